@@ -1,0 +1,42 @@
+import type { AppThunk } from '../app/store';
+import { getApi, type ShopClient } from '../services/api';
+import { errorBody } from './errors';
+import {
+  FETCH_LAYOUTS_BLOCKS_FAIL,
+  FETCH_LAYOUTS_BLOCKS_REQUEST,
+  FETCH_LAYOUTS_BLOCKS_SUCCESS,
+} from './types';
+
+export function blocksPath(layoutId: number | string, location: string): string {
+  return `/sra_bm_layouts/${layoutId}/sra_bm_locations/${location}/sra_bm_blocks`;
+}
+
+function fetchWith(
+  client: () => ShopClient,
+  layoutId: number | string,
+  location: string,
+): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_LAYOUTS_BLOCKS_REQUEST });
+    try {
+      const { data } = await client().get(blocksPath(layoutId, location));
+      dispatch({ type: FETCH_LAYOUTS_BLOCKS_SUCCESS, payload: { blocks: data, location } });
+    } catch (error) {
+      dispatch({ type: FETCH_LAYOUTS_BLOCKS_FAIL, payload: errorBody(error) });
+    }
+  };
+}
+
+export const layoutsActions = {
+  fetch: (layoutId: number | string, location: string = 'index.index'): AppThunk =>
+    fetchWith(getApi, layoutId, location),
+};
+
+/** The same fetch through a given client (a guest client while signed out). */
+export const layoutsActions2 = {
+  fetch: (
+    layoutId: number | string,
+    location: string = 'index.index',
+    client: ShopClient,
+  ): AppThunk => fetchWith(() => client, layoutId, location),
+};

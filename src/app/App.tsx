@@ -1,0 +1,36 @@
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import './i18n';
+import { AppNavigator } from '../navigation';
+import { createPersistedStore, ensureVerticalPreference } from './persist';
+import { screens } from './registry';
+
+// The platform decides whether right-to-left applies; the app allows it.
+I18nManager.allowRTL(true);
+
+const { store, persistor } = createPersistedStore();
+
+/** Nothing is drawn until the stored state is back and the list preference is fixed. */
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null} onBeforeLift={ensureVerticalPreference}>
+            <View testID="app-root" style={styles.fill}>
+              <AppNavigator screens={screens} />
+            </View>
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

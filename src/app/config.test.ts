@@ -1,0 +1,33 @@
+import config, { resolveAddress } from './config';
+import { t } from './i18n';
+import { remFor } from './theme';
+
+describe('start-up settings', () => {
+  it.each([
+    [320, 16],
+    [340, 16],
+    [341, 18],
+    [414, 18],
+  ])('a window %i points wide gets a rem of %i', (width, rem) => {
+    expect(remFor(width)).toBe(rem);
+  });
+
+  it.each([
+    ['/api/5.0/', 'http://shop.test:8080/api/5.0/'],
+    ['https://shop.example/api/5.0/', 'https://shop.example/api/5.0/'],
+    ['//cdn.example/x', '//cdn.example/x'],
+  ])('resolves %s against the page origin', (address, resolved) => {
+    expect(resolveAddress(address, 'http://shop.test:8080')).toBe(resolved);
+  });
+
+  it('takes the build settings, with the layout id as a number', () => {
+    expect(config.apiKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(config.layoutId).toBe(10);
+    expect(config.version).toBe('KTR');
+  });
+
+  it('translates key phrases with colons and points, and shows unknown ones unchanged', () => {
+    expect(t('No such phrase: here. Really')).toBe('No such phrase: here. Really');
+    expect(t('List is empty')).toMatch(/[а-яё]/i);
+  });
+});

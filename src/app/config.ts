@@ -1,0 +1,80 @@
+import { pageOrigin } from './origin';
+
+// Build-time settings. Metro inlines `process.env.EXPO_PUBLIC_*` only when each one is
+// written out in full, so they are read one by one here and nowhere else.
+const env = {
+  baseUrl: process.env.EXPO_PUBLIC_BASE_URL,
+  siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
+  apiKey: process.env.EXPO_PUBLIC_API_KEY,
+  layoutId: process.env.EXPO_PUBLIC_LAYOUT_ID,
+  version: process.env.EXPO_PUBLIC_VERSION,
+  pushNotifications: process.env.EXPO_PUBLIC_PUSH_NOTIFICATIONS,
+  pushNotificationChannelId: process.env.EXPO_PUBLIC_PUSH_CHANNEL_ID,
+  pushNotificationsColor: process.env.EXPO_PUBLIC_PUSH_COLOR,
+  demo: process.env.EXPO_PUBLIC_DEMO,
+  demoUsername: process.env.EXPO_PUBLIC_DEMO_USERNAME,
+  demoPassword: process.env.EXPO_PUBLIC_DEMO_PASSWORD,
+  guestEmail: process.env.EXPO_PUBLIC_GUEST_EMAIL,
+  guestPassword: process.env.EXPO_PUBLIC_GUEST_PASSWORD,
+  logoUrl: process.env.EXPO_PUBLIC_LOGO_URL,
+  appName: process.env.EXPO_PUBLIC_APP_NAME,
+};
+
+/** A relative address (starting with "/") is taken as relative to the page's origin. */
+export function resolveAddress(address: string, origin: string = pageOrigin()): string {
+  return address.startsWith('/') && !address.startsWith('//') ? origin + address : address;
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value === 'true' || value === '1';
+}
+
+function integer(value: string | undefined, fallback: number): number {
+  const n = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export interface Config {
+  baseUrl: string;
+  siteUrl: string;
+  apiKey: string;
+  layoutId: number;
+  version: string;
+  pushNotifications: boolean;
+  pushNotificationChannelId: string;
+  pushNotificationsColor: string;
+  demo: boolean;
+  demoUsername: string;
+  demoPassword: string;
+}
+
+const config: Config = {
+  baseUrl: resolveAddress(env.baseUrl ?? ''),
+  siteUrl: resolveAddress(env.siteUrl ?? ''),
+  apiKey: env.apiKey ?? '',
+  layoutId: integer(env.layoutId, 10),
+  version: env.version || 'KTR',
+  pushNotifications: flag(env.pushNotifications, true),
+  pushNotificationChannelId: env.pushNotificationChannelId || 'vitrina.default',
+  pushNotificationsColor: env.pushNotificationsColor || '#26323e',
+  demo: flag(env.demo, false),
+  demoUsername: env.demoUsername ?? '',
+  demoPassword: env.demoPassword ?? '',
+};
+
+/** The shared guest account used for browsing while nobody is signed in. */
+export const guestAccount = {
+  email: env.guestEmail ?? '',
+  password: env.guestPassword ?? '',
+};
+
+/** Sent with the device registration for push messages. */
+export const appName = {
+  app_name: env.appName || 'ZELTORG',
+};
+
+/** Shop logo shown in the drawer header. */
+export const logoUrl = resolveAddress(env.logoUrl ?? '');
+
+export default config;

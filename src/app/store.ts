@@ -1,0 +1,73 @@
+import { combineReducers, configureStore, type Action, type ThunkAction } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+
+import auth from '../slices/auth';
+import cart from '../slices/cart';
+import discussion from '../slices/discussion';
+import layouts from '../slices/layouts';
+import notifications from '../slices/notifications';
+import orders from '../slices/orders';
+import pages from '../slices/pages';
+import productDetail from '../slices/productDetail';
+import products from '../slices/products';
+import search from '../slices/search';
+import tickets from '../slices/tickets';
+import vendorCategories from '../slices/vendorCategories';
+import vendors from '../slices/vendors';
+import wishList from '../slices/wishList';
+
+export const rootReducer = combineReducers({
+  cart,
+  auth,
+  pages,
+  search,
+  orders,
+  layouts,
+  vendors,
+  wishList,
+  products,
+  discussion,
+  notifications,
+  productDetail,
+  vendorCategories,
+  tickets,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export function makeStore(
+  reducer: typeof rootReducer = rootReducer,
+  preloadedState?: Partial<RootState>,
+) {
+  return configureStore({
+    reducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefault) =>
+      getDefault({
+        // The persistence layer's own actions carry functions, and failure actions carry the
+        // request's error as it came.
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredActionPaths: ['error', 'payload.error', 'meta'],
+        },
+        immutableCheck: false,
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, Action>;
+
+// The one store the running app uses; the API clients read the session from it.
+let current: AppStore | null = null;
+
+export function getStore(): AppStore {
+  if (!current) current = makeStore();
+  return current;
+}
+
+/** Lets a test or the start-up put its own store in place. */
+export function setStore(store: AppStore): void {
+  current = store;
+}

@@ -1,0 +1,166 @@
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import config from '../app/config';
+import { getStore } from '../app/store';
+import { AUTH_LOGOUT } from '../actions/types';
+import { base64 } from './base64';
+import { identityHeaders } from './userAgent';
+
+/** A client of the shop's REST API: `get`, `post`, `put`, `delete` answering `{ data, status }`. */
+export type ShopClient = AxiosInstance;
+
+type Params = Record<string, unknown>;
+
+interface ClientSettings {
+  baseURL: string;
+  timeout: number;
+  defaults: Params;
+  /** Where the token comes from; `undefined` means none. */
+  token: () => string | undefined;
+  signOutOn401: boolean;
+}
+
+const MAIN_TIMEOUT = 30000;
+const GUEST_TIMEOUT = 100000;
+const LANGUAGE = 'ru';
+
+function encode(value: unknown): string {
+  return encodeURIComponent(String(value)).replace(/%20/g, '+');
+}
+
+/** Query text of a parameter record: arrays as one `name[]` pair per element, spaces as "+". */
+export function serializeParams(params: Params): string {
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) {
+      for (const item of value) pairs.push(`${encode(name)}[]=${encode(item)}`);
+    } else {
+      pairs.push(`${encode(name)}=${encode(value)}`);
+    }
+  }
+  return pairs.join('&');
+}
+
+function sessionToken(): string | undefined {
+  const auth = getStore().getState().auth as { token?: unknown };
+  return typeof auth?.token === 'string' && auth.token !== '' ? auth.token : undefined;
+}
+
+function mainDefaults(): Params {
+  return { sl: LANGUAGE, items_per_page: 20, s_layouts: config.layoutId };
+}
+
+function makeClient(settings: ClientSettings): ShopClient {
+  const client = axios.create({
+    baseURL: settings.baseURL,
+    timeout: settings.timeout,
+    paramsSerializer: { serialize: serializeParams },
+  });
+
+  client.interceptors.request.use((request: InternalAxiosRequestConfig) => {
+    // The caller's parameters win over the defaults of the same name.
+    request.params = { ...settings.defaults, ...(request.params ?? {}) };
+    request.headers.set('Storefront-Api-Access-Key', config.apiKey);
+    request.headers.set('Cache-Control', 'no-cache');
+    for (const [name, value] of Object.entries(identityHeaders)) request.headers.set(name, value);
+    const token = settings.token();
+    if (token) request.headers.set('Authorization', `Basic ${base64(token)}:`);
+    else request.headers.delete('Authorization');
+    return request;
+  });
+
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    if (error instanceof AxiosError) {
+      const status = error.response?.status;
+      if (status === 401 && settings.signOutOn401) getStore().dispatch({ type: AUTH_LOGOUT });
+      if (status === 408 || (!error.response && error.code === 'ECONNABORTED')) {
+        // Only the address: headers and bodies may hold secrets.
+        console.log('A time happend on url ' + requestAddress(error.config));
+      }
+    }
+    return Promise.reject(error);
+  });
+
+  return client;
+}
+
+function requestAddress(request: InternalAxiosRequestConfig | undefined): string {
+  if (!request) return '';
+  const base = (request.baseURL ?? '').replace(/\/+$/, '');
+  const path = (request.url ?? '').replace(/^\/+/, '');
+  return path.startsWith('http') ? path : `${base}/${path}`;
+}
+
+/** The API root without its version part: ".../api/5.0/" becomes ".../api/". */
+export function rootAddress(baseUrl: string): string {
+  return baseUrl.replace(/[0-9]+\.[0-9]+\/?$/, '');
+}
+
+let main: ShopClient | null = null;
+let root: ShopClient | null = null;
+let review: ShopClient | null = null;
+
+/** The shared client that sends the customer's token; a 401 signs the customer out. */
+export function getApi(): ShopClient {
+  main ??= makeClient({
+    baseURL: config.baseUrl,
+    timeout: MAIN_TIMEOUT,
+    defaults: mainDefaults(),
+    token: sessionToken,
+    signOutOn401: true,
+  });
+  return main;
+}
+
+/** Store selection lives under the unversioned API root. */
+export function getApiRoot(): ShopClient {
+  root ??= makeClient({
+    baseURL: rootAddress(config.baseUrl),
+    timeout: MAIN_TIMEOUT,
+    defaults: mainDefaults(),
+    token: sessionToken,
+    signOutOn401: true,
+  });
+  return root;
+}
+
+/** Used for sending order reviews. */
+export function getApiReview(): ShopClient {
+  review ??= makeClient({
+    baseURL: config.baseUrl,
+    timeout: MAIN_TIMEOUT,
+    defaults: mainDefaults(),
+    token: sessionToken,
+    signOutOn401: true,
+  });
+  return review;
+}
+
+/** A fresh client for signed-out browsing with the given (guest) token; a 401 changes nothing. */
+export async function createGuestClient(token?: string | null): Promise<ShopClient> {
+  const fixed = token ? token : undefined;
+  return makeClient({
+    baseURL: config.baseUrl,
+    timeout: GUEST_TIMEOUT,
+    defaults: { sl: LANGUAGE, items_per_page: 20, s_layouts: config.layoutId },
+    token: () => fixed,
+    signOutOn401: false,
+  });
+}
+
+/** A fresh client with only the language parameter; used for the guest sign-in. */
+export async function createPlainClient(): Promise<ShopClient> {
+  return makeClient({
+    baseURL: config.baseUrl,
+    timeout: MAIN_TIMEOUT,
+    defaults: { sl: LANGUAGE },
+    token: sessionToken,
+    signOutOn401: false,
+  });
+}
+
+/** Forgets the shared clients (tests change the settings between cases). */
+export function resetClients(): void {
+  main = root = review = null;
+}

@@ -1,0 +1,51 @@
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  FETCH_LAYOUTS_BLOCKS_FAIL,
+  FETCH_LAYOUTS_BLOCKS_REQUEST,
+  FETCH_LAYOUTS_BLOCKS_SUCCESS,
+} from '../actions/types';
+import { toArray } from '../services/helpers';
+import type { LayoutBlock } from '../services/types';
+
+export interface LayoutsState {
+  blocks: LayoutBlock[];
+  fetching: boolean;
+}
+
+export const initialState: LayoutsState = {
+  blocks: [],
+  fetching: false,
+};
+
+function orderOf(block: LayoutBlock): number {
+  const n = Number(block.order);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Blocks of an answer in key order, tagged with their location, sorted by `order` (stable). */
+export function orderBlocks(answer: unknown, location: string): LayoutBlock[] {
+  return toArray<LayoutBlock>(answer)
+    .filter((block): block is LayoutBlock => !!block && typeof block === 'object')
+    .map((block) => ({ ...block, location }))
+    .sort((a, b) => orderOf(a) - orderOf(b));
+}
+
+interface BlocksPayload {
+  blocks?: unknown;
+  location?: string;
+}
+
+export default createReducer(initialState, (builder) => {
+  builder
+    .addCase(FETCH_LAYOUTS_BLOCKS_REQUEST, (state) => ({ ...state, fetching: true }))
+    .addCase(FETCH_LAYOUTS_BLOCKS_SUCCESS, (state, action: UnknownAction) => {
+      const payload = (action.payload ?? {}) as BlocksPayload;
+      return {
+        ...state,
+        blocks: orderBlocks(payload.blocks, payload.location ?? ''),
+        fetching: false,
+      };
+    })
+    .addCase(FETCH_LAYOUTS_BLOCKS_FAIL, (state) => ({ ...state, fetching: false }));
+});

@@ -1,0 +1,39 @@
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  BLOCK_PAGES,
+  FETCH_PAGES_FAIL,
+  FETCH_PAGES_REQUEST,
+  FETCH_PAGES_SUCCESS,
+} from '../actions/types';
+import { toArray } from '../services/helpers';
+import type { LayoutBlock, PageEntry } from '../services/types';
+
+export interface PagesState {
+  items: PageEntry[];
+  fetching: boolean;
+}
+
+export const initialState: PagesState = {
+  items: [],
+  // True until the first answer: the side menu starts out loading.
+  fetching: true,
+};
+
+/** Every entry of every "pages" block, blocks in key order, entries in their own order. */
+export function pageEntries(answer: unknown): PageEntry[] {
+  return toArray<LayoutBlock>(answer)
+    .filter((block) => block?.type === BLOCK_PAGES)
+    .flatMap((block) => toArray<PageEntry>(block.content?.items));
+}
+
+export default createReducer(initialState, (builder) => {
+  builder
+    .addCase(FETCH_PAGES_REQUEST, (state) => ({ ...state, fetching: true }))
+    .addCase(FETCH_PAGES_SUCCESS, (state, action: UnknownAction) => ({
+      ...state,
+      items: pageEntries(action.payload),
+      fetching: false,
+    }))
+    .addCase(FETCH_PAGES_FAIL, (state) => ({ ...state, fetching: false }));
+});
