@@ -86,6 +86,8 @@ export const SET_DEMO = 'SET_DEMO';
 export const SET_STORE = 'SET_STORE';
 export const TICKETS_REQUEST = 'TICKETS_REQUEST';
 export const TICKETS_SUCCESS = 'TICKETS_SUCCESS';
+// Ends the busy flag of a failed unread-count fetch.
+export const TICKETS_FAIL = 'TICKETS_FAIL';
 
 // The persistence layer's restore action.
 export const REHYDRATE = 'persist/REHYDRATE';

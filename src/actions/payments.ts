@@ -1,0 +1,27 @@
+import type { AppThunk } from '../app/store';
+import { getApi } from '../services/api';
+import type { SettlementAnswer } from '../services/types';
+import { orderFailedNotice } from './orders';
+import { SETTLEMENTS_FAIL, SETTLEMENTS_REQUEST, SETTLEMENTS_SUCCESS } from './types';
+
+const CALLBACK_DELAY_MS = 400;
+
+function settlements(
+  orderId: number | string,
+  replay: boolean,
+  callback?: (answer: SettlementAnswer) => void,
+): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: SETTLEMENTS_REQUEST });
+    try {
+      const { data } = await getApi().post('/sra_settlements', { order_id: orderId, replay });
+      dispatch({ type: SETTLEMENTS_SUCCESS, payload: data });
+      if (callback) setTimeout(() => callback(data), CALLBACK_DELAY_MS);
+    } catch (error) {
+      dispatch(orderFailedNotice());
+      dispatch({ type: SETTLEMENTS_FAIL, error });
+    }
+  };
+}
+
+export const paymentsActions = { settlements };

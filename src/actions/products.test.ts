@@ -1,0 +1,322 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { t } from '../app/i18n';
+import { makeStore, rootReducer, setStore } from '../app/store';
+import { createGuestClient, getApi, resetClients, type ShopClient } from '../services/api';
+import { productsActions, productsActions2 } from './products';
+import { NOTIFICATION_SHOW } from './types';
+
+interface Reply {
+  status?: number;
+  data?: unknown;
+}
+
+/**
+ * Records every request; answers come from `reply` (by path), or are held until `release`
+ * when `hold` is set, so a test can choose the order in which answers land.
+ */
+function recorder(
+  reply: (path: string, config: InternalAxiosRequestConfig) => Reply = () => ({ data: {} }),
+  hold = false,
+) {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const held: (() => void)[] = [];
+  const adapter: AxiosAdapter = (config) => {
+    sent.push(config);
+    const { status = 200, data = {} } = reply(config.url ?? '', config);
+    const response = { data, status, statusText: '', headers: {}, config };
+    const settle = (resolve: (r: typeof response) => void, reject: (e: unknown) => void) => {
+      if (status >= 400)
+        reject(Object.assign(new Error('failed'), { isAxiosError: true, response, config }));
+      else resolve(response);
+    };
+    return new Promise((resolve, reject) => {
+      if (hold) held.push(() => settle(resolve, reject));
+      else settle(resolve, reject);
+    });
+  };
+  return { sent, adapter, release: (i: number) => held[i]() };
+}
+
+/** The query as the server sees it: the path's own query, then the client's parameters. */
+function query(config: InternalAxiosRequestConfig): string {
+  return getApi().getUri(config).split('?')[1] ?? '';
+}
+
+/** A fresh running store; `actions` lists every action it has seen. */
+function setup() {
+  resetClients();
+  const actions: { type: string; payload?: unknown }[] = [];
+  const recording = ((state, action) => {
+    actions.push(action);
+    return rootReducer(state, action);
+  }) as typeof rootReducer;
+  const store = Object.assign(makeStore(recording), { actions });
+  setStore(store);
+  return store;
+}
+
+async function guestWith(adapter: AxiosAdapter): Promise<ShopClient> {
+  const client = await createGuestClient('guest-token');
+  client.defaults.adapter = adapter;
+  return client;
+}
+
+const flush = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+};
+
+describe('catalogue requests as sent', () => {
+  it.each<[string, (client: ShopClient) => unknown, string, string]>([
+    [
+      'a category list with all its arguments',
+      () => productsActions.fetchByCategory(5, 2, 9, '3-10-11_4-7', 'asc', 'price'),
+      '/categories/5/sra_products?items_per_page=10&page=2&subcats=Y&company_id=9&features_hash=3-10-11_4-7&get_filters=true&sort_by=price&sort_order=asc',
+      'main',
+    ],
+    [
+      'a category list with its defaults',
+      () => productsActions.fetchByCategory('5'),
+      '/categories/5/sra_products?items_per_page=10&page=1&subcats=Y&get_filters=true',
+      'main',
+    ],
+    [
+      'a guest category list',
+      (guest) => productsActions2.fetchByCategory(5, 3, null, guest, '', 'desc', 'timestamp'),
+      '/categories/5/sra_products?items_per_page=10&page=3&subcats=Y&get_filters=true&sort_by=timestamp&sort_order=desc',
+      'guest',
+    ],
+    ['a product', () => productsActions.fetch(12), '/sra_products/12', 'main'],
+    [
+      'a guest product',
+      (guest) => productsActions2.fetch('12', guest),
+      '/sra_products/12',
+      'guest',
+    ],
+    [
+      'a vendor review page',
+      () => productsActions.fetchDiscussion(3, { page: 2 }, 'M'),
+      '/sra_discussion/?object_type=M&object_id=3&params[page]=2',
+      'main',
+    ],
+    [
+      'a product review page by default',
+      () => productsActions.fetchDiscussion(12),
+      '/sra_discussion/?object_type=P&object_id=12&params[page]=1',
+      'main',
+    ],
+  ])('%s', async (_, action, path, which) => {
+    const store = setup();
+    const main = recorder();
+    const guest = recorder();
+    getApi().defaults.adapter = main.adapter;
+    const client = await guestWith(guest.adapter);
+    await store.dispatch(action(client) as never);
+    const used = which === 'main' ? main : guest;
+    expect((which === 'main' ? guest : main).sent).toHaveLength(0);
+    expect(used.sent).toHaveLength(1);
+    expect(used.sent[0].url).toBe(path);
+  });
+
+  it('a signed-in search sends 20 a page, the record, then the newest-first sort', async () => {
+    const store = setup();
+    const main = recorder();
+    getApi().defaults.adapter = main.adapter;
+    await store.dispatch(productsActions.search({ q: 'сыр', page: 2 }));
+    expect(main.sent[0].url).toBe('/sra_products');
+    expect(Object.keys(main.sent[0].params)).toEqual([
+      'sl',
+      'items_per_page',
+      's_layouts',
+      'q',
+      'page',
+      'sort_by',
+      'sort_order',
+    ]);
+    expect(query(main.sent[0])).toBe(
+      'sl=ru&items_per_page=20&s_layouts=10&q=%D1%81%D1%8B%D1%80&page=2&sort_by=timestamp&sort_order=desc',
+    );
+  });
+
+  it('a guest search carries no sort parameters and its own items_per_page wins', async () => {
+    const store = setup();
+    const guest = recorder();
+    await store.dispatch(
+      productsActions2.search({ q: 'сыр', items_per_page: 5 }, await guestWith(guest.adapter)),
+    );
+    expect(guest.sent[0].params).toEqual({ sl: 'ru', items_per_page: 5, s_layouts: 10, q: 'сыр' });
+  });
+
+  it('a category answer is filed under its cid', async () => {
+    const store = setup();
+    getApi().defaults.adapter = recorder(() => ({
+      data: {
+        products: [{ product_id: 1 }],
+        params: { cid: 5, page: 1, items_per_page: 10, total_items: 11 },
+      },
+    })).adapter;
+    await store.dispatch(productsActions.fetchByCategory(5));
+    expect(store.getState().products).toMatchObject({
+      items: { 5: [{ product_id: 1 }] },
+      hasMore: true,
+      fetching: false,
+    });
+    store.dispatch(productsActions.cleanCategory(5));
+    expect(store.getState().products.items).toEqual({});
+  });
+});
+
+describe('product detail and its reviews', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['B', 1],
+    ['C', 1],
+    [undefined, 1],
+    ['D', 0],
+  ])(
+    'a product of review type %j fetches its thread %d time(s), 100 ms later',
+    async (type, count) => {
+      const store = setup();
+      const main = recorder((path) =>
+        path.startsWith('/sra_products/')
+          ? { data: { product_id: '12', discussion_type: type } }
+          : { data: { type: 'B', posts: [{ name: 'Анна' }] } },
+      );
+      getApi().defaults.adapter = main.adapter;
+      await store.dispatch(productsActions.fetch(12));
+      expect(store.getState().productDetail).toMatchObject({ product_id: '12', fetching: false });
+      jest.advanceTimersByTime(99);
+      expect(main.sent).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      await flush();
+      expect(main.sent.map((c) => c.url).slice(1)).toEqual(
+        count ? ['/sra_discussion/?object_type=P&object_id=12&params[page]=1'] : [],
+      );
+      if (count) expect(store.getState().discussion.items.p_12.posts).toEqual([{ name: 'Анна' }]);
+    },
+  );
+
+  it('the guest fetch never asks for the thread, and a failed fetch ends the busy flag', async () => {
+    const store = setup();
+    const guest = recorder((path) =>
+      path === '/sra_products/13' ? { status: 404 } : { data: { product_id: 12 } },
+    );
+    const client = await guestWith(guest.adapter);
+    await store.dispatch(productsActions2.fetch(12, client));
+    jest.advanceTimersByTime(500);
+    expect(guest.sent).toHaveLength(1);
+    await store.dispatch(productsActions2.fetch(13, client));
+    expect(store.getState().productDetail).toMatchObject({ product_id: 12, fetching: false });
+  });
+});
+
+describe('sending a review', () => {
+  const post = {
+    thread_id: 4,
+    name: 'Анна',
+    rating_value: 5,
+    message: 'Свежий',
+    discussionType: 'M',
+    discussionId: 3,
+  };
+
+  it('posts the record, queues the thank-you banner and reloads the thread from page 1', async () => {
+    const store = setup();
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push(store.getState().discussion.postSentFetching));
+    const main = recorder((path) => ({
+      data: path === '/sra_discussion' ? {} : { posts: [{ name: 'Анна' }] },
+    }));
+    getApi().defaults.adapter = main.adapter;
+    await store.dispatch(productsActions.postDiscussion(post));
+
+    expect(main.sent[0].method).toBe('post');
+    expect(main.sent[0].url).toBe('/sra_discussion');
+    expect(JSON.parse(main.sent[0].data)).toEqual(post);
+    expect(main.sent[1].url).toBe('/sra_discussion/?object_type=M&object_id=3&params[page]=1');
+    expect(seen[0]).toBe(true);
+    expect(store.getState().discussion).toMatchObject({ postSentFetching: false, fetching: false });
+    expect(store.getState().discussion.items.m_3.posts).toEqual([{ name: 'Анна' }]);
+    const notices = store.actions.filter((a) => a.type === NOTIFICATION_SHOW);
+    expect(notices.map((a) => a.payload)).toEqual([
+      {
+        type: 'success',
+        title: t('Thank you for your post.'),
+        text: t('Your post will be checked before it gets published.'),
+        closeLastModal: false,
+      },
+    ]);
+  });
+
+  it('a refused post clears both busy flags and reloads nothing', async () => {
+    const store = setup();
+    const main = recorder(() => ({ status: 400, data: { message: 'bad' } }));
+    getApi().defaults.adapter = main.adapter;
+    await store.dispatch(productsActions.postDiscussion(post));
+    expect(main.sent).toHaveLength(1);
+    expect(store.getState().discussion).toMatchObject({ postSentFetching: false, fetching: false });
+    expect(store.actions.some((a) => a.type === NOTIFICATION_SHOW)).toBe(false);
+  });
+});
+
+describe('a superseded search', () => {
+  const answer = (_: string, config: InternalAxiosRequestConfig): Reply =>
+    config.params.q === 'сбой'
+      ? { status: 500 }
+      : {
+          data: {
+            products: [{ product_id: config.params.q }],
+            params: { page: 1, items_per_page: 20, total_items: 1 },
+          },
+        };
+  const shown = (store: ReturnType<typeof setup>) =>
+    store.getState().search.items.map((p) => p.product_id);
+
+  it('drops the answer to an older text that lands after the newer one', async () => {
+    const store = setup();
+    const main = recorder(answer, true);
+    getApi().defaults.adapter = main.adapter;
+    const older = store.dispatch(productsActions.search({ q: 'мо' }));
+    const newer = store.dispatch(productsActions.search({ q: 'молоко' }));
+    await flush();
+    main.release(1);
+    await newer;
+    main.release(0);
+    await older;
+    expect(shown(store)).toEqual(['молоко']);
+    expect(store.getState().search.fetching).toBe(false);
+  });
+
+  it('keeps the busy flag while the newer search is under way, and a failure of it ends the flag', async () => {
+    const store = setup();
+    const main = recorder(answer, true);
+    getApi().defaults.adapter = main.adapter;
+    const older = store.dispatch(productsActions.search({ q: 'мо' }));
+    const newer = store.dispatch(productsActions.search({ q: 'сбой' }));
+    await flush();
+    main.release(0);
+    await older;
+    expect(shown(store)).toEqual([]);
+    expect(store.getState().search.fetching).toBe(true);
+    main.release(1);
+    await newer;
+    expect(store.getState().search).toMatchObject({ fetching: false, hasMore: false });
+  });
+
+  it('a signed-in search supersedes a guest one too', async () => {
+    const store = setup();
+    const guest = recorder(answer, true);
+    const main = recorder(answer);
+    getApi().defaults.adapter = main.adapter;
+    const older = store.dispatch(
+      productsActions2.search({ q: 'мо' }, await guestWith(guest.adapter)),
+    );
+    await flush();
+    await store.dispatch(productsActions.search({ q: 'молоко' }));
+    guest.release(0);
+    await older;
+    expect(shown(store)).toEqual(['молоко']);
+  });
+});

@@ -1,0 +1,113 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { makeStore, setStore } from '../app/store';
+import { getApi, resetClients } from '../services/api';
+import { productsActions } from './products';
+import { vendorActions } from './vendors';
+
+function recorder(reply: (path: string) => { status?: number; data?: unknown }) {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config);
+    const { status = 200, data = {} } = reply(config.url ?? '');
+    const response = { data, status, statusText: '', headers: {}, config };
+    if (status >= 400)
+      throw Object.assign(new Error('failed'), { isAxiosError: true, response, config });
+    return response;
+  };
+  return { sent, adapter };
+}
+
+function setup(reply: (path: string) => { status?: number; data?: unknown }) {
+  resetClients();
+  const store = makeStore();
+  setStore(store);
+  const main = recorder(reply);
+  getApi().defaults.adapter = main.adapter;
+  return { store, sent: main.sent };
+}
+
+const page = (page: number, ids: number[], company_id?: unknown) => ({
+  data: {
+    products: ids.map((product_id) => ({ product_id })),
+    params: {
+      page,
+      items_per_page: 10,
+      total_items: 25,
+      ...(company_id === undefined ? {} : { company_id }),
+    },
+  },
+});
+
+describe('vendor requests', () => {
+  it('fetches a vendor and stores it by id', async () => {
+    const { store, sent } = setup(() => ({ data: { company_id: '3', company: 'Ферма' } }));
+    await store.dispatch(vendorActions.fetch(3));
+    expect(sent[0].url).toBe('/sra_vendors/3/');
+    expect(store.getState().vendors).toEqual({
+      items: { 3: { company_id: '3', company: 'Ферма' } },
+      fetching: false,
+    });
+  });
+
+  it("builds the vendor's category tree and keeps it on a failure", async () => {
+    let fail = false;
+    const { store, sent } = setup(() =>
+      fail
+        ? { status: 500 }
+        : {
+            data: {
+              categories: [
+                { category_id: 1, parent_id: 0 },
+                { category_id: 2, parent_id: 1 },
+              ],
+            },
+          },
+    );
+    await store.dispatch(vendorActions.categories(3));
+    expect(sent[0].url).toBe('/categories/?company_ids=3&items_per_page=500');
+    fail = true;
+    await store.dispatch(vendorActions.categories(3));
+    const tree = store.getState().vendorCategories;
+    expect(tree.fetching).toBe(false);
+    expect(
+      tree.items.map((c) => [c.category_id, c.subcategories?.map((s) => s.category_id)]),
+    ).toEqual([[1, [2]]]);
+  });
+
+  it("files a vendor's pages under the vendor id, appending after the first", async () => {
+    const answers = [page(1, [1, 2], 3), page(2, [3], '3'), page(3, [4])];
+    const { store, sent } = setup(() => answers.shift()!);
+    await store.dispatch(vendorActions.products(3));
+    await store.dispatch(vendorActions.products(3, 2));
+    expect(sent.map((c) => c.url)).toEqual([
+      '/sra_products?company_id=3&page=1&items_per_page=10',
+      '/sra_products?company_id=3&page=2&items_per_page=10',
+    ]);
+    expect(store.getState().products.items['3'].map((p) => p.product_id)).toEqual([1, 2, 3]);
+    expect(store.getState().products.hasMore).toBe(true);
+    // An answer that does not echo the vendor still lands under the vendor asked for.
+    await store.dispatch(vendorActions.products(3, 3));
+    expect(store.getState().products.items['3']).toHaveLength(4);
+    expect(store.getState().products.hasMore).toBe(false);
+  });
+
+  it('a vendor and a category with the same id share one list: the last fetched wins', async () => {
+    const { store } = setup((path) =>
+      path.startsWith('/categories/')
+        ? { data: { products: [{ product_id: 'c' }], params: { cid: 3, page: 1 } } }
+        : page(1, [7], 3),
+    );
+    await store.dispatch(productsActions.fetchByCategory(3));
+    await store.dispatch(vendorActions.products(3));
+    expect(store.getState().products.items['3']).toEqual([{ product_id: 7 }]);
+  });
+
+  it('failures end the busy flags', async () => {
+    const { store } = setup(() => ({ status: 404 }));
+    await store.dispatch(vendorActions.fetch(3));
+    await store.dispatch(vendorActions.products(3));
+    expect(store.getState().vendors.fetching).toBe(false);
+    expect(store.getState().products.fetching).toBe(false);
+  });
+});

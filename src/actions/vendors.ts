@@ -1,0 +1,67 @@
+import type { AppThunk } from '../app/store';
+import { getApi } from '../services/api';
+import type { Id, ProductListAnswer } from '../services/types';
+import { errorBody } from './errors';
+import {
+  FETCH_PRODUCTS_FAIL,
+  FETCH_PRODUCTS_REQUEST,
+  FETCH_PRODUCTS_SUCCESS,
+  FETCH_VENDOR_CATEGORIES_FAIL,
+  FETCH_VENDOR_CATEGORIES_REQUEST,
+  FETCH_VENDOR_CATEGORIES_SUCCESS,
+  FETCH_VENDOR_FAIL,
+  FETCH_VENDOR_REQUEST,
+  FETCH_VENDOR_SUCCESS,
+} from './types';
+
+function fetchVendor(vendorId: Id): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_VENDOR_REQUEST });
+    try {
+      const { data } = await getApi().get(`/sra_vendors/${vendorId}/`);
+      dispatch({ type: FETCH_VENDOR_SUCCESS, payload: data });
+    } catch (error) {
+      dispatch({ type: FETCH_VENDOR_FAIL, payload: errorBody(error) });
+    }
+  };
+}
+
+function fetchCategories(vendorId: Id): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_VENDOR_CATEGORIES_REQUEST });
+    try {
+      const { data } = await getApi().get(
+        `/categories/?company_ids=${vendorId}&items_per_page=500`,
+      );
+      dispatch({ type: FETCH_VENDOR_CATEGORIES_SUCCESS, payload: data });
+    } catch (error) {
+      dispatch({ type: FETCH_VENDOR_CATEGORIES_FAIL, payload: errorBody(error) });
+    }
+  };
+}
+
+function fetchProducts(vendorId: Id, page: number | string = 1): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_PRODUCTS_REQUEST });
+    try {
+      const { data } = await getApi().get(
+        `/sra_products?company_id=${vendorId}&page=${page}&items_per_page=10`,
+      );
+      const body: ProductListAnswer = data && typeof data === 'object' ? data : {};
+      const params = body.params && typeof body.params === 'object' ? body.params : {};
+      // The products slice files lists by `cid`: a vendor's list goes under the vendor's id.
+      // An answer that does not echo `company_id` is still filed under the vendor asked for.
+      const cid = params.company_id ?? vendorId;
+      dispatch({ type: FETCH_PRODUCTS_SUCCESS, payload: { ...body, params: { ...params, cid } } });
+    } catch (error) {
+      dispatch({ type: FETCH_PRODUCTS_FAIL, payload: errorBody(error) });
+    }
+  };
+}
+
+/** Vendor requests, through the main client. */
+export const vendorActions = {
+  fetch: fetchVendor,
+  categories: fetchCategories,
+  products: fetchProducts,
+};

@@ -1,0 +1,67 @@
+import type { AppThunk } from '../app/store';
+import { getApi } from '../services/api';
+import type { ProductsToAdd } from '../services/types';
+import {
+  WISH_LIST_ADD_FAIL,
+  WISH_LIST_ADD_REQUEST,
+  WISH_LIST_ADD_SUCCESS,
+  WISH_LIST_CLEAR,
+  WISH_LIST_FETCH_FAIL,
+  WISH_LIST_FETCH_REQUEST,
+  WISH_LIST_FETCH_SUCCESS,
+  WISH_LIST_REMOVE_FAIL,
+  WISH_LIST_REMOVE_REQUEST,
+  WISH_LIST_REMOVE_SUCCESS,
+} from './types';
+
+const segment = (id: number | string) => encodeURIComponent(String(id));
+
+function fetch(showBusy = true): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: WISH_LIST_FETCH_REQUEST, payload: { fetching: showBusy } });
+    try {
+      const { data } = await getApi().get('/sra_wish_list');
+      dispatch({ type: WISH_LIST_FETCH_SUCCESS, payload: data });
+    } catch (error) {
+      dispatch({ type: WISH_LIST_FETCH_FAIL, error });
+    }
+  };
+}
+
+function add(products: ProductsToAdd): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: WISH_LIST_ADD_REQUEST });
+    try {
+      const { data } = await getApi().post('/sra_wish_list', products);
+      dispatch({ type: WISH_LIST_ADD_SUCCESS, payload: data });
+    } catch (error) {
+      dispatch({ type: WISH_LIST_ADD_FAIL, error });
+      return;
+    }
+    await dispatch(fetch(false));
+  };
+}
+
+function remove(cartId: number | string): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: WISH_LIST_REMOVE_REQUEST });
+    try {
+      await getApi().delete(`/sra_wish_list/${segment(cartId)}`);
+      dispatch({ type: WISH_LIST_REMOVE_SUCCESS, payload: { cartId } });
+    } catch (error) {
+      dispatch({ type: WISH_LIST_REMOVE_FAIL, error });
+    }
+  };
+}
+
+function clear(): AppThunk {
+  return async (dispatch) => {
+    // Emptied at once; the server's answer is not waited for and changes nothing.
+    dispatch({ type: WISH_LIST_CLEAR });
+    getApi()
+      .delete('/sra_wish_list/')
+      .catch(() => undefined);
+  };
+}
+
+export const wishListActions = { fetch, add, remove, clear };

@@ -1,0 +1,165 @@
+import {
+  formatPrice,
+  getCountries,
+  getCountryByCode,
+  getImagePath,
+  getProductImagesPaths,
+  getStates,
+  objectToQuerystring,
+  parseQueryString,
+  parseRegistrationQuery,
+  productImageWidth,
+  stripTags,
+} from './helpers';
+
+describe('image addresses', () => {
+  const pair = (size: string | null, detailed?: string, icon?: string) => ({
+    ...(size ? { icons: { [size]: { image_path: `${size}.jpg` } } } : {}),
+    ...(detailed ? { detailed: { image_path: detailed } } : {}),
+    ...(icon ? { icon: { image_path: icon } } : {}),
+  });
+
+  it.each([
+    ['the size asked for first', { main_pair: pair('500x500', 'd.jpg', 'i.jpg') }, '500x500.jpg'],
+    [
+      'the detailed copy when the size is missing',
+      { main_pair: pair('1000x1000', 'd.jpg') },
+      'd.jpg',
+    ],
+    ['the icon last', { main_pair: pair(null, undefined, 'i.jpg') }, 'i.jpg'],
+    ['nothing without a main pair', { product: 'Хлеб' }, undefined],
+    ['nothing for an empty path', { main_pair: { detailed: { image_path: '' } } }, undefined],
+    ['nothing for no record', undefined, undefined],
+    ['nothing when the pair is a text', { main_pair: 'x' }, undefined],
+  ])('getImagePath takes %s', (_, record, expected) => {
+    expect(getImagePath(record)).toBe(expected);
+  });
+
+  it('getProductImagesPaths lists the main picture, then the others in key order', () => {
+    const product = {
+      main_pair: pair(null, 'main.jpg', 'main-icon.jpg'),
+      image_pairs: {
+        b: pair(null, undefined, 'icon-b.jpg'),
+        10: pair('1000x1000', 'd10.jpg'),
+        2: pair(null, 'd2.jpg'),
+        7: {},
+      },
+    };
+    expect(getProductImagesPaths(product)).toEqual([
+      'main.jpg',
+      'd2.jpg',
+      '1000x1000.jpg',
+      'icon-b.jpg',
+    ]);
+  });
+
+  it("getProductImagesPaths never uses the main pair's small icon and copes with nothing", () => {
+    expect(getProductImagesPaths({ main_pair: pair(null, undefined, 'i.jpg') })).toEqual([]);
+    expect(getProductImagesPaths()).toEqual([]);
+    expect(getProductImagesPaths({ image_pairs: [pair(null, 'a.jpg')] })).toEqual(['a.jpg']);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    ['1&nbsp;250&nbsp;₽', '1250₽'],
+    ['99&nbsp', '99&nbsp'],
+    ['&nbsp;&nbsp;', ''],
+    ['', ''],
+  ])('formatPrice(%j) is %j', (text, expected) => {
+    expect(formatPrice(text)).toBe(expected);
+  });
+
+  it('formatPrice leaves a missing text as it is and reads a number as text', () => {
+    expect(formatPrice(undefined)).toBeUndefined();
+    expect(formatPrice(null)).toBeNull();
+    expect(formatPrice(120 as unknown)).toBe('120');
+  });
+
+  it.each([
+    ['<p>один<BR/>два</p>  ', 'один\nдва  '],
+    ['<br class="x">текст', 'текст'],
+    ['  <b>жирный</b> и <i>курсив</i>', 'жирный и курсив'],
+    ['строка</br>ещё', 'строка\nещё'],
+    ['a < b', 'a < b'],
+    ['', ''],
+  ])('stripTags(%j) is %j', (text, expected) => {
+    expect(stripTags(text)).toBe(expected);
+  });
+});
+
+describe('query texts', () => {
+  it('objectToQuerystring encodes keys and values in key order', () => {
+    expect(objectToQuerystring({ q: 'хлеб и соль', b: 'a&b', 2: 'x', 1: 'y' })).toBe(
+      '1=y&2=x&q=%D1%85%D0%BB%D0%B5%D0%B1%20%D0%B8%20%D1%81%D0%BE%D0%BB%D1%8C&b=a%26b',
+    );
+    expect(objectToQuerystring({})).toBe('');
+  });
+
+  it.each([
+    ['dispatch=products.view&product_id=12', { dispatch: 'products.view', product_id: '12' }],
+    ['home/', {}],
+    [
+      'https://shop/index.php?dispatch=categories.view&category_id=5',
+      { dispatch: 'categories.view', category_id: '5' },
+    ],
+    ['?a=1&a=2', { a: '1' }],
+    ['?v=a+%20b', { v: 'a+ b' }],
+    ['?v=%u0416', { v: 'Ж' }],
+    ['?flag&x=1=2', { flag: undefined, x: '1' }],
+    ['?bad=%zz', { bad: '%zz' }],
+  ])('parseQueryString(%j)', (link, expected) => {
+    expect(parseQueryString(link)).toEqual(expected);
+  });
+
+  it.each([
+    ['?a=1&a=2&a=3', { a: ['1', '2', '3'] }],
+    ['v=a+%20b', { v: 'a  b' }],
+    ['?  x=1 ', { x: '1' }],
+    ['?', {}],
+    ['?flag&bad=%E0%A4%A', { flag: undefined, bad: '%E0%A4%A' }],
+    ['https://shop/?token=abc&dispatch=x', { 'https://shop/?token': 'abc', dispatch: 'x' }],
+  ])('parseRegistrationQuery(%j)', (text, expected) => {
+    expect(parseRegistrationQuery(text)).toEqual(expected);
+  });
+
+  it('parses hostile or odd input without throwing', () => {
+    expect(parseRegistrationQuery(42)).toEqual({});
+    expect(parseQueryString(undefined)).toEqual({});
+    const parsed = parseRegistrationQuery('__proto__=1&__proto__=2');
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(parsed.__proto__).toEqual(['1', '2']);
+  });
+});
+
+describe('countries', () => {
+  it('names countries and their regions by code', () => {
+    expect(getCountries().RU).toBe('Россия');
+    expect(getStates('RU')?.MOW).toBe('Москва');
+    expect(getCountryByCode('BY')?.states.length).toBeGreaterThan(0);
+  });
+
+  it.each([['XX'], [undefined], [''], ['DE']])('getStates(%j) is nothing', (code) => {
+    expect(getStates(code)).toBeUndefined();
+  });
+
+  it('knows every country once, each with a Russian name', () => {
+    const names = getCountries();
+    for (const code of ['RU', 'BY', 'KZ', 'AM', 'AZ', 'KG', 'TJ', 'UZ', 'MD', 'TM']) {
+      expect(names[code]).toMatch(/^[А-ЯЁ]/);
+      expect(Object.keys(getStates(code) ?? {}).length).toBeGreaterThan(0);
+    }
+    expect(getCountryByCode('XX')).toBeUndefined();
+  });
+});
+
+describe('product image width', () => {
+  it.each([
+    [480, 208],
+    [481, 224.5],
+    [360, 148],
+    [333.33333, 134.6666],
+  ])('a window %d wide gives %d', (width, expected) => {
+    expect(productImageWidth(width)).toBeCloseTo(expected, 6);
+  });
+});

@@ -1,0 +1,206 @@
+// Shared formatting and lookup helpers: pure functions of their inputs.
+
+import { Dimensions } from 'react-native';
+
+import { countries, type Country } from './countries';
+
+type AnyRecord = Record<string, unknown>;
+
+const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * Values of a server map in key order: whole-number keys first, rising, then the other keys
+ * as received. A list is returned as it is; anything else gives an empty list.
+ */
+export function toArray<T = unknown>(record: unknown): T[] {
+  if (Array.isArray(record)) return record as T[];
+  if (!record || typeof record !== 'object') return [];
+  // Object key order already puts integer-like keys first, rising, up to 2^32 - 2; larger
+  // whole-number keys are sorted here too so every reader sees one rule.
+  return keysInOrder(record).map((k) => (record as AnyRecord)[k] as T);
+}
+
+function keysInOrder(record: object): string[] {
+  const keys = Object.keys(record);
+  const numeric = keys.filter((k) => WHOLE_NUMBER.test(k)).sort((a, b) => Number(a) - Number(b));
+  const others = keys.filter((k) => !WHOLE_NUMBER.test(k));
+  return [...numeric, ...others];
+}
+
+/** Values of a record, or an empty list for nothing. */
+export function valuesOf<T = unknown>(record: unknown): T[] {
+  return record === undefined || record === null ? [] : toArray<T>(record);
+}
+
+/** Ids arrive as numbers or numeric texts: 2 and "2" are the same id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b);
+}
+
+// ---- Images ----
+
+function isRecord(value: unknown): value is AnyRecord {
+  return !!value && typeof value === 'object';
+}
+
+/** A non-empty text at `path` inside `record`, or nothing. */
+function textAt(record: unknown, ...path: string[]): string | undefined {
+  let node: unknown = record;
+  for (const key of path) {
+    if (!isRecord(node)) return undefined;
+    node = node[key];
+  }
+  return typeof node === 'string' && node !== '' ? node : undefined;
+}
+
+/** Address of a record's main image in the given size, falling back to its larger copies. */
+export function getImagePath(record: unknown, size: string = '500x500'): string | undefined {
+  return (
+    textAt(record, 'main_pair', 'icons', size, 'image_path') ??
+    textAt(record, 'main_pair', 'detailed', 'image_path') ??
+    textAt(record, 'main_pair', 'icon', 'image_path')
+  );
+}
+
+/** Every picture of a product for its gallery: the main one first, then the others in order. */
+export function getProductImagesPaths(product: unknown = {}, size: string = '1000x1000'): string[] {
+  const paths: string[] = [];
+  const main =
+    textAt(product, 'main_pair', 'icons', size, 'image_path') ??
+    textAt(product, 'main_pair', 'detailed', 'image_path');
+  if (main) paths.push(main);
+  const pairs = isRecord(product) ? product.image_pairs : undefined;
+  for (const pair of toArray(pairs)) {
+    const path =
+      textAt(pair, 'icons', size, 'image_path') ??
+      textAt(pair, 'detailed', 'image_path') ??
+      textAt(pair, 'icon', 'image_path');
+    if (path) paths.push(path);
+  }
+  return paths;
+}
+
+/** Width of a product picture in two-column lists for a window `windowWidth` points wide. */
+export function productImageWidth(windowWidth: number): number {
+  const margin = windowWidth > 480 ? 16 : 32;
+  return Math.floor((windowWidth / 2) * 10000) / 10000 - margin;
+}
+
+export const PRODUCT_IMAGE_WIDTH = productImageWidth(Dimensions.get('window').width);
+
+// ---- Texts ----
+
+/** Price text without the HTML spaces the server puts in it. */
+export function formatPrice<T extends string | null | undefined>(text: T): T;
+export function formatPrice(text: unknown): unknown;
+export function formatPrice(text: unknown): unknown {
+  if (typeof text === 'number') return String(text);
+  if (typeof text !== 'string' || text === '') return text;
+  return text.split('&nbsp;').join('');
+}
+
+/** Plain text of an HTML description: line-break tags become line breaks, other tags go. */
+export function stripTags<T extends string | null | undefined>(text: T): T;
+export function stripTags(text: unknown): unknown;
+export function stripTags(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '') return text;
+  return text
+    .replace(/<\/?br[^>]*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/^\s+/, '');
+}
+
+// ---- Query texts ----
+
+/** "a=1&b=2" from a record, keys in key order, both sides URI-encoded. */
+export function objectToQuerystring(record: unknown): string {
+  if (!isRecord(record)) return '';
+  return keysInOrder(record)
+    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(record[key]))}`)
+    .join('&');
+}
+
+// The old `unescape` rule: %XX and %uXXXX are decoded, "+" and anything else stay.
+function legacyUnescape(text: string): string {
+  return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_, wide: string, narrow: string) =>
+    String.fromCharCode(parseInt(wide ?? narrow, 16)),
+  );
+}
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export type QueryRecord = Record<string, string | undefined>;
+
+/** Parameters of a deep link; the first of a repeated key wins. */
+export function parseQueryString(link: unknown): QueryRecord {
+  if (typeof link !== 'string' || (!link.includes('?') && !link.includes('='))) return {};
+  const mark = link.indexOf('?');
+  const query = mark === -1 ? link : link.slice(mark + 1);
+  // Entries are defined, not assigned, so a key such as "__proto__" stays a plain key.
+  const found = new Map<string, string | undefined>();
+  for (const piece of query.split('&')) {
+    const [key, value] = piece.split('=');
+    const name = legacyUnescape(key);
+    if (!found.has(name)) found.set(name, value === undefined ? undefined : legacyUnescape(value));
+  }
+  return Object.fromEntries(found);
+}
+
+export type RepeatedQueryRecord = Record<string, string | undefined | (string | undefined)[]>;
+
+/** Parameters of an address for the registration page; a repeated key collects a list. */
+export function parseRegistrationQuery(text: unknown): RepeatedQueryRecord {
+  if (typeof text !== 'string') return {};
+  const query = text.replace(/^\?/, '').trim();
+  if (query === '') return {};
+  const found = new Map<string, string | undefined | (string | undefined)[]>();
+  for (const piece of query.replace(/\+/g, ' ').split('&')) {
+    const [rawKey, rawValue] = piece.split('=');
+    const key = decodeOrKeep(rawKey);
+    const value = rawValue === undefined ? undefined : decodeOrKeep(rawValue);
+    if (!found.has(key)) found.set(key, value);
+    else {
+      const before = found.get(key);
+      found.set(key, Array.isArray(before) ? [...before, value] : [before, value]);
+    }
+  }
+  return Object.fromEntries(found);
+}
+
+// ---- Countries ----
+
+function findCountry(code: unknown): Country | undefined {
+  if (code === undefined || code === null) return undefined;
+  return countries.find((country) => country.code === String(code));
+}
+
+/** Country code to name, for every country the app knows. */
+export function getCountries(): Record<string, string> {
+  const names = new Map<string, string>();
+  for (const country of countries)
+    if (!names.has(country.code)) names.set(country.code, country.name);
+  return Object.fromEntries(names);
+}
+
+/** State code to name for a country, or nothing when the country or its states are unknown. */
+export function getStates(code: unknown): Record<string, string> | undefined {
+  const country = findCountry(code);
+  if (!country || !country.states || country.states.length === 0) return undefined;
+  const names = new Map<string, string>();
+  for (const state of country.states) {
+    const key = String(state.code);
+    if (!names.has(key)) names.set(key, state.name);
+  }
+  return Object.fromEntries(names);
+}
+
+export function getCountryByCode(code: unknown): Country | undefined {
+  return findCountry(code);
+}

@@ -1,0 +1,171 @@
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  AUTH_LOGIN_FAIL,
+  AUTH_LOGIN_REQUEST,
+  AUTH_LOGIN_SUCCESS,
+  AUTH_LOGOUT,
+  AUTH_REGESTRATION_SUCCESS,
+  REGISTER_DEVICE_SUCCESS,
+  REHYDRATE,
+  SELECT_USER,
+  SET_DEMO,
+  SET_STORE,
+  UNSELECT_USER,
+} from '../actions/types';
+import { toArray } from '../services/helpers';
+import type { Id, NetworkUser } from '../services/types';
+
+// "None" is null rather than a missing field: the session is stored as JSON, and the restore
+// rule tells a stored empty `uuid` from one that was never stored.
+export interface AuthState {
+  token: string | null;
+  ttl: number | null;
+  logged: boolean;
+  superToken: string | null;
+  superTtl: number | null;
+  network_users: NetworkUser[] | null;
+  /** Name of the chosen network account. */
+  firstname: string | null;
+  /** Guest token for browsing while signed out. */
+  demoToken: string | null;
+  selectWarehouse: Id | null;
+  storeName: string | null;
+  uuid: string | null;
+  deviceToken: string | null;
+  fetching: boolean;
+  error: string | null;
+  errorStatus: number | null;
+}
+
+export const initialState: AuthState = {
+  token: null,
+  ttl: null,
+  logged: false,
+  superToken: null,
+  superTtl: null,
+  network_users: null,
+  firstname: null,
+  demoToken: null,
+  selectWarehouse: null,
+  storeName: null,
+  uuid: null,
+  deviceToken: null,
+  fetching: false,
+  error: null,
+  errorStatus: null,
+};
+
+type AnyRecord = Record<string, unknown>;
+
+function record(value: unknown): AnyRecord {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
+}
+
+function text(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+function num(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+function id(value: unknown): Id | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+/** The time in milliseconds in lower-case hexadecimal. */
+export function newDeviceId(now: number = Date.now()): string {
+  return now.toString(16);
+}
+
+const signedIn = { logged: true, fetching: false, error: null, errorStatus: null };
+
+function signIn(state: AuthState, payload: unknown): AuthState {
+  const answer = record(payload);
+  const token = text(answer.token);
+  const ttl = num(answer.ttl);
+  if (answer.network_users !== undefined && answer.network_users !== null) {
+    return {
+      ...state,
+      ...signedIn,
+      token,
+      ttl,
+      superToken: token,
+      superTtl: ttl,
+      network_users: toArray<unknown>(answer.network_users).filter(
+        (user) => Object.keys(record(user)).length > 0,
+      ) as NetworkUser[],
+    };
+  }
+  return { ...state, ...signedIn, token, ttl };
+}
+
+function restore(state: AuthState, payload: unknown): AuthState {
+  const stored = record(record(payload).auth);
+  return {
+    ...state,
+    ...(stored as Partial<AuthState>),
+    uuid: 'uuid' in stored ? text(stored.uuid) : newDeviceId(),
+    // No request outlives the app: a sign-in cut short must not leave the form busy.
+    fetching: false,
+  };
+}
+
+export default createReducer(initialState, (builder) => {
+  builder
+    .addCase(AUTH_LOGIN_REQUEST, (state) => ({
+      ...state,
+      fetching: true,
+      error: null,
+      errorStatus: null,
+    }))
+    .addCase(AUTH_LOGIN_SUCCESS, (state, action: UnknownAction) => signIn(state, action.payload))
+    .addCase(AUTH_REGESTRATION_SUCCESS, (state, action: UnknownAction) =>
+      signIn(state, action.payload),
+    )
+    .addCase(AUTH_LOGIN_FAIL, (state, action: UnknownAction) => {
+      const body = record(action.payload);
+      return {
+        ...state,
+        fetching: false,
+        error: text(body.message),
+        errorStatus: num(body.status),
+      };
+    })
+    .addCase(SELECT_USER, (state, action: UnknownAction) => {
+      const user = record(action.payload);
+      return {
+        ...state,
+        ...signedIn,
+        token: text(user.token),
+        ttl: num(user.ttl),
+        firstname: text(user.firstname),
+      };
+    })
+    .addCase(UNSELECT_USER, (state) => ({
+      ...state,
+      ...signedIn,
+      token: state.superToken,
+      ttl: state.superTtl,
+      firstname: null,
+      selectWarehouse: null,
+    }))
+    .addCase(AUTH_LOGOUT, () => initialState)
+    .addCase(SET_DEMO, (state, action: UnknownAction) => ({
+      ...state,
+      demoToken: text(record(action.payload).demoToken),
+    }))
+    .addCase(SET_STORE, (state, action: UnknownAction) => {
+      const store = record(action.payload);
+      return { ...state, selectWarehouse: id(store.storage_id), storeName: text(store.storage) };
+    })
+    .addCase(REGISTER_DEVICE_SUCCESS, (state, action: UnknownAction) => ({
+      ...state,
+      deviceToken: text(record(action.payload).token),
+    }))
+    .addCase(REHYDRATE, (state, action: UnknownAction) => restore(state, action.payload));
+});

@@ -1,0 +1,37 @@
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+
+import { FETCH_ORDERS_FAIL, FETCH_ORDERS_REQUEST, FETCH_ORDERS_SUCCESS } from '../actions/types';
+import { toArray } from '../services/helpers';
+import type { OrderRecord } from '../services/types';
+
+export interface OrdersState {
+  items: OrderRecord[];
+  /** Paging of the last answer. */
+  params: Record<string, unknown>;
+  fetching: boolean;
+}
+
+export const initialState: OrdersState = {
+  items: [],
+  params: {},
+  fetching: true,
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+export default createReducer(initialState, (builder) => {
+  builder
+    .addCase(FETCH_ORDERS_REQUEST, (state) => ({ ...state, fetching: true }))
+    .addCase(FETCH_ORDERS_SUCCESS, (state, action: UnknownAction) => {
+      const body = isRecord(action.payload) ? action.payload : {};
+      return {
+        // Each page replaces the list.
+        items: toArray<unknown>(body.orders).filter(isRecord) as OrderRecord[],
+        params: isRecord(body.params) ? body.params : {},
+        fetching: false,
+      };
+    })
+    .addCase(FETCH_ORDERS_FAIL, (state) => ({ ...state, fetching: false }));
+});

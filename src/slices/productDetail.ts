@@ -1,0 +1,51 @@
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  DELETE_ONE_PRODUCT,
+  FETCH_ONE_PRODUCT_FAIL,
+  FETCH_ONE_PRODUCT_REQUEST,
+  FETCH_ONE_PRODUCT_SUCCESS,
+} from '../actions/types';
+import { toArray } from '../services/helpers';
+import type { Product, ProductOption } from '../services/types';
+
+/**
+ * The product open on the product screen: its fields, its options as a list, and the busy flag.
+ * After the screen is left only `category_ids` remains, so `options` and `fetching` may be absent.
+ */
+export type ProductDetailState = Product & {
+  options?: ProductOption[];
+  fetching?: boolean;
+};
+
+export const initialState: ProductDetailState = {
+  options: [],
+  fetching: true,
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+export default createReducer<ProductDetailState>(initialState, (builder) => {
+  builder
+    .addCase(FETCH_ONE_PRODUCT_REQUEST, (state) => ({
+      ...state,
+      fetching: true,
+      options: [],
+      list_discount_prc: 0,
+    }))
+    .addCase(FETCH_ONE_PRODUCT_SUCCESS, (state, action: UnknownAction) => {
+      const payload = isRecord(action.payload) ? action.payload : {};
+      const product: Product = isRecord(payload.product) ? payload.product : {};
+      return {
+        // Fields of an earlier product that this one lacks stay, as the screen expects.
+        ...state,
+        ...product,
+        options: toArray<unknown>(product.product_options).filter(isRecord) as ProductOption[],
+        fetching: false,
+      };
+    })
+    .addCase(FETCH_ONE_PRODUCT_FAIL, (state) => ({ ...state, fetching: false }))
+    .addCase(DELETE_ONE_PRODUCT, (state) => ({ category_ids: state.category_ids }));
+});

@@ -1,0 +1,138 @@
+import {
+  DELETE_PRODUCTS,
+  FETCH_PRODUCTS_FAIL,
+  FETCH_PRODUCTS_REQUEST,
+  FETCH_PRODUCTS_SUCCESS,
+  SEARCH_PRODUCTS_FAIL,
+  SEARCH_PRODUCTS_SUCCESS,
+} from '../actions/types';
+import products, { initialState, type ProductsState } from './products';
+import search, { initialState as searchInitial } from './search';
+
+const answer = (
+  cid: unknown,
+  page: unknown,
+  ids: number[],
+  more: Record<string, unknown> = {},
+) => ({
+  type: FETCH_PRODUCTS_SUCCESS,
+  payload: {
+    products: ids.map((product_id) => ({ product_id })),
+    params: { cid, page, items_per_page: 10, total_items: 30 },
+    ...more,
+  },
+});
+
+const idsOf = (state: ProductsState, key: string) =>
+  (state.items[key] ?? []).map((p) => p.product_id);
+
+const fold = (actions: { type: string; payload?: unknown }[], start = initialState) =>
+  actions.reduce(products, start);
+
+describe('products slice', () => {
+  it('appends later pages, and a first page (also "1") replaces the list', () => {
+    let state = fold([answer(5, 1, [1, 2]), answer('5', 2, [3])]);
+    expect(idsOf(state, '5')).toEqual([1, 2, 3]);
+    state = products(state, answer(5, '1', [9]));
+    expect(idsOf(state, '5')).toEqual([9]);
+  });
+
+  it('starts a list with a later page when none is stored, and keeps other keys', () => {
+    const state = fold([answer(7, 1, [1]), answer(8, 3, [30])]);
+    expect(idsOf(state, '7')).toEqual([1]);
+    expect(idsOf(state, '8')).toEqual([30]);
+    expect(state.params).toEqual({ cid: 8, page: 3, items_per_page: 10, total_items: 30 });
+  });
+
+  it.each([
+    [10, 3, '30', false],
+    [10, 3, '31', true],
+    ['10', '2', 30, true],
+    [10, 1, undefined, false],
+    [10, 1, 'many', false],
+  ])('items_per_page %j, page %j, total %j: hasMore %j', (perPage, page, total, expected) => {
+    const state = products(initialState, {
+      type: FETCH_PRODUCTS_SUCCESS,
+      payload: {
+        products: [],
+        params: { cid: 1, page, items_per_page: perPage, total_items: total },
+      },
+    });
+    expect(state.hasMore).toBe(expected);
+  });
+
+  it('keeps the filters of an earlier answer until one carries filters, and cleanCategory clears them', () => {
+    const filters = [{ filter_id: 3, filter: 'Бренд', variants: [] }];
+    let state = fold([
+      answer(5, 1, [1], { filters }),
+      answer(5, 2, [2]),
+      answer(5, 2, [3], { filters: [] }),
+    ]);
+    expect(state.filters).toEqual(filters);
+    state = products(state, answer(5, 1, [1], { filters: { 7: { filter_id: 7 } } }));
+    expect(state.filters).toEqual([{ filter_id: 7 }]);
+
+    state = products(state, { type: DELETE_PRODUCTS, payload: { params: { categoryId: '5' } } });
+    expect(state).toEqual({
+      items: {},
+      params: { page: 1 },
+      filters: {},
+      hasMore: true,
+      fetching: false,
+    });
+  });
+
+  it('reads products sent as a map in key order and drops stray values', () => {
+    const state = products(initialState, {
+      type: FETCH_PRODUCTS_SUCCESS,
+      payload: {
+        products: { 12: { product_id: 12 }, 3: { product_id: 3 }, x: null },
+        params: { cid: 1, page: 1 },
+      },
+    });
+    expect(idsOf(state, '1')).toEqual([3, 12]);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['no params', { products: [{ product_id: 1 }] }],
+    ['a list for params', { products: [], params: [1] }],
+  ])('an answer with %s files nothing and ends the busy flag', (_, payload) => {
+    const start = fold([answer(5, 1, [1]), { type: FETCH_PRODUCTS_REQUEST }]);
+    const state = products(start, { type: FETCH_PRODUCTS_SUCCESS, payload });
+    expect(state.items).toEqual(start.items);
+    expect(state.fetching).toBe(false);
+  });
+
+  it('a failure keeps the lists and ends the busy flag', () => {
+    const start = fold([answer(5, 1, [1]), { type: FETCH_PRODUCTS_REQUEST }]);
+    expect(start.fetching).toBe(true);
+    const state = products(start, { type: FETCH_PRODUCTS_FAIL });
+    expect(state).toEqual({ ...start, fetching: false });
+  });
+});
+
+describe('search slice', () => {
+  const found = (page: unknown, ids: number[], total = 45) => ({
+    type: SEARCH_PRODUCTS_SUCCESS,
+    payload: {
+      products: ids.map((product_id) => ({ product_id })),
+      params: { page, items_per_page: 20, total_items: total },
+    },
+  });
+
+  it('replaces on page 1, appends later pages, and follows hasMore', () => {
+    let state = [found(1, [1]), found(2, [2]), found('3', [3])].reduce(search, searchInitial);
+    expect(state.items.map((p) => p.product_id)).toEqual([1, 2, 3]);
+    expect(state.hasMore).toBe(false);
+    state = search(state, found('1', [7]));
+    expect(state.items.map((p) => p.product_id)).toEqual([7]);
+    expect(state.hasMore).toBe(true);
+  });
+
+  it('a failure keeps the results and stops paging', () => {
+    const start = search(searchInitial, found(1, [1]));
+    const state = search({ ...start, fetching: true }, { type: SEARCH_PRODUCTS_FAIL });
+    expect(state).toEqual({ ...start, fetching: false, hasMore: false });
+  });
+});

@@ -1,0 +1,115 @@
+import {
+  FETCH_VENDOR_CATEGORIES_FAIL,
+  FETCH_VENDOR_CATEGORIES_SUCCESS,
+  FETCH_VENDOR_SUCCESS,
+} from '../actions/types';
+import type { Category } from '../services/types';
+import vendorCategories, { buildTree, initialState as treeInitial } from './vendorCategories';
+import vendors, { initialState } from './vendors';
+
+/** The tree as nested ids: [id, [children...]]. */
+type Shape = [unknown, Shape[]];
+const shape = (tree: Category[]): Shape[] =>
+  tree.map((c) => [c.category_id, shape(c.subcategories ?? [])]);
+
+describe('vendor category tree', () => {
+  it.each<[string, unknown, Shape[]]>([
+    [
+      'orphans are left out',
+      [
+        { category_id: 1, parent_id: 0 },
+        { category_id: 2, parent_id: 1 },
+        { category_id: 3, parent_id: 1 },
+        { category_id: 4, parent_id: 9 },
+      ],
+      [
+        [
+          1,
+          [
+            [2, []],
+            [3, []],
+          ],
+        ],
+      ],
+    ],
+    [
+      'roots match "0", ids match loosely, list order is kept',
+      [
+        { category_id: '7', parent_id: '0' },
+        { category_id: 5, parent_id: 0 },
+        { category_id: 8, parent_id: 7 },
+        { category_id: 6, parent_id: '5' },
+      ],
+      [
+        ['7', [[8, []]]],
+        [5, [[6, []]]],
+      ],
+    ],
+    [
+      'no parent field, a self-parent and a stray value',
+      [
+        { category_id: 1, parent_id: 0 },
+        { category_id: 2 },
+        { category_id: 3, parent_id: 3 },
+        null,
+        'x',
+      ],
+      [[1, []]],
+    ],
+    [
+      'a duplicate id that names itself as parent is not descended into again',
+      [
+        { category_id: 1, parent_id: 0 },
+        { category_id: 1, parent_id: 1 },
+        { category_id: 2, parent_id: 1 },
+      ],
+      [[1, [[2, []]]]],
+    ],
+    [
+      'a map of categories',
+      { 2: { category_id: 2, parent_id: 1 }, 1: { category_id: 1, parent_id: 0 } },
+      [[1, [[2, []]]]],
+    ],
+    ['nothing', undefined, []],
+  ])('%s', (_, list, expected) => {
+    expect(shape(buildTree(list))).toEqual(expected);
+  });
+
+  it('keeps the old tree on a failure and replaces it on the next answer', () => {
+    let state = vendorCategories(treeInitial, {
+      type: FETCH_VENDOR_CATEGORIES_SUCCESS,
+      payload: { categories: [{ category_id: 1, parent_id: 0, category: 'Овощи' }] },
+    });
+    expect(state.items).toEqual([
+      { category_id: 1, parent_id: 0, category: 'Овощи', subcategories: [] },
+    ]);
+    state = vendorCategories({ ...state, fetching: true }, { type: FETCH_VENDOR_CATEGORIES_FAIL });
+    expect(state.items).toHaveLength(1);
+    expect(state.fetching).toBe(false);
+    state = vendorCategories(state, { type: FETCH_VENDOR_CATEGORIES_SUCCESS, payload: {} });
+    expect(state.items).toEqual([]);
+  });
+});
+
+describe('vendors slice', () => {
+  it('stores each vendor under its id, a later copy replacing the earlier', () => {
+    const state = [
+      { company_id: 3, company: 'Ферма' },
+      { company_id: '3', company: 'Ферма+' },
+      { company_id: 4, company: 'Пекарня' },
+    ].reduce((s, payload) => vendors(s, { type: FETCH_VENDOR_SUCCESS, payload }), initialState);
+    expect(Object.keys(state.items)).toEqual(['3', '4']);
+    expect(state.items['3'].company).toBe('Ферма+');
+  });
+
+  it.each([[undefined], [{ company: 'без id' }], ['text']])(
+    'a body %j stores nothing',
+    (payload) => {
+      const state = vendors(
+        { ...initialState, fetching: true },
+        { type: FETCH_VENDOR_SUCCESS, payload },
+      );
+      expect(state).toEqual(initialState);
+    },
+  );
+});

@@ -1,0 +1,58 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import reducer, { initialState, type WishListState } from './wishList';
+
+const fetched = (products: unknown): WishListState =>
+  reducer(initialState, { type: 'WISH_LIST_FETCH_SUCCESS', payload: { products } });
+
+describe('wish-list slice', () => {
+  it.each([
+    [
+      'in key order, whole-number keys first and rising, each tagged with its key',
+      { b: { product_id: 3 }, 10: { product_id: 2 }, 9: { product_id: 1 } },
+      [
+        { product_id: 1, cartId: '9' },
+        { product_id: 2, cartId: '10' },
+        { product_id: 3, cartId: 'b' },
+      ],
+    ],
+    ['an empty map sent as a list', [], []],
+    ['a list keys by position', [{ product_id: 5 }], [{ product_id: 5, cartId: '0' }]],
+    ['no products field', undefined, []],
+    [
+      'entries that are not records are dropped',
+      { 1: null, 2: 'x', 3: { product_id: 9 } },
+      [{ product_id: 9, cartId: '3' }],
+    ],
+  ])('%s', (_name, products, items) => {
+    expect(fetched(products)).toEqual({ items, fetching: false });
+  });
+
+  const two = fetched({ 4: { product_id: 1 }, 5: { product_id: 2 } });
+
+  it.each([
+    ['the entry with that id leaves', { cartId: 4 }, [{ product_id: 2, cartId: '5' }]],
+    ['an id not in the list changes nothing', { cartId: 99 }, two.items],
+  ])('removing: %s', (_name, payload, items) => {
+    const busy = reducer(two, { type: 'WISH_LIST_REMOVE_REQUEST' });
+    expect(busy.fetching).toBe(true);
+    expect(reducer(busy, { type: 'WISH_LIST_REMOVE_SUCCESS', payload })).toEqual({
+      items,
+      fetching: false,
+    });
+  });
+
+  it.each([
+    [{ type: 'WISH_LIST_REMOVE_FAIL' }, { items: two.items, fetching: false }],
+    [{ type: 'WISH_LIST_FETCH_FAIL' }, initialState],
+    [{ type: 'WISH_LIST_CLEAR' }, initialState],
+    [{ type: 'WISH_LIST_ADD_SUCCESS' }, { items: two.items, fetching: false }],
+    [
+      { type: 'WISH_LIST_FETCH_REQUEST', payload: { fetching: false } },
+      { items: two.items, fetching: false },
+    ],
+    [{ type: 'AUTH_LOGOUT' }, { items: two.items, fetching: true }],
+  ] as [UnknownAction, WishListState][])('%j', (action, expected) => {
+    expect(reducer({ ...two, fetching: true }, action)).toEqual(expected);
+  });
+});

@@ -1,0 +1,64 @@
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  WISH_LIST_ADD_SUCCESS,
+  WISH_LIST_CLEAR,
+  WISH_LIST_FETCH_FAIL,
+  WISH_LIST_FETCH_REQUEST,
+  WISH_LIST_FETCH_SUCCESS,
+  WISH_LIST_REMOVE_FAIL,
+  WISH_LIST_REMOVE_REQUEST,
+  WISH_LIST_REMOVE_SUCCESS,
+} from '../actions/types';
+import { sameId, toArray } from '../services/helpers';
+import type { WishListItem } from '../services/types';
+
+export interface WishListState {
+  items: WishListItem[];
+  fetching: boolean;
+}
+
+export const initialState: WishListState = {
+  items: [],
+  fetching: false,
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Entries of the answer's `products` in key order, each tagged with its line id. */
+function wishListItems(products: unknown): WishListItem[] {
+  if (!products || typeof products !== 'object') return [];
+  const tagged: Record<string, WishListItem> = {};
+  for (const [key, value] of Object.entries(products)) {
+    if (isRecord(value)) tagged[key] = { ...value, cartId: key };
+  }
+  return toArray<WishListItem>(tagged);
+}
+
+export default createReducer(initialState, (builder) => {
+  builder
+    .addCase(WISH_LIST_FETCH_REQUEST, (state, action: UnknownAction) => ({
+      ...state,
+      fetching: !!(action.payload as { fetching?: unknown } | undefined)?.fetching,
+    }))
+    .addCase(WISH_LIST_FETCH_SUCCESS, (state, action: UnknownAction) => ({
+      ...state,
+      items: wishListItems(isRecord(action.payload) ? action.payload.products : undefined),
+      fetching: false,
+    }))
+    .addCase(WISH_LIST_FETCH_FAIL, () => initialState)
+    .addCase(WISH_LIST_ADD_SUCCESS, (state) => ({ ...state, fetching: false }))
+    .addCase(WISH_LIST_REMOVE_REQUEST, (state) => ({ ...state, fetching: true }))
+    .addCase(WISH_LIST_REMOVE_SUCCESS, (state, action: UnknownAction) => {
+      const cartId = (action.payload as { cartId?: unknown } | undefined)?.cartId;
+      return {
+        ...state,
+        items: state.items.filter((item) => !sameId(item.cartId, cartId)),
+        fetching: false,
+      };
+    })
+    .addCase(WISH_LIST_REMOVE_FAIL, (state) => ({ ...state, fetching: false }))
+    .addCase(WISH_LIST_CLEAR, () => initialState);
+});
