@@ -1,0 +1,10 @@
+import { expect, test } from './fixtures';
+
+test('the app opens at the shop root and draws its root without page errors', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
