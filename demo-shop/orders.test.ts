@@ -1,0 +1,271 @@
+/** @jest-environment node */
+import { DEMO_ID } from './state';
+import { closeShops, send, testShop, type TestShop } from './testing';
+
+afterEach(closeShops);
+
+const P = '/api/5.0';
+
+/** A signed-in demo customer with goods for about 2 000 roubles in the cart. */
+async function withCart(): Promise<{ shop: TestShop; token: string; lines: any[]; cart: any }> {
+  const shop = await testShop();
+  const token = await shop.signIn();
+  const product = [...shop.state.products.values()].find(
+    (p) => p.price > 100 && p.price < 400 && p.stock > 30 && !p.byWeight && p.options.length === 0,
+  )!;
+  const amount = Math.ceil(2000 / product.price);
+  await shop.request('POST', `${P}/sra_cart_content/`, {
+    token,
+    body: { products: { [product.id]: { product_id: product.id, amount } } },
+  });
+  const cart = (await shop.request('GET', `${P}/sra_cart_content/`, { token })).body;
+  return { shop, token, lines: Object.values(cart.products), cart };
+}
+
+/** The record the payment step sends for a payment made in the app. */
+function inAppOrder(cart: any, lines: any[], extra: object = {}) {
+  return {
+    products: Object.fromEntries(
+      lines.map((l) => [
+        l.product_id,
+        { product_id: l.product_id, amount: l.amount, extra: l.extra },
+      ]),
+    ),
+    delivery_date: [''],
+    profile_id: 30,
+    shipping_id: { 0: '1' },
+    payment_id: 7,
+    user_data: { ...cart.user_data, s_phone: '+7 900 000-00-00', profile_id: 30 },
+    phone: '+7 900 000-00-00',
+    notes: 'Позвонить за час',
+    payment_info: { customer_phone: '+7 900 000-00-00' },
+    ...extra,
+  };
+}
+
+describe('placing orders', () => {
+  it('creates an order from the sent record with every field the order screens read', async () => {
+    const { shop, token, cart, lines } = await withCart();
+    const stockBefore = shop.state.products.get(Number(lines[0].product_id))!.stock;
+    const created = await shop.request('POST', `${P}/sra_orders/`, {
+      token,
+      body: inAppOrder(cart, lines),
+    });
+    expect(created.status).toBe(201);
+    const id = created.body.order_id;
+    const order = (await shop.request('GET', `${P}/sra_orders/${id}`, { token })).body;
+    expect(order).toMatchObject({
+      order_id: id,
+      status: 'P',
+      timestamp: expect.any(Number),
+      s_phone: '+7 900 000-00-00',
+      b_address2: expect.any(String),
+      payment_method: { payment: 'Звонок менеджера' },
+      shipping: [{ shipping: 'Курьером' }],
+      subtotal_formatted: { price: expect.stringContaining('&nbsp;₽') },
+      shipping_cost_formatted: { price: expect.any(String) },
+      total_formatted: { price: expect.any(String) },
+      points_info: { is_gain: 'Y', reward: expect.any(Number) },
+    });
+    const groupLine: any = Object.values(order.product_groups[0].products)[0];
+    expect(groupLine).toMatchObject({
+      product_id: Number(lines[0].product_id),
+      product: expect.any(String),
+      amount: lines[0].amount,
+      price_formatted: { price: expect.any(String) },
+    });
+    expect(groupLine.main_pair.detailed.image_path).toContain('/images/');
+    expect(Object.values(order.promotions)[0]).toMatchObject({
+      bonuses: { give_points: { value: order.points_info.reward } },
+    });
+    expect(shop.state.products.get(Number(lines[0].product_id))!.stock).toBe(
+      stockBefore - lines[0].amount,
+    );
+    // The app empties the cart itself once the order is confirmed.
+    expect((await shop.request('GET', `${P}/sra_cart_content/`, { token })).body.amount).toBe(
+      cart.amount,
+    );
+    const list = (await shop.request('GET', `${P}/sra_orders?page=1`, { token })).body;
+    expect(list.orders[0]).toMatchObject({
+      order_id: id,
+      firstname: expect.any(String),
+      email: expect.any(String),
+      total_formatted: { price: expect.any(String) },
+    });
+  });
+
+  it.each([
+    ['an empty products map', { products: {} }, 400],
+    ['products sent as an empty list', { products: [] }, 400],
+    ['an unknown product', { products: { 99999: { product_id: 99999, amount: 1 } } }, 404],
+    ['no payment', { payment_id: undefined }, 400],
+    ['an unknown payment', { payment_id: 77 }, 400],
+    ['no shipping', { shipping_id: undefined }, 400],
+    ['a calendar shipping without a date', { shipping_id: { 0: 2 } }, 400],
+    ['a date that is no date', { shipping_id: { 0: 2 }, delivery_date: ['31/02/2026'] }, 400],
+    ['a profile of somebody else', { profile_id: 110 }, 400],
+    ['a sum below the minimum', { products: { 2: { product_id: 2, amount: 1 } } }, 400],
+  ])('refuses %s', async (_name, change, status) => {
+    const { shop, token, cart, lines } = await withCart();
+    const ordersBefore = shop.state.orders.length;
+    const answer = await shop.request('POST', `${P}/sra_orders/`, {
+      token,
+      body: inAppOrder(cart, lines, change),
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ status, message: expect.any(String) });
+    expect(shop.state.orders.length).toBe(ordersBefore);
+  });
+
+  it('takes a calendar delivery date and pages the order list', async () => {
+    const { shop, token, cart, lines } = await withCart();
+    const created = await shop.request('POST', `${P}/sra_orders/`, {
+      token,
+      body: inAppOrder(cart, lines, { shipping_id: { 0: 2 }, delivery_date: ['05/03/2026'] }),
+    });
+    expect(created.status).toBe(201);
+    expect(created.body.delivery_date).toBe(Date.UTC(2026, 2, 5) / 1000 - 3 * 3600);
+    const page = (await shop.request('GET', `${P}/sra_orders?page=2&items_per_page=2`, { token }))
+      .body;
+    expect(page.orders).toHaveLength(2);
+    expect(page.params).toMatchObject({ page: 2, items_per_page: 2, total_items: '5' });
+    expect(
+      new Set(shop.state.orders.filter((o) => o.userId === DEMO_ID).map((o) => o.status)),
+    ).toEqual(new Set(['C', 'P', 'H', 'O']));
+  });
+
+  it('hides the orders of other customers', async () => {
+    const shop = await testShop();
+    const guest = await shop.signIn(
+      process.env.EXPO_PUBLIC_GUEST_EMAIL,
+      process.env.EXPO_PUBLIC_GUEST_PASSWORD,
+    );
+    expect((await shop.request('GET', `${P}/sra_orders/101`, { token: guest })).status).toBe(404);
+  });
+});
+
+describe('outside payment', () => {
+  it('hands the order to a payment page on the shop origin that returns to return_url', async () => {
+    const { shop, token, cart, lines } = await withCart();
+    const body = {
+      orderInfo: { products: {}, shipping_id: { 0: 1 }, payment_id: 2, user_data: cart.user_data },
+      delivery_date: '',
+      products: Object.fromEntries(
+        lines.map((l) => [
+          l.product_id,
+          { product_id: l.product_id, amount: l.amount, extra: { storage_id: '2' } },
+        ]),
+      ),
+      payment_id: 2,
+      shipping_id: { 0: 1 },
+    };
+    const created = await shop.request('POST', `${P}/sra_orders/`, { token, body });
+    expect(created.body.status).toBe('O');
+    const settlement = await shop.request('POST', `${P}/sra_settlements`, {
+      token,
+      body: { order_id: created.body.order_id, replay: false },
+    });
+    const { payment_url, return_url } = settlement.body.data;
+    expect(payment_url.startsWith(`${shop.origin}/index.php?`)).toBe(true);
+    expect(return_url.startsWith(`${shop.origin}/index.php?`)).toBe(true);
+    expect(payment_url.startsWith(return_url)).toBe(false);
+
+    const page = await send(payment_url, 'GET', {});
+    expect(page.text).toContain('Оплатить');
+    const paid = await send(
+      payment_url,
+      'POST',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'confirm=Y',
+    );
+    expect(paid.status).toBe(303);
+    expect(`${shop.origin}${paid.headers.location}`.startsWith(return_url)).toBe(true);
+    expect(shop.state.orders.find((o) => o.id === created.body.order_id)!.status).toBe('P');
+    expect(
+      (
+        await shop.request('POST', `${P}/sra_settlements`, {
+          token,
+          body: { order_id: created.body.order_id, replay: false },
+        })
+      ).status,
+    ).toBe(400);
+    const forged = await send(payment_url.replace(/key=[0-9a-f]+/, 'key=0000'), 'GET', {});
+    expect(forged.status).toBe(404);
+  });
+});
+
+describe('stores, profiles, tickets and devices', () => {
+  it('lists stores keyed by id and remembers the chosen one', async () => {
+    const shop = await testShop();
+    const token = await shop.signIn();
+    const stores = (await shop.request('GET', '/api/storages/', { token })).body;
+    const first: any = Object.values(stores)[0];
+    expect(first).toMatchObject({
+      storage_id: expect.any(Number),
+      storage: expect.any(String),
+      code: expect.any(String),
+    });
+    expect(
+      (
+        await shop.request('POST', '/api/runtime/', {
+          token,
+          body: { storage_id: String(first.storage_id) },
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (await shop.request('POST', '/api/runtime/', { token, body: { storage_id: 99 } })).status,
+    ).toBe(404);
+    expect((await shop.request('GET', '/api/storages/')).status).toBe(401);
+  });
+
+  it("answers the customer's own saved profiles and nobody else's", async () => {
+    const shop = await testShop();
+    const token = await shop.signIn();
+    const profiles = (await shop.request('GET', `${P}/user_profiles/${DEMO_ID}/`, { token })).body;
+    expect(profiles.map((p: any) => p.profile_name)).toEqual(['Дом', 'Работа']);
+    expect(profiles[0]).toMatchObject({
+      profile_id: expect.any(Number),
+      profile_data: { s_address: expect.any(String), email: expect.any(String) },
+      fields: {},
+    });
+    expect((await shop.request('GET', `${P}/user_profiles/2/`, { token })).status).toBe(403);
+  });
+
+  it('counts unread messages per thread, leaving the field out where there is none', async () => {
+    const shop = await testShop();
+    const token = await shop.signIn();
+    const threads = Object.values(
+      (await shop.request('GET', `${P}/tickets`, { token })).body,
+    ) as any[];
+    expect(
+      threads
+        .filter((t) => 'count_unviewed' in t)
+        .reduce((sum, t) => sum + Number.parseInt(t.count_unviewed, 10), 0),
+    ).toBe(3);
+    expect(threads.some((t) => !('count_unviewed' in t))).toBe(true);
+  });
+
+  it('registers a device before and after sign-in, echoing the push token', async () => {
+    const shop = await testShop();
+    const device = {
+      token: 'push-1',
+      platform: 'android',
+      locale: 'ru',
+      device_id: '18c1f',
+      app_name: 'ZELTORG',
+    };
+    const anonymous = await shop.request('POST', `${P}/sra_notifications`, { body: device });
+    expect(anonymous.status).toBe(201);
+    expect(anonymous.body.token).toBe('push-1');
+    const token = await shop.signIn();
+    await shop.request('POST', `${P}/sra_notifications`, {
+      token,
+      body: { token: 'push-1', platform: 'android', device_id: '18c1f' },
+    });
+    expect(shop.state.devices.get('18c1f')).toMatchObject({ userId: DEMO_ID, appName: 'ZELTORG' });
+    expect(
+      (await shop.request('POST', `${P}/sra_notifications`, { body: { platform: 'ios' } })).status,
+    ).toBe(400);
+  });
+});

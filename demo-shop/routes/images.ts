@@ -1,0 +1,114 @@
+// Pictures drawn by the shop itself, so nothing is ever loaded from another address.
+import type { FastifyInstance } from 'fastify';
+
+import { escapeHtml } from '../format';
+import type { ShopContext } from '../context';
+import type { ShopState } from '../state';
+
+const PALETTE = [
+  '#7cb342',
+  '#f4511e',
+  '#fdd835',
+  '#8e24aa',
+  '#039be5',
+  '#e53935',
+  '#43a047',
+  '#fb8c00',
+  '#6d4c41',
+  '#00897b',
+];
+
+function svg(label: string, color: string, width = 500, height = 500, sub = ''): string {
+  const lines = wrap(label, Math.max(8, Math.floor(width / 26)));
+  const size = Math.round(Math.min(width, height) / 11);
+  const start = height / 2 - ((lines.length - 1) * size * 1.2) / 2;
+  const text = lines
+    .map(
+      (line, i) =>
+        `<text x="50%" y="${start + i * size * 1.2}" font-size="${size}" text-anchor="middle" dominant-baseline="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeHtml(line)}</text>`,
+    )
+    .join('');
+  const note = sub
+    ? `<text x="50%" y="${height - size}" font-size="${Math.round(size * 0.6)}" text-anchor="middle" fill="#ffffffcc" font-family="sans-serif">${escapeHtml(sub)}</text>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${color}"/><circle cx="${width * 0.82}" cy="${height * 0.18}" r="${Math.min(width, height) * 0.12}" fill="#ffffff33"/>${text}${note}</svg>`;
+}
+
+function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/)) {
+    if (line && (line + ' ' + word).length > width) {
+      lines.push(line);
+      line = word;
+    } else line = line ? `${line} ${word}` : word;
+  }
+  if (line) lines.push(line);
+  return lines.slice(0, 4);
+}
+
+const color = (n: number) => PALETTE[Math.abs(n) % PALETTE.length];
+
+/** The picture of an image path, or undefined for a path the shop has no picture for. */
+export function picture(state: ShopState, kind: string, name: string): string | undefined {
+  const match = /^(\d+)(?:-(\d+))?$/.exec(name);
+  if (kind === 'stickers') {
+    if (name === 'eco') return svg('ЭКО', '#2e7d32', 140, 140);
+    if (name === 'sale') return svg('%', '#c62828', 140, 140);
+    return undefined;
+  }
+  if (!match) return undefined;
+  const id = Number(match[1]);
+  const n = Number(match[2] ?? 0);
+  switch (kind) {
+    case 'products': {
+      const product = state.products.get(id);
+      if (!product || n > product.extraImages) return undefined;
+      return svg(product.name, color(id + n), 500, 500, n > 0 ? `фото ${n + 1}` : product.code);
+    }
+    case 'categories': {
+      const category = state.categories.find((c) => c.id === id);
+      return category && category.hasImage ? svg(category.name, color(id), 500, 500) : undefined;
+    }
+    case 'banners': {
+      const banner = state.banners.find((b) => b.id === id);
+      return banner ? svg(banner.name, color(id * 3), 1000, 500) : undefined;
+    }
+    case 'vendors': {
+      const vendor = state.vendors.find((v) => v.id === id);
+      return vendor ? svg(vendor.name, color(id * 7), 560, 240) : undefined;
+    }
+    case 'promotions': {
+      const promotion = state.promotions.find((p) => p.id === id);
+      return promotion && promotion.hasImage
+        ? svg(promotion.name, color(id * 5), 800, 500)
+        : undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
+const LOGO = svg('ZELTORG', '#ea374c', 400, 80);
+
+export function registerImages(app: FastifyInstance, ctx: ShopContext): void {
+  app.get('/images/logo.svg', async (_request, reply) =>
+    reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .send(LOGO),
+  );
+  app.get<{ Params: { kind: string; file: string } }>(
+    '/images/:kind/:file',
+    async (request, reply) => {
+      const match = /^([a-z0-9-]+)\.svg$/.exec(request.params.file);
+      const body = match ? picture(ctx.state, request.params.kind, match[1]) : undefined;
+      if (!body)
+        return reply.code(404).type('text/plain; charset=utf-8').send('Изображение не найдено');
+      return reply
+        .type('image/svg+xml; charset=utf-8')
+        .header('cache-control', 'public, max-age=3600')
+        .send(body);
+    },
+  );
+}

@@ -1,0 +1,51 @@
+// The exported web build of the app at "/", with index.html for the app's own routes.
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+const NO_BUILD = `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>ZELTORG</title></head><body>
+<h1>Демо-магазин ZELTORG работает</h1><p>Веб-сборка приложения не найдена. Соберите её командой <code>npm run export:web</code>
+или запустите <code>npm start</code>.</p><p><a href="/index.php">Страницы магазина</a></p></body></html>`;
+
+/** A browser asking for a page (not an API call, an image or a script) gets the app. */
+export function wantsApp(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0];
+  if (path.startsWith('/api/') || path === '/index.php' || path.startsWith('/images/'))
+    return false;
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
+export function registerWeb(
+  app: FastifyInstance,
+  webDir: string | undefined,
+): (request: FastifyRequest, reply: FastifyReply) => Promise<boolean> {
+  const index = webDir ? join(webDir, 'index.html') : undefined;
+  if (webDir && index && existsSync(index)) {
+    app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: true,
+      decorateReply: false,
+    });
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD));
+  }
+  // Unknown page addresses are the app's own routes: answer them with its index page.
+  return async (request, reply) => {
+    if (!wantsApp(request)) return false;
+    if (index && existsSync(index)) {
+      reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send(await readFile(index));
+    } else {
+      reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD);
+    }
+    return true;
+  };
+}

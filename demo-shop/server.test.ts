@@ -1,0 +1,283 @@
+/** @jest-environment node */
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startShop } from './server';
+import { NETWORK_EMAIL, NETWORK_PASSWORD } from './state';
+import { authorization, closeShops, send, settings, testShop } from './testing';
+
+afterEach(closeShops);
+
+describe('access key and sign-in', () => {
+  it.each([
+    ['missing', null],
+    ['wrong', '00000000000000000000000000000000'],
+  ])('refuses API requests with a %s access key', async (_name, key) => {
+    const shop = await testShop();
+    const answer = await shop.request('GET', '/api/5.0/sra_products', { key });
+    expect(answer.status).toBe(403);
+    expect(answer.body).toEqual({ status: 403, message: expect.any(String) });
+  });
+
+  it('issues a token for the demo customer that the cart then accepts', async () => {
+    const shop = await testShop();
+    const answer = await shop.request('POST', '/api/5.0/auth_tokens', {
+      body: { email: settings.demoUsername, password: settings.demoPassword },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      token: expect.stringMatching(/^[0-9a-f]{32}$/),
+      ttl: expect.any(Number),
+    });
+    expect(answer.body.network_users).toBeUndefined();
+    const cart = await shop.request('GET', '/api/5.0/sra_cart_content/', {
+      token: answer.body.token,
+    });
+    expect(cart.body.user_data.email).toBe(settings.demoUsername);
+  });
+
+  it('gives the network customer one token per delivery address', async () => {
+    const shop = await testShop();
+    const answer = await shop.request('POST', '/api/5.0/auth_tokens', {
+      body: { email: NETWORK_EMAIL, password: NETWORK_PASSWORD },
+    });
+    expect(answer.body.network_users).toHaveLength(3);
+    const [first] = answer.body.network_users;
+    expect(first).toMatchObject({
+      token: expect.any(String),
+      ttl: expect.any(Number),
+      firstname: expect.any(String),
+      user_login: expect.any(String),
+    });
+    const cart = await shop.request('GET', '/api/5.0/sra_cart_content/', { token: first.token });
+    expect(cart.body.user_data.b_firstname).toBe(first.firstname);
+  });
+
+  it('signs the guest account in with the settings the app is built with', async () => {
+    const shop = await testShop();
+    const token = await shop.signIn(settings.guestEmail, settings.guestPassword);
+    expect(token).toBeTruthy();
+  });
+
+  it.each([
+    ['wrong password', { email: settings.demoUsername, password: 'nope' }, 400],
+    ['unknown e-mail', { email: 'nobody@zeltorg.local', password: 'x' }, 400],
+    ['no e-mail', { password: 'x' }, 400],
+    ['e-mail as a number', { email: 12, password: 'x' }, 400],
+    ['password as a list', { email: settings.demoUsername, password: ['x'] }, 400],
+  ])('answers %s with the status and message the sign-in reads', async (_name, body, status) => {
+    const shop = await testShop();
+    const answer = await shop.request('POST', '/api/5.0/auth_tokens', { body });
+    // Never 401 here: the app signs out on any 401.
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ status, message: expect.any(String) });
+  });
+});
+
+describe('customer token', () => {
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'ffffffffffffffffffffffffffffffff'],
+  ])('answers 401 to a customer request with %s', async (_name, token) => {
+    const shop = await testShop();
+    const answer = await shop.request('GET', '/api/5.0/sra_orders', { token });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ status: 401, message: expect.any(String) });
+  });
+
+  it('refuses a token once it has expired', async () => {
+    let now = 1_800_000_000;
+    const shop = await testShop({ now: () => now });
+    const token = await shop.signIn();
+    expect((await shop.request('GET', '/api/5.0/sra_orders', { token })).status).toBe(200);
+    now += 8 * 86400;
+    expect((await shop.request('GET', '/api/5.0/sra_orders', { token })).status).toBe(401);
+  });
+
+  it.each([['Bearer abc'], ['Basic ***:'], ['Basic ']])(
+    'refuses the malformed header %p with 401, also on catalogue requests',
+    async (header) => {
+      const shop = await testShop();
+      const response = await shop.request('GET', '/api/5.0/sra_products', {
+        headers: { authorization: header },
+      });
+      expect(response.status).toBe(401);
+    },
+  );
+
+  it('reads the token both in the app form and in the usual Basic form', async () => {
+    const shop = await testShop();
+    const token = await shop.signIn();
+    for (const header of [
+      authorization(token),
+      `Basic ${Buffer.from(`${token}:`).toString('base64')}`,
+    ]) {
+      const response = await shop.request('GET', '/api/5.0/sra_orders', {
+        headers: { authorization: header },
+      });
+      expect(response.status).toBe(200);
+    }
+  });
+});
+
+describe('bad input', () => {
+  const cases: [string, string, string, { raw?: string; body?: unknown; type?: string }, number][] =
+    [
+      ['malformed JSON', 'POST', '/api/5.0/sra_cart_content/', { raw: '{"products":' }, 400],
+      ['a list for a body', 'POST', '/api/5.0/sra_cart_content/', { body: [1, 2] }, 400],
+      ['a text for a body', 'POST', '/api/5.0/sra_orders/', { body: 'order' }, 400],
+      ['an empty JSON body', 'POST', '/api/5.0/sra_wish_list', { raw: '' }, 400],
+      [
+        'an XML body',
+        'POST',
+        '/api/5.0/sra_cart_content/',
+        { raw: '<a/>', type: 'application/xml' },
+        415,
+      ],
+      [
+        'a plain-text body',
+        'POST',
+        '/api/5.0/sra_cart_content/',
+        { raw: 'a', type: 'text/plain' },
+        400,
+      ],
+      [
+        'an oversized body',
+        'POST',
+        '/api/5.0/sra_cart_content/',
+        { raw: `{"x":"${'a'.repeat(1_100_000)}"}` },
+        413,
+      ],
+      [
+        'products as a number',
+        'POST',
+        '/api/5.0/sra_cart_content/',
+        { body: { products: 5 } },
+        400,
+      ],
+      [
+        'an unknown product',
+        'POST',
+        '/api/5.0/sra_cart_content/',
+        { body: { products: { 99999: { product_id: 99999, amount: 1 } } } },
+        404,
+      ],
+      [
+        'an amount as a word',
+        'POST',
+        '/api/5.0/sra_cart_content/',
+        { body: { products: { 2: { product_id: 2, amount: 'два' } } } },
+        400,
+      ],
+      [
+        'a negative amount',
+        'POST',
+        '/api/5.0/sra_cart_content/',
+        { body: { products: { 2: { product_id: 2, amount: -1 } } } },
+        400,
+      ],
+      [
+        'an unknown option',
+        'POST',
+        '/api/5.0/sra_cart_content/',
+        { body: { products: { 113: { product_id: 113, amount: 1, product_options: { 5: 1 } } } } },
+        400,
+      ],
+      [
+        'an order without payment',
+        'POST',
+        '/api/5.0/sra_orders/',
+        { body: { products: { 2: { product_id: 2, amount: 1 } }, shipping_id: { 0: 1 } } },
+        400,
+      ],
+      [
+        'a settlement for an unknown order',
+        'POST',
+        '/api/5.0/sra_settlements',
+        { body: { order_id: 'abc' } },
+        404,
+      ],
+      ['a store id as a word', 'POST', '/api/runtime/', { body: { storage_id: 'north' } }, 400],
+      ['a page of zero', 'GET', '/api/5.0/sra_products?page=0', {}, 400],
+      ['a page as text', 'GET', '/api/5.0/sra_orders?page=first', {}, 400],
+      [
+        'a malformed filter',
+        'GET',
+        '/api/5.0/categories/1/sra_products?features_hash=5-x',
+        {},
+        400,
+      ],
+      ['an unknown route', 'GET', '/api/5.0/sra_nothing', {}, 404],
+    ];
+
+  it.each(cases)(
+    'answers %s with a 4xx carrying status and message',
+    async (_name, method, path, options, status) => {
+      const shop = await testShop();
+      const token = await shop.signIn();
+      const answer = await shop.request(method, path, { token, ...options });
+      expect(answer.status).toBe(status);
+      expect(answer.body).toEqual({ status, message: expect.any(String) });
+    },
+  );
+
+  it('keeps the cart untouched when one product of a request is refused', async () => {
+    const shop = await testShop();
+    const token = await shop.signIn();
+    const answer = await shop.request('POST', '/api/5.0/sra_cart_content/', {
+      token,
+      body: {
+        products: { 2: { product_id: 2, amount: 1 }, 99999: { product_id: 99999, amount: 1 } },
+      },
+    });
+    expect(answer.status).toBe(404);
+    const cart = await shop.request('GET', '/api/5.0/sra_cart_content/', { token });
+    expect(cart.body.amount).toBe(0);
+  });
+});
+
+describe('one origin over real HTTP', () => {
+  let shop: Awaited<ReturnType<typeof startShop>>;
+  let webDir: string;
+
+  beforeAll(async () => {
+    webDir = mkdtempSync(join(tmpdir(), 'shop-web-'));
+    mkdirSync(join(webDir, '_expo'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    shop = await startShop({ port: 0, webDir });
+  });
+  afterAll(() => shop.close());
+
+  it('listens on a free loopback port', () => {
+    expect(shop.url).toBe(`http://127.0.0.1:${shop.port}`);
+    expect(shop.port).toBeGreaterThan(0);
+  });
+
+  it('serves the web build, its files, app routes, the API, site pages and images together', async () => {
+    const get = (path: string, headers: Record<string, string> = {}) =>
+      send(shop.url + path, 'GET', headers);
+    expect((await get('/')).text).toContain('id="root"');
+    expect((await get('/_expo/app.js')).text).toBe('console.log(1)');
+    const route = await get('/orders/5', { accept: 'text/html' });
+    expect(route.status).toBe(200);
+    expect(route.text).toContain('id="root"');
+
+    const key = { 'storefront-api-access-key': settings.apiKey };
+    const api = await get(`/api/5.0/sra_products?q=${encodeURIComponent('сыр')}&page=1`, key);
+    expect(api.body.products.length).toBeGreaterThan(0);
+    // Every picture lives on this origin.
+    const image: string = api.body.products[0].main_pair.detailed.http_image_path;
+    expect(image.startsWith(`${shop.url}/images/`)).toBe(true);
+    const picture = await send(image, 'GET', {});
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+
+    const missing = await get('/api/5.0/nothing', { ...key, accept: 'text/html' });
+    expect(missing.status).toBe(404);
+    expect(missing.body).toEqual({ status: 404, message: expect.any(String) });
+
+    const site = await get('/index.php?dispatch=pages.view&page_id=139&s_layout=10');
+    expect(site.text).toContain('Доставка и оплата');
+  });
+});

@@ -1,0 +1,184 @@
+/** @jest-environment node */
+import { closeShops, send, settings, testShop, type TestShop } from './testing';
+
+afterEach(closeShops);
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+/** A browser of the shop site: keeps its cookie, follows nothing by itself. */
+function browser(shop: TestShop) {
+  let cookie = '';
+  const go = async (method: string, path: string, form?: Record<string, string>) => {
+    const headers: Record<string, string> = {
+      ...(form ? FORM : {}),
+      ...(cookie ? { cookie } : {}),
+    };
+    const answer = await send(
+      path.startsWith('http') ? path : shop.origin + path,
+      method,
+      headers,
+      form ? new URLSearchParams(form).toString() : undefined,
+    );
+    const set = answer.headers['set-cookie'];
+    if (set) cookie = (Array.isArray(set) ? set[0] : set).split(';')[0];
+    return answer;
+  };
+  return {
+    get: (path: string) => go('GET', path),
+    post: (path: string, form: Record<string, string>) => go('POST', path, form),
+  };
+}
+
+describe('site pages', () => {
+  it.each([136, 139, 140, 141, 142])('shows information page %i in the app layout', async (id) => {
+    const shop = await testShop();
+    const page = await browser(shop).get(
+      `/index.php?dispatch=pages.view&page_id=${id}&s_layout=10`,
+    );
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.text).toContain(shop.state.pages.find((p) => p.id === id)!.title);
+  });
+
+  it('answers unknown pages and dispatches with 404', async () => {
+    const shop = await testShop();
+    expect((await browser(shop).get('/index.php?dispatch=pages.view&page_id=1')).status).toBe(404);
+    expect((await browser(shop).get('/index.php?dispatch=nothing.here')).status).toBe(404);
+  });
+
+  it('signs out and redirects only within the site', async () => {
+    const shop = await testShop();
+    const site = browser(shop);
+    const out = await site.get(
+      `/index.php?dispatch=auth.logout&redirect_url=${encodeURIComponent('index.php?dispatch=pages.view&page_id=138&s_layout=10')}`,
+    );
+    expect(out.status).toBe(302);
+    expect(out.headers.location).toBe('/index.php?dispatch=pages.view&page_id=138&s_layout=10');
+    const away = await site.get(
+      `/index.php?dispatch=auth.logout&redirect_url=${encodeURIComponent('https://evil.example/')}`,
+    );
+    expect(away.headers.location).toBe('/index.php');
+  });
+
+  it('registers a customer and ends on an address with "&token=" after another parameter', async () => {
+    const shop = await testShop();
+    const site = browser(shop);
+    const form = await site.get('/index.php?dispatch=pages.view&page_id=138&s_layout=10');
+    expect(form.text).toContain('name="password1"');
+    const done = await site.post('/index.php?dispatch=profiles.add&s_layout=10', {
+      email: 'new@zeltorg.local',
+      firstname: 'Иван',
+      lastname: 'Петров',
+      phone: '',
+      password1: 'secret-1',
+      password2: 'secret-1',
+    });
+    expect(done.status).toBe(303);
+    const match = /[?&][a-z_]+=[^&]+.*&token=([0-9a-f]+)/.exec(done.headers.location as string);
+    expect(match).not.toBeNull();
+    const cart = await shop.request('GET', '/api/5.0/sra_cart_content/', { token: match![1] });
+    expect(cart.body.user_data.email).toBe('new@zeltorg.local');
+    // The same address again is refused with the form and its messages.
+    const again = await site.post('/index.php?dispatch=profiles.add', {
+      email: 'new@zeltorg.local',
+      firstname: 'И',
+      password1: 'secret-1',
+      password2: 'secret-1',
+    });
+    expect(again.status).toBe(400);
+    expect(again.text).toContain('уже зарегистрирован');
+  });
+
+  it.each([
+    ['no e-mail', { email: '', firstname: 'Иван', password1: 'secret-1', password2: 'secret-1' }],
+    [
+      'a short password',
+      { email: 'a@b.ru', firstname: 'Иван', password1: '123', password2: '123' },
+    ],
+    [
+      'passwords that differ',
+      { email: 'a@b.ru', firstname: 'Иван', password1: 'secret-1', password2: 'secret-2' },
+    ],
+  ])('refuses a registration with %s', async (_name, form) => {
+    const shop = await testShop();
+    const users = shop.state.users.size;
+    expect((await browser(shop).post('/index.php?dispatch=profiles.add', form)).status).toBe(400);
+    expect(shop.state.users.size).toBe(users);
+  });
+});
+
+describe('pages opened after a token sign-in', () => {
+  const tokenLogin = (token: string, target: string, origin: string) =>
+    `/index.php?dispatch=auth.token_login&token=${token}&redirect_url=${origin}/index.php?dispatch=${target}&s_layout=10`;
+
+  it('signs the browser in, saves the profile and returns to the address the app watches', async () => {
+    const shop = await testShop();
+    const token = await shop.signIn();
+    const site = browser(shop);
+    const login = await site.get(tokenLogin(token, 'profiles.update', shop.origin));
+    expect(login.status).toBe(302);
+    expect(login.headers.location).toBe('/index.php?dispatch=profiles.update');
+    expect((await site.get(login.headers.location as string)).text).toContain('name="firstname"');
+    const saved = await site.post('/index.php?dispatch=profiles.update', {
+      firstname: 'Анна',
+      lastname: 'Иванова',
+      email: settings.demoUsername,
+      phone: '+7 916 000-00-00',
+      address: 'ул. Новая, 1',
+      city: 'Москва',
+    });
+    expect(`${shop.origin}${saved.headers.location}`).toBe(
+      `${shop.origin}/index.php?dispatch=profiles.update&selected_section=general`,
+    );
+    const cart = await shop.request('GET', '/api/5.0/sra_cart_content/', { token });
+    expect(cart.body.user_data).toMatchObject({ b_lastname: 'Иванова', s_address: 'ул. Новая, 1' });
+  });
+
+  it('shows the points history under a header of classes "wexo-header clearfix", and the messages', async () => {
+    const shop = await testShop();
+    const token = await shop.signIn();
+    const site = browser(shop);
+    const points = await site.get(
+      (await site.get(tokenLogin(token, 'reward_points.userlog', shop.origin))).headers
+        .location as string,
+    );
+    expect(points.text).toContain('class="wexo-header clearfix"');
+    expect(points.text).toContain('1200');
+    const tickets = await site.get('/index.php?dispatch=tickets.list');
+    expect(tickets.text).toContain('Вопрос о доставке');
+    // Reading a thread marks its messages as seen.
+    await site.get('/index.php?dispatch=tickets.view&ticket_id=2');
+    const threads = Object.values(
+      (await shop.request('GET', '/api/5.0/tickets', { token })).body,
+    ) as any[];
+    expect(threads.find((t) => t.ticket_id === 2).count_unviewed).toBe('0');
+  });
+
+  it('sends an unknown token to the sign-in page, and signed-out visitors too', async () => {
+    const shop = await testShop();
+    const site = browser(shop);
+    const stale = await site.get(
+      tokenLogin('0123456789abcdef0123456789abcdef', 'tickets.list', shop.origin),
+    );
+    expect(stale.status).toBe(200);
+    expect(stale.text).toContain('name="password"');
+    expect((await site.get('/index.php?dispatch=reward_points.userlog')).text).toContain(
+      'name="password"',
+    );
+  });
+
+  it('answers the password recovery form the same way for any address', async () => {
+    const shop = await testShop();
+    const site = browser(shop);
+    expect((await site.get('/index.php?dispatch=auth.recover_password')).text).toContain(
+      'name="email"',
+    );
+    const known = await site.post('/index.php?dispatch=auth.recover_password', {
+      email: settings.demoUsername,
+    });
+    const unknown = await site.post('/index.php?dispatch=auth.recover_password', {
+      email: 'nobody@zeltorg.local',
+    });
+    expect(known.text).toBe(unknown.text);
+  });
+});
