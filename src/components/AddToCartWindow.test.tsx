@@ -1,0 +1,134 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { Product } from '../services/types';
+import { AddToCartWindow, useAddToCartWindow } from './AddToCartWindow';
+import type { WindowHost } from './productRules';
+import { renderWithShop } from './testStore';
+
+const sent: [string, unknown][] = [];
+jest.mock('../actions/cart', () => ({
+  cartActions: {
+    add: (record: unknown) => {
+      sent.push(['cart', record]);
+      return { type: 'test/cart-add' };
+    },
+  },
+}));
+jest.mock('../actions/wishList', () => ({
+  wishListActions: {
+    add: (record: unknown) => {
+      sent.push(['wishList', record]);
+      return { type: 'test/wish-list-add' };
+    },
+  },
+}));
+
+const water: Product = {
+  product_id: 31,
+  product: 'Вода питьевая 1,5 л',
+  price: '45.5',
+  price_formatted: { price: '1&nbsp;045.50 руб.' },
+  qty_step_raw: '6',
+  amount: '40',
+  product_features: [{ description: 'Количество штук в коробке (упаковке)', variant: '6' }],
+};
+
+// A host as the home and category screens keep it: product, amount and whether it is open.
+function Host({ host, product }: { host: WindowHost; product: Product | { item: Product } }) {
+  const { open, windowProps } = useAddToCartWindow(host);
+  return (
+    <>
+      <Pressable onPress={() => open(product)}>
+        <Text>open</Text>
+      </Pressable>
+      {windowProps.visible && <AddToCartWindow {...windowProps} />}
+    </>
+  );
+}
+
+function openWindow(host: WindowHost, product: Product) {
+  renderWithShop(<Host host={host} product={host === 'category' ? { item: product } : product} />);
+  fireEvent.press(screen.getByText('open'));
+  return {
+    field: () => screen.getByPlaceholderText('Введите кол-во'),
+    total: () => screen.getByTestId('add-to-cart-total').props.children,
+  };
+}
+
+beforeEach(() => {
+  sent.length = 0;
+});
+
+describe('AddToCartWindow', () => {
+  it('opens at the product step and prices it for the home screen', () => {
+    const { field, total } = openWindow('home', water);
+    expect(field().props.value).toBe('6');
+    expect(screen.getByText('В наличии')).toBeTruthy();
+    expect(screen.getByText('6 Штук в коробке/упаковке')).toBeTruthy();
+    expect(screen.getByText('Цена за шт. 1045.50 Руб.')).toBeTruthy();
+    expect(total()).toBe('6 273.00 Руб.');
+  });
+
+  it('takes the wrapped item and the bare price on the category screen', () => {
+    const { total } = openWindow('category', { ...water, amount: 0 });
+    expect(screen.getByText('Нет в наличии')).toBeTruthy();
+    expect(screen.getByText('В коробке/упаковке: 6 шт.')).toBeTruthy();
+    expect(screen.getByText('Цена за шт. 45.50 Руб.')).toBeTruthy();
+    expect(total()).toBe('273.00 Руб.');
+  });
+
+  it.each([
+    ['0', '1'],
+    ['', '1'],
+    ['шт', '1'],
+    ['-5', '1'],
+    ['12', '12'],
+    ['12345', '1234'],
+  ])('typing %p leaves %p in the field', (typed, shown) => {
+    const { field } = openWindow('home', water);
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(shown);
+  });
+
+  it('keeps the field to four characters', () => {
+    const { field } = openWindow('home', water);
+    expect(field().props.maxLength).toBe(4);
+  });
+
+  it('prices a points product per unit whatever the amount', () => {
+    const { field, total } = openWindow('home', { ...water, price: 0, point_price: 150 });
+    expect(screen.getByText('Цена за шт.: 150 Бал.')).toBeTruthy();
+    fireEvent.changeText(field(), '3');
+    expect(total()).toBe('150 Бал.');
+  });
+
+  it('sends the typed amount to the wish list and then the cart, and closes', () => {
+    const { field } = openWindow('home', water);
+    fireEvent.changeText(field(), '12');
+    fireEvent.press(screen.getByText('Заказать'));
+    const record = { products: { '31': { product_id: 31, amount: 12, product_options: {} } } };
+    expect(sent).toEqual([
+      ['wishList', record],
+      ['cart', record],
+    ]);
+    expect(screen.queryByTestId('add-to-cart-window')).toBeNull();
+  });
+
+  it('orders the step of a product with a fractional step left untouched', () => {
+    const { total } = openWindow('home', { ...water, qty_step_raw: '0.5', product_features: {} });
+    expect(total()).toBe('0.00 Руб.');
+    expect(screen.queryByText(/в коробке/i)).toBeNull();
+    fireEvent.press(screen.getByText('Заказать'));
+    expect(sent[1][1]).toEqual({
+      products: { '31': { product_id: 31, amount: 0.5, product_options: {} } },
+    });
+  });
+
+  it('closes on "Закрыть[x]" without ordering', () => {
+    openWindow('home', water);
+    fireEvent.press(screen.getByText('Закрыть[x]'));
+    expect(screen.queryByTestId('add-to-cart-window')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+});

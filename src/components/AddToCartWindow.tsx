@@ -1,0 +1,189 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { cartActions } from '../actions/cart';
+import { wishListActions } from '../actions/wishList';
+import { useActions } from '../app/hooks';
+import theme, { rems } from '../app/theme';
+import type { Product } from '../services/types';
+import {
+  AMOUNT_MAX_LENGTH,
+  amountFromInput,
+  boxLine,
+  inStock,
+  productsToAdd,
+  rawStep,
+  totalLine,
+  unitPriceLine,
+  type WindowHost,
+} from './productRules';
+
+export type AddToCartWindowProps = {
+  visible: boolean;
+  /** The home screen hands the product record; the category screen the item's wrapper. */
+  product: Product | { item?: Product } | null | undefined;
+  host: WindowHost;
+  amount: number;
+  onChangeAmount: (amount: number) => void;
+  onClose: () => void;
+};
+
+function unwrap(product: AddToCartWindowProps['product'], host: WindowHost): Product {
+  if (!product || typeof product !== 'object') return {};
+  if (host === 'category') return ((product as { item?: Product }).item ?? {}) as Product;
+  return product as Product;
+}
+
+/** The quick add-to-cart panel that slides up over the home and category screens. */
+export function AddToCartWindow({
+  visible,
+  product,
+  host,
+  amount,
+  onChangeAmount,
+  onClose,
+}: AddToCartWindowProps) {
+  const cart = useActions(cartActions);
+  const wishList = useActions(wishListActions);
+  const item = unwrap(product, host);
+  const available = inStock(item);
+  const box = boxLine(item, host);
+
+  const handleOrder = () => {
+    const record = productsToAdd(item, amount === 0 ? rawStep(item) : amount);
+    if (record) {
+      wishList.add(record);
+      cart.add(record);
+    }
+    onChangeAmount(0);
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.panel} testID="add-to-cart-window">
+          <View style={styles.topRow}>
+            <Text style={available ? styles.inStock : styles.outOfStock}>
+              {available ? 'В наличии' : 'Нет в наличии'}
+            </Text>
+            <TouchableOpacity accessibilityRole="button" onPress={onClose} hitSlop={10}>
+              <Text style={styles.close}>Закрыть[x]</Text>
+            </TouchableOpacity>
+          </View>
+          <Text style={styles.name} numberOfLines={3}>
+            {item.product ?? ''}
+          </Text>
+          {box !== null && <Text style={styles.box}>{box}</Text>}
+          <Text style={styles.unitPrice}>{unitPriceLine(item, host)}</Text>
+          <View style={styles.totalRow}>
+            <Text style={styles.total} testID="add-to-cart-total">
+              {totalLine(item, host, amount)}
+            </Text>
+            <TextInput
+              style={styles.input}
+              placeholder="Введите кол-во"
+              keyboardType="numeric"
+              maxLength={AMOUNT_MAX_LENGTH}
+              textAlign="right"
+              autoFocus
+              value={String(amount)}
+              onChangeText={(typed) => onChangeAmount(amountFromInput(typed))}
+            />
+          </View>
+          <TouchableOpacity accessibilityRole="button" onPress={handleOrder} style={styles.order}>
+            <Text style={styles.orderText}>Заказать</Text>
+          </TouchableOpacity>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+/** The three things a host keeps for the window, and the opening rule. */
+export function useAddToCartWindow(host: WindowHost) {
+  const [product, setProduct] = useState<AddToCartWindowProps['product']>(null);
+  const [amount, setAmount] = useState(1);
+  const [visible, setVisible] = useState(false);
+
+  const open = useCallback(
+    (next: Product | { item?: Product }) => {
+      setProduct(next);
+      setAmount(rawStep(unwrap(next, host)));
+      setVisible(true);
+    },
+    [host],
+  );
+  const close = useCallback(() => setVisible(false), []);
+
+  const windowProps: AddToCartWindowProps = useMemo(
+    () => ({ visible, product, host, amount, onChangeAmount: setAmount, onClose: close }),
+    [visible, product, host, amount, close],
+  );
+  return { open, close, windowProps };
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  panel: {
+    width: '100%',
+    minHeight: 300,
+    maxHeight: 450,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderWidth: 2,
+    borderBottomWidth: 0,
+    borderColor: '#ea374c',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 24,
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  inStock: { color: '#009911', fontSize: rems(0.8), fontWeight: '600' },
+  outOfStock: { color: '#aa5555', fontSize: rems(0.8), fontWeight: '600' },
+  close: { color: '#888', fontSize: rems(0.8) },
+  name: { fontSize: rems(1), fontWeight: '600', color: theme.darkColor, marginTop: 14 },
+  box: { fontSize: rems(0.8), color: '#666', marginTop: 8 },
+  unitPrice: { fontSize: rems(0.85), color: '#444', marginTop: 8 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
+  total: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor },
+  input: {
+    width: 150,
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: theme.borderRadius,
+    paddingHorizontal: 12,
+    fontSize: rems(1),
+    textAlign: 'right',
+  },
+  order: {
+    marginTop: 20,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: theme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  orderText: { color: theme.primaryColorText, fontSize: rems(1), fontWeight: 'bold' },
+});
+
+export default AddToCartWindow;

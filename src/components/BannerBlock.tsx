@@ -1,0 +1,113 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import theme, { rems } from '../app/theme';
+import { toArray } from '../services/helpers';
+import { Pager } from './Pager';
+
+export type Banner = {
+  main_pair?: { icon?: { http_image_path?: string } };
+  [key: string]: unknown;
+};
+
+export type BannerBlockProps = {
+  name?: string;
+  wrapper?: string;
+  items?: Banner[];
+  template?: string;
+  onPress?: (banner: Banner) => void;
+};
+
+export const ORIGINAL_TEMPLATE = 'addons/banners/blocks/original.tpl';
+const LIST_GROUND = '#FAFAFA';
+
+function imageOf(banner: Banner): string | undefined {
+  const path = banner?.main_pair?.icon?.http_image_path;
+  return typeof path === 'string' && path !== '' ? path : undefined;
+}
+
+function BannerImage({ banner, style }: { banner: Banner; style: object }) {
+  const uri = imageOf(banner);
+  if (!uri) return <View style={[style, styles.noImage]} />;
+  return <Image source={{ uri }} style={style} contentFit="fill" recyclingKey={uri} />;
+}
+
+/** Home banners: a strip of square tiles, or an autoplaying pager of wide ones. */
+export const BannerBlock = memo(function BannerBlock({
+  items,
+  template,
+  onPress,
+}: BannerBlockProps) {
+  const { width } = useWindowDimensions();
+  const banners = toArray<Banner | null>(items).filter((b): b is Banner => !!b);
+
+  if (template === ORIGINAL_TEMPLATE) {
+    const side = width / 3.7;
+    return (
+      <View>
+        <Text style={styles.heading}>Полезно вам</Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: width / 3.55 }}
+          contentContainerStyle={styles.strip}
+        >
+          {banners.map((banner, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              onPress={() => onPress?.(banner)}
+              style={[styles.tile, { width: side, height: side }, i > 0 && styles.spaced]}
+            >
+              <BannerImage banner={banner} style={styles.fill} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.pagerFrame}>
+      <Pager height={200} autoplay dotsStyle={styles.dots}>
+        {banners.map((banner, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            onPress={() => onPress?.(banner)}
+            style={styles.page}
+          >
+            <BannerImage banner={banner} style={styles.fill} />
+          </Pressable>
+        ))}
+      </Pager>
+      <View style={[styles.edge, styles.leftEdge]} pointerEvents="none" />
+      <View style={[styles.edge, styles.rightEdge]} pointerEvents="none" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: rems(1.1),
+    fontWeight: 'bold',
+    color: theme.darkColor,
+    paddingHorizontal: 12,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  strip: { paddingHorizontal: 10, alignItems: 'center' },
+  tile: { borderRadius: 20, overflow: 'hidden' },
+  spaced: { marginLeft: 10 },
+  fill: { width: '100%', height: '100%', borderRadius: 20 },
+  noImage: { backgroundColor: '#eee' },
+  pagerFrame: { height: 220, paddingVertical: 10, backgroundColor: LIST_GROUND },
+  page: { flex: 1, paddingHorizontal: 10 },
+  dots: { bottom: 5 },
+  edge: { position: 'absolute', top: 0, width: 10, height: 220, backgroundColor: LIST_GROUND },
+  leftEdge: { left: 0 },
+  rightEdge: { right: 0 },
+});
+
+export default BannerBlock;

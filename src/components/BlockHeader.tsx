@@ -1,0 +1,26 @@
+import { StyleSheet, Text } from 'react-native';
+
+import theme, { rems } from '../app/theme';
+
+/** A block's name above it; the server's empty `wrapper` turns the header off. */
+export function BlockHeader({ name, wrapper }: { name?: string; wrapper?: string }) {
+  if (wrapper === '' || !name) return null;
+  return (
+    <Text style={styles.header} accessibilityRole="header">
+      {name}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    fontSize: rems(1.1),
+    fontWeight: 'bold',
+    color: theme.darkColor,
+    paddingHorizontal: 12,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+});
+
+export default BlockHeader;

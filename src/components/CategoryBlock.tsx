@@ -1,0 +1,61 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../app/i18n';
+import theme, { rems } from '../app/theme';
+import { toArray } from '../services/helpers';
+import type { Category } from '../services/types';
+import { CategoryTile } from './CategoryTile';
+
+export type CategoryBlockProps = {
+  items?: Category[];
+  onPress?: (category: Category) => void;
+  /** Accepted from the layout block and not used: the heading is always "Categories". */
+  name?: string;
+  wrapper?: string;
+};
+
+function position(category: Category): number {
+  const n = Number.parseFloat(String(category.position ?? ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A grid of category tiles, three a row, in the order of their positions. */
+export const CategoryBlock = memo(function CategoryBlock({ items, onPress }: CategoryBlockProps) {
+  const categories = useMemo(
+    () =>
+      toArray<Category | null>(items)
+        .filter((c): c is Category => !!c)
+        .sort((a, b) => position(a) - position(b)),
+    [items],
+  );
+  if (categories.length === 0) return null;
+  return (
+    <View style={styles.block}>
+      <Text style={styles.heading}>{t('Categories')}</Text>
+      <View style={styles.grid}>
+        {categories.map((category, i) => (
+          <View key={String(category.category_id ?? i)} style={styles.cell} testID="category-cell">
+            <CategoryTile category={category} onPress={onPress} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: theme.categoriesBackgroundColor, paddingBottom: 8 },
+  heading: {
+    fontSize: rems(1.3),
+    fontWeight: 'bold',
+    color: theme.categoriesHeaderColor,
+    paddingHorizontal: 12,
+    paddingTop: 16,
+    paddingBottom: 10,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
+  cell: { width: '33.333%', padding: 4 },
+});
+
+export default CategoryBlock;

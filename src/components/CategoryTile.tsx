@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import theme, { rems } from '../app/theme';
+import { getImagePath } from '../services/helpers';
+import type { Category } from '../services/types';
+import { Icon } from './Icon';
+
+export type CategoryTileProps = {
+  category: Category;
+  onPress?: (category: Category) => void;
+};
+
+/** A picture tile of one category. */
+export const CategoryTile = memo(function CategoryTile({ category, onPress }: CategoryTileProps) {
+  const image = getImagePath(category);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.category ?? ''}
+      onPress={() => onPress?.(category)}
+      style={styles.card}
+    >
+      {image !== undefined ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.image}
+          contentFit="cover"
+          recyclingKey={image}
+          testID="category-image"
+        />
+      ) : (
+        <View style={[styles.image, styles.noImage]} testID="category-no-image">
+          <Icon name="shopping-basket" size={rems(3)} color={theme.categoryEmptyImage} />
+        </View>
+      )}
+      <View style={styles.nameBox}>
+        <Text style={styles.name} numberOfLines={3}>
+          {category.category ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: 150,
+    backgroundColor: theme.categoryBlockBackgroundColor,
+    borderRadius: theme.categoryBorderRadius,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#e6e6e6',
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: 100 },
+  noImage: { backgroundColor: '#f0f0f0', alignItems: 'center', justifyContent: 'center' },
+  nameBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
+  name: { fontSize: rems(0.7), color: theme.categoryBlockTextColor, textAlign: 'center' },
+});
+
+export default CategoryTile;

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../app/i18n';
+import { rems } from '../app/theme';
+
+/** The single grey line a list shows when it has nothing in it. */
+export function EmptyList() {
+  return (
+    <View style={styles.wrapper}>
+      <Text style={styles.text}>{`${t('List is empty')}.`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginTop: 30, alignItems: 'center' },
+  text: { fontSize: rems(1), color: '#999', textAlign: 'center' },
+});
+
+export default EmptyList;

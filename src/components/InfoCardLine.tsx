@@ -1,0 +1,27 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { rems } from '../app/theme';
+
+export type InfoCardLineProps = {
+  title?: string;
+  children?: ReactNode;
+};
+
+/** A bold title followed by grey text, across the card's width. */
+export const InfoCardLine = memo(function InfoCardLine({ title, children }: InfoCardLineProps) {
+  return (
+    <Text style={styles.line} numberOfLines={4}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>{children}</Text>
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { width: '100%', marginBottom: 6, fontSize: rems(0.85) },
+  title: { fontWeight: 'bold', color: '#242424' },
+  text: { color: '#888' },
+});
+
+export default InfoCardLine;

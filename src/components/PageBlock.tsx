@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import theme, { rems } from '../app/theme';
+import { toArray } from '../services/helpers';
+import type { PageEntry } from '../services/types';
+import { BlockHeader } from './BlockHeader';
+import { Icon } from './Icon';
+
+export type PageBlockProps = {
+  name?: string;
+  wrapper?: string;
+  items?: PageEntry[];
+  onPress?: (page: PageEntry) => void;
+};
+
+/** The shop's information pages, one line each. */
+export const PageBlock = memo(function PageBlock({
+  name,
+  wrapper,
+  items,
+  onPress,
+}: PageBlockProps) {
+  const pages = toArray<PageEntry | null>(items).filter((p): p is PageEntry => !!p);
+  return (
+    <View style={styles.block}>
+      <BlockHeader name={name} wrapper={wrapper} />
+      {pages.map((page, i) => (
+        <Pressable
+          key={String(page.page_id ?? i)}
+          accessibilityRole="button"
+          onPress={() => onPress?.(page)}
+          style={styles.line}
+        >
+          <Text style={styles.title} numberOfLines={2}>
+            {page.page ?? ''}
+          </Text>
+          <Icon name="chevron-right" size={20} color="#bbb" />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#fff' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  title: { flex: 1, fontSize: rems(0.9), color: theme.darkColor },
+});
+
+export default PageBlock;

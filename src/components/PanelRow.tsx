@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { rems } from '../app/theme';
+
+export type PanelRowProps = {
+  name: string;
+  value: string;
+  last?: boolean;
+};
+
+/** A name on the left and its value on the right, as in order and checkout summaries. */
+export function PanelRow({ name, value, last = false }: PanelRowProps) {
+  return (
+    <View style={[styles.row, !last && styles.divider]}>
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <Text style={styles.value} numberOfLines={2}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  name: { flex: 1, fontWeight: 'bold', fontSize: rems(0.85), marginRight: 10 },
+  value: { flex: 1, textAlign: 'right', fontSize: rems(0.85), color: '#444' },
+});
+
+export default PanelRow;

@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import theme, { rems } from '../app/theme';
+import { getImagePath } from '../services/helpers';
+import type { Product } from '../services/types';
+import { OrderButton } from './OrderButton';
+
+export type ProductRowLayoutProps = {
+  item: Product;
+  price: string;
+  oldPrice: string | null;
+  inCart: boolean;
+  onPress: () => void;
+  onOrder: () => void;
+  /** Drawn above the order button (the product row's stepper). */
+  control?: ReactNode;
+};
+
+/** The full-width card shared by the product row and the compact product row. */
+export function ProductRowLayout({
+  item,
+  price,
+  oldPrice,
+  inCart,
+  onPress,
+  onOrder,
+  control,
+}: ProductRowLayoutProps) {
+  const image = getImagePath(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.product ?? ''}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.imageBox}>
+        {image !== undefined && (
+          <Image
+            source={{ uri: image }}
+            style={styles.image}
+            contentFit="contain"
+            recyclingKey={image}
+            transition={150}
+            testID="product-image"
+          />
+        )}
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={3}>
+          {item.product ?? ''}
+        </Text>
+        {price !== '' && <Text style={styles.price}>{price}</Text>}
+        {oldPrice !== null && <Text style={styles.oldPrice}>{oldPrice}</Text>}
+      </View>
+      <View style={styles.right}>
+        {control}
+        <OrderButton added={inCart} onPress={onOrder} style={styles.order} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    paddingHorizontal: 8,
+    borderWidth: 2,
+    borderColor: '#ea374c',
+    borderRadius: theme.borderRadius,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+  imageBox: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 90, height: 90 },
+  middle: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  name: { fontSize: rems(0.8), color: theme.darkColor, marginBottom: 4 },
+  price: { fontSize: rems(0.9), fontWeight: 'bold', color: theme.darkColor },
+  oldPrice: {
+    fontSize: rems(0.7),
+    color: '#999',
+    textDecorationLine: 'line-through',
+    marginTop: 2,
+  },
+  right: { width: 110, justifyContent: 'center' },
+  order: { marginTop: 6 },
+});
+
+export default ProductRowLayout;

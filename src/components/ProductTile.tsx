@@ -1,0 +1,195 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { t } from '../app/i18n';
+import theme, { rems } from '../app/theme';
+import { getImagePath, PRODUCT_IMAGE_WIDTH, toArray } from '../services/helpers';
+import type { Product, ProductSticker } from '../services/types';
+import { Icon } from './Icon';
+import { OrderButton } from './OrderButton';
+import { discountPercent, oldPriceLine, priceLine } from './productRules';
+import { useProductMarks } from './useProductMarks';
+
+export type ProductWrapper = { item?: Product };
+
+export type ProductItemProps = {
+  product: ProductWrapper;
+  onPress?: (product: Product) => void;
+  /** Order button of a signed-in customer; it gets the wrapper, not the bare record. */
+  onPress2?: (product: ProductWrapper) => void;
+};
+
+const STICKER_BOX = 100;
+
+// Sticker places over the tile, in points from its top-left corner; "centred" is horizontal.
+const STICKER_PLACES: Record<string, { left: DimensionValue; top: number; centred?: true }> = {
+  A: { left: 0, top: 0 },
+  B: { left: '50%', top: 0, centred: true },
+  C: { left: 95, top: 0 },
+  G: { left: 0, top: 70 },
+  H: { left: '50%', top: 70, centred: true },
+  I: { left: 95, top: 70 },
+  D: { left: 0, top: 150 },
+  E: { left: '50%', top: 150, centred: true },
+  F: { left: 95, top: 150 },
+};
+
+export function stickerPlace(position: unknown) {
+  const place = STICKER_PLACES[typeof position === 'string' ? position : ''] ?? STICKER_PLACES.A;
+  return {
+    left: place.left,
+    top: place.top,
+    marginLeft: place.centred ? -STICKER_BOX / 2 : 0,
+  };
+}
+
+function Sticker({ sticker }: { sticker: ProductSticker }) {
+  const image = sticker.main_pair?.icon?.http_image_path;
+  return (
+    <View
+      testID={`sticker-${typeof sticker.position === 'string' ? sticker.position : ''}`}
+      pointerEvents="none"
+      style={[styles.sticker, stickerPlace(sticker.position)]}
+    >
+      {sticker.type === 'T' ? (
+        <Text style={styles.stickerText} numberOfLines={3}>
+          {sticker.text ?? ''}
+        </Text>
+      ) : typeof image === 'string' && image !== '' ? (
+        <Image source={{ uri: image }} style={styles.stickerImage} contentFit="contain" />
+      ) : null}
+    </View>
+  );
+}
+
+/** The grid card of a product: image with its marks, name, price and the order button. */
+export const ProductTile = memo(function ProductTile({
+  product,
+  onPress,
+  onPress2,
+}: ProductItemProps) {
+  const item: Product = product?.item ?? {};
+  const { logged, inCart, inWishList } = useProductMarks(item);
+  const image = getImagePath(item);
+  const price = logged ? priceLine(item, 'tile') : '';
+  const oldPrice = logged ? oldPriceLine(item) : null;
+  const discount = discountPercent(item);
+  const stickers = toArray<ProductSticker | null>(item.stickers).filter(
+    (s): s is ProductSticker => !!s && typeof s === 'object',
+  );
+
+  const handleOrder = () => {
+    if (!logged) onPress?.(item);
+    else onPress2?.(product);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.product ?? ''}
+      onPress={() => onPress?.(item)}
+      style={styles.card}
+    >
+      <View style={styles.imageBox}>
+        {image !== undefined && (
+          <Image
+            source={{ uri: image }}
+            style={styles.image}
+            contentFit="contain"
+            recyclingKey={image}
+            transition={150}
+            testID="product-image"
+          />
+        )}
+      </View>
+      {discount !== null && (
+        <View style={styles.discount} pointerEvents="none">
+          <Text style={styles.discountText}>{`${t('Save')} ${discount}%`}</Text>
+        </View>
+      )}
+      {inWishList && (
+        <Icon
+          name="favorite"
+          size={32}
+          color="#f70"
+          style={styles.wishMark}
+          testID="wish-list-mark"
+        />
+      )}
+      {stickers.map((sticker, i) => (
+        <Sticker key={i} sticker={sticker} />
+      ))}
+      <View style={styles.bottom}>
+        <Text style={styles.name} numberOfLines={2}>
+          {item.product ?? ''}
+        </Text>
+        <View style={styles.priceLine}>
+          {price !== '' && (
+            <Text style={styles.price} numberOfLines={1}>
+              {price}
+            </Text>
+          )}
+          {oldPrice !== null && (
+            <Text style={styles.oldPrice} numberOfLines={1}>
+              {oldPrice}
+            </Text>
+          )}
+        </View>
+        <OrderButton added={inCart} onPress={handleOrder} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    height: 310,
+    margin: 4,
+    borderWidth: 2,
+    borderColor: '#ea374c',
+    borderRadius: theme.borderRadius,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+  imageBox: { height: 145, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  image: { width: PRODUCT_IMAGE_WIDTH, height: 145 },
+  discount: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: theme.productDiscountColor,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderBottomRightRadius: theme.borderRadius,
+  },
+  discountText: { color: '#fff', fontSize: rems(0.7), fontWeight: 'bold' },
+  wishMark: { position: 'absolute', top: 4, right: 4 },
+  sticker: { position: 'absolute', width: STICKER_BOX, height: STICKER_BOX },
+  stickerText: {
+    alignSelf: 'flex-start',
+    backgroundColor: theme.primaryColor,
+    color: '#fff',
+    fontSize: rems(0.65),
+    fontWeight: 'bold',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  stickerImage: { width: 70, height: 70 },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
+  name: { fontSize: rems(0.8), color: theme.darkColor, marginBottom: 4 },
+  priceLine: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    flexWrap: 'wrap',
+    minHeight: rems(1.2),
+    marginBottom: 6,
+  },
+  price: { fontSize: rems(0.9), fontWeight: 'bold', color: theme.darkColor, marginRight: 6 },
+  oldPrice: { fontSize: rems(0.7), color: '#999', textDecorationLine: 'line-through' },
+});
+
+export default ProductTile;

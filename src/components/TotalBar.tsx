@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../app/i18n';
+import { rems } from '../app/theme';
+import { formatPrice } from '../services/helpers';
+import { ActionButton } from './ActionButton';
+
+export type TotalBarProps = {
+  totalPrice?: string;
+  btnText?: string;
+  onBtnPress?: () => void;
+  isBtnDisabled?: boolean;
+};
+
+/** The total of a cart or an order beside the button that goes on. */
+export const TotalBar = memo(function TotalBar({
+  totalPrice,
+  btnText,
+  onBtnPress,
+  isBtnDisabled = false,
+}: TotalBarProps) {
+  return (
+    <View style={styles.bar}>
+      <View>
+        <Text style={styles.label}>{t('Total').toUpperCase()}</Text>
+        <Text style={styles.total}>{formatPrice(totalPrice ?? '')}</Text>
+      </View>
+      <ActionButton type="primary" disabled={isBtnDisabled} onPress={() => onBtnPress?.()}>
+        {btnText}
+      </ActionButton>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  label: { fontSize: rems(0.7), color: '#888', letterSpacing: 0.5 },
+  total: { fontSize: rems(1.1), fontWeight: 'bold', marginTop: 2 },
+});
+
+export default TotalBar;

@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { IconName } from './Icon';
+
+// Browsers cannot render a font glyph to an image natively, so it is drawn on a canvas once the
+// icon font has loaded.
+export async function glyphImage(
+  name: IconName,
+  size: number,
+  color: string,
+): Promise<ImageSourcePropType | null> {
+  if (typeof document === 'undefined') return null;
+  const code = MaterialIcons.glyphMap[name];
+  if (code === undefined) return null;
+  await MaterialIcons.loadFont();
+  const family = MaterialIcons.getFontFamily();
+  const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
+  if (fonts) await fonts.load(`${size}px "${family}"`);
+  const scale = Math.max(1, Math.round(window.devicePixelRatio || 1));
+  const canvas = document.createElement('canvas');
+  canvas.width = size * scale;
+  canvas.height = size * scale;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.scale(scale, scale);
+  context.font = `${size}px "${family}"`;
+  context.fillStyle = color;
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillText(String.fromCodePoint(Number(code)), size / 2, size / 2);
+  return { uri: canvas.toDataURL('image/png'), width: size, height: size };
+}

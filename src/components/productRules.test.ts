@@ -1,0 +1,97 @@
+import type { Product } from '../services/types';
+import {
+  boxLine,
+  discountPercent,
+  inStock,
+  oldPriceLine,
+  priceLine,
+  totalLine,
+  unitPriceLine,
+} from './productRules';
+
+const nbspPrice: Product = { price: 2345.6, price_formatted: { price: '2&nbsp;345.60 руб.' } };
+const points: Product = { price: 0, point_price: 150, price_formatted: { price: '0.00 руб.' } };
+
+describe('price line', () => {
+  it.each<[string, Product, string, string]>([
+    // name, product, tile and compact row, product row
+    [
+      'formatted price with an HTML space and a currency word',
+      nbspPrice,
+      '2 345.60 Руб.',
+      '2345.60 Руб.',
+    ],
+    ['bare price when nothing is formatted', { price: '1234.5' }, '1 234.5 Руб.', '1234.5 Руб.'],
+    ['points when the price is below 1', points, '150 Бал.', '150 Бал.'],
+    ['points given as text', { price: '0.40', point_price: '90' }, '90 Бал.', '90 Бал.'],
+    ['money when the points price is 0', { price: '0', point_price: 0 }, '0 Руб.', '0 Руб.'],
+    ['money when the points price is empty', { price: 0, point_price: '' }, '0 Руб.', '0 Руб.'],
+    [
+      'formatted text without a currency word keeps its number',
+      { price_formatted: { price: '1500' } },
+      '1 500 Руб.',
+      '1500 Руб.',
+    ],
+    ['nothing at all', {}, '', ''],
+  ])('%s', (_, product, grid, row) => {
+    expect(priceLine(product, 'tile')).toBe(grid);
+    expect(priceLine(product, 'compact')).toBe(grid);
+    expect(priceLine(product, 'row')).toBe(row);
+  });
+});
+
+describe('old price and discount badge', () => {
+  it.each<[Product, string | null]>([
+    [{ list_discount: 100, list_price_formatted: { price: '2&nbsp;500.00 руб.' } }, '2500.00 Руб.'],
+    [{ list_discount: '0.00', list_price_formatted: { price: '2500.00 руб.' } }, null],
+    [{ list_price_formatted: { price: '2500.00 руб.' } }, null],
+    [{ list_discount: 5 }, null],
+  ])('%j gives %p', (product, expected) => {
+    expect(oldPriceLine(product)).toBe(expected);
+  });
+
+  it('shows a badge only for a non-zero per cent', () => {
+    expect(discountPercent({ list_discount_prc: 15 })).toBe('15');
+    expect(discountPercent({ list_discount_prc: '0' })).toBeNull();
+    expect(discountPercent({})).toBeNull();
+  });
+});
+
+describe('quick add-to-cart window texts', () => {
+  const boxed: Product = {
+    price: '99.9',
+    price_formatted: { price: '1&nbsp;099.90 руб.' },
+    product_features: {
+      7: { description: 'Вес', variant: '1 кг' },
+      3: { description: 'Количество штук в коробке (упаковке)', variant: '12' },
+    },
+  };
+
+  it('reads the unit price from the host its own way', () => {
+    expect(unitPriceLine(boxed, 'home')).toBe('Цена за шт. 1099.90 Руб.');
+    expect(unitPriceLine(boxed, 'category')).toBe('Цена за шт. 99.90 Руб.');
+  });
+
+  it('totals whole units only, grouped, and a points price per unit', () => {
+    expect(totalLine(boxed, 'home', 3)).toBe('3 299.70 Руб.');
+    expect(totalLine(boxed, 'home', 0.5)).toBe('0.00 Руб.');
+    expect(totalLine(points, 'home', 7)).toBe('150 Бал.');
+    expect(unitPriceLine(points, 'category')).toBe('Цена за шт.: 150 Бал.');
+  });
+
+  it('words the box line for each host and leaves it out without the feature', () => {
+    expect(boxLine(boxed, 'home')).toBe('12 Штук в коробке/упаковке');
+    expect(boxLine(boxed, 'category')).toBe('В коробке/упаковке: 12 шт.');
+    expect(boxLine({ product_features: [{ description: 'Количество штук' }] }, 'home')).toBeNull();
+    expect(boxLine({}, 'home')).toBeNull();
+  });
+
+  it.each<[Product, boolean]>([
+    [{ amount: '3' }, true],
+    [{ amount: 0, tracking: 'D' }, true],
+    [{ amount: '0.5' }, false],
+    [{}, false],
+  ])('stock of %j is %p', (product, expected) => {
+    expect(inStock(product)).toBe(expected);
+  });
+});

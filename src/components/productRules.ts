@@ -1,0 +1,153 @@
+// Price, step and order rules shared by the product list items and the quick add-to-cart window.
+import { formatPrice, toArray } from '../services/helpers';
+import type { Product, ProductsToAdd } from '../services/types';
+
+export type ItemForm = 'tile' | 'row' | 'compact';
+
+/** The product screen and the windows read the number of pieces per box from this feature. */
+export const BOX_FEATURE = 'Количество штук в коробке (упаковке)';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function whole(value: unknown): number {
+  return Number.parseInt(text(value), 10);
+}
+
+function decimal(value: unknown): number {
+  return Number.parseFloat(text(value));
+}
+
+/** A product sold for reward points only: a price below 1 and a points price given. */
+export function isPointsPrice(product: Product): boolean {
+  const points = product.point_price;
+  const given =
+    (typeof points === 'string' && points !== '') || (typeof points === 'number' && points !== 0);
+  return whole(product.price) === 0 && given;
+}
+
+/** "2345.60" becomes "2 345.60": the digits before the point in threes. */
+export function groupThousands(value: string): string {
+  return value.replace(
+    /^(\D*)(\d+)/,
+    (_, sign: string, digits: string) => sign + digits.replace(/\B(?=(\d{3})+$)/g, ' '),
+  );
+}
+
+function beforeBlank(value: string): string {
+  return value.split(' ')[0];
+}
+
+/** The price shown on an item, or '' when the product carries none. */
+export function priceLine(product: Product, form: ItemForm): string {
+  if (isPointsPrice(product)) return `${text(product.point_price)} Бал.`;
+  const formatted = product.price_formatted?.price;
+  const hasFormatted = typeof formatted === 'string' && formatted !== '';
+  let value: string;
+  if (form === 'row') {
+    value = beforeBlank(formatPrice(hasFormatted ? formatted : text(product.price)));
+  } else {
+    let source = text(product.price);
+    if (hasFormatted) {
+      // The last word is the currency; blanks inside the number go with it. A text without a
+      // blank has no currency word to drop.
+      const pieces = formatted.split(' ');
+      source = pieces.length > 1 ? pieces.slice(0, -1).join('') : formatted;
+    }
+    value = groupThousands(beforeBlank(formatPrice(source)));
+  }
+  return value === '' ? '' : `${value} Руб.`;
+}
+
+/** The struck-through former price, or null when there is no discount to show. */
+export function oldPriceLine(product: Product): string | null {
+  const discount = decimal(product.list_discount);
+  if (!Number.isFinite(discount) || discount === 0) return null;
+  const formatted = formatPrice(text(product.list_price_formatted?.price));
+  const value = beforeBlank(formatted);
+  return value === '' ? null : `${value} Руб.`;
+}
+
+/** The discount badge's per cent, or null. */
+export function discountPercent(product: Product): string | null {
+  const prc = product.list_discount_prc;
+  if (prc === undefined || prc === null || prc === '' || decimal(prc) === 0) return null;
+  return text(prc);
+}
+
+function positiveOr1(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value : 1;
+}
+
+/** The product row's stepper step: `qty_step`, 1 when missing, zero or not a number. */
+export function stepperStep(product: Product): number {
+  return positiveOr1(decimal(product.qty_step));
+}
+
+/** The quick window's starting amount and order step: `qty_step_raw`, else 1. */
+export function rawStep(product: Product): number {
+  return positiveOr1(decimal(product.qty_step_raw));
+}
+
+/** Rounded to two decimals, as the stepper stores its value. */
+export function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/** The record that both the wish list and the cart are sent; null without a product id. */
+export function productsToAdd(product: Product, amount: number): ProductsToAdd | null {
+  const id = product.product_id;
+  if (id === undefined || id === null || text(id) === '') return null;
+  return { products: { [text(id)]: { product_id: id, amount, product_options: {} } } };
+}
+
+// ---- Quick add-to-cart window ----
+
+export type WindowHost = 'home' | 'category';
+
+export function inStock(product: Product): boolean {
+  return whole(product.amount) > 0 || product.tracking === 'D';
+}
+
+/** The box line in the host's wording, or null when the product has no box size. */
+export function boxLine(product: Product, host: WindowHost): string | null {
+  const feature = toArray<{ description?: unknown; variant?: unknown } | null>(
+    product.product_features,
+  ).find((f) => !!f && f.description === BOX_FEATURE);
+  if (!feature) return null;
+  const count = whole(feature.variant);
+  if (!Number.isFinite(count)) return null;
+  return host === 'home' ? `${count} Штук в коробке/упаковке` : `В коробке/упаковке: ${count} шт.`;
+}
+
+/** Price of one unit as the window reads it for its host. */
+export function unitPrice(product: Product, host: WindowHost): number {
+  const formatted = product.price_formatted?.price;
+  const source =
+    host === 'home' && typeof formatted === 'string' && formatted !== ''
+      ? formatted
+      : text(product.price);
+  const value = decimal(beforeBlank(formatPrice(source)));
+  return Number.isFinite(value) ? value : 0;
+}
+
+export function unitPriceLine(product: Product, host: WindowHost): string {
+  if (isPointsPrice(product)) return `Цена за шт.: ${text(product.point_price)} Бал.`;
+  return `Цена за шт. ${unitPrice(product, host).toFixed(2)} Руб.`;
+}
+
+/** A points price is the price of one unit whatever the amount; money counts whole units. */
+export function totalLine(product: Product, host: WindowHost, amount: number): string {
+  if (isPointsPrice(product)) return `${text(product.point_price)} Бал.`;
+  const units = Math.trunc(Number.isFinite(amount) ? amount : 0);
+  return `${groupThousands((unitPrice(product, host) * units).toFixed(2))} Руб.`;
+}
+
+export const AMOUNT_MAX_LENGTH = 4;
+
+/** The window's amount from what was typed: a whole number, at least 1. */
+export function amountFromInput(input: string): number {
+  const n = whole(input.slice(0, AMOUNT_MAX_LENGTH));
+  return Number.isFinite(n) && n >= 1 ? n : 1;
+}

@@ -1,0 +1,60 @@
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppSelector } from '../app/hooks';
+import theme from '../app/theme';
+import { Icon } from '../components/Icon';
+import { useNavigator } from '../navigation';
+
+/** Whole units in the cart, from a number or a numeric text; 0 for anything else. */
+export function cartCount(amount: unknown): number {
+  const n = Math.trunc(Number.parseFloat(String(amount ?? '')));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The cart glyph of the navigation bar, with the count of units in the cart. */
+export function CartBtn() {
+  const navigator = useNavigator();
+  const count = useAppSelector((state) => cartCount((state.cart as { amount?: unknown }).amount));
+  const openCart = () => navigator.showModal({ screen: 'Cart' });
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="cart"
+      testID="cart-button"
+      onPress={openCart}
+      hitSlop={6}
+      style={styles.button}
+    >
+      <Icon name="shopping-cart" size={28} color={theme.navBarButtonColor} />
+      {count !== 0 && (
+        <Pressable onPress={openCart} style={styles.badge} testID="cart-badge">
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {count}
+          </Text>
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+const badgeSize = Platform.OS === 'ios' ? 20 : 18;
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: badgeSize,
+    height: badgeSize,
+    borderRadius: badgeSize / 2,
+    paddingHorizontal: 3,
+    backgroundColor: Platform.OS === 'ios' ? theme.primaryColor : '#FD542A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+});
+
+export default CartBtn;

@@ -1,0 +1,82 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import theme, { rems } from '../app/theme';
+
+export type NotificationProps = {
+  /** "success", "warning", "info" or anything else. */
+  type?: string;
+  title?: string;
+  text?: string;
+  /** Selects the added-count form. */
+  isAdded?: boolean;
+  added?: number | string;
+  // Callers hand these to the navigator along with the texts; they do not change the banner.
+  dismissWithSwipe?: boolean;
+  closeLastModal?: boolean;
+};
+
+const TYPE_COLORS: Record<string, string> = {
+  success: '#3a3',
+  warning: '#a33',
+  info: '#ac4',
+};
+
+function show(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The short message that slides in over any screen. */
+export function Notification({ type, title, text, isAdded, added }: NotificationProps) {
+  const { width } = useWindowDimensions();
+  const color = type !== undefined ? TYPE_COLORS[type] : undefined;
+  const tint = color ? { color } : null;
+
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      style={[styles.card, { width }, type === 'success' && styles.success]}
+    >
+      {isAdded ? (
+        <>
+          <Text style={styles.small}>
+            {'В наличии только '}
+            <Text style={styles.count}>{`${show(added)} шт.`}</Text>
+          </Text>
+          <Text style={styles.small}>
+            {'В корзину добавлено '}
+            <Text style={styles.count}>{`${show(added)} шт.`}</Text>
+          </Text>
+        </>
+      ) : (
+        <>
+          <Text style={[styles.title, tint]}>{show(title)}</Text>
+          <Text style={[styles.text, tint]}>{show(text)}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 60,
+    backgroundColor: '#fff',
+    borderRadius: 40,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  success: { borderWidth: 2, borderColor: '#3a3' },
+  title: { fontSize: rems(1), fontWeight: 'bold', color: theme.darkColor },
+  text: { fontSize: rems(0.8), color: theme.darkColor, marginTop: 2 },
+  small: { fontSize: rems(0.8), color: theme.darkColor },
+  count: { fontWeight: 'bold', color: '#ea374c' },
+});
+
+export default Notification;

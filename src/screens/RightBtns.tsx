@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CartBtn } from './CartBtn';
+import { SwitchBtn } from './SwitchBtn';
+
+/** The switcher and the cart button side by side, right-aligned in the bar. */
+export function RightBtns() {
+  return (
+    <View style={styles.row}>
+      <SwitchBtn />
+      <CartBtn />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: 180,
+    height: '100%',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+});
+
+export default RightBtns;
