@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { getScreen, SCREEN_NAMES, screens } from './registry';
+
+describe('screen registry', () => {
+  it('maps every name, in registration order, to a component', () => {
+    expect(Object.keys(screens)).toEqual([...SCREEN_NAMES]);
+    expect(new Set(SCREEN_NAMES).size).toBe(SCREEN_NAMES.length);
+    for (const name of SCREEN_NAMES) expect(getScreen(name)).toBe(screens[name]);
+  });
+
+  it('serves the registration screen under both of its names', () => {
+    expect(screens.Registration2).toBe(screens.Registration);
+  });
+
+  it.each(['Nowhere', 'toString', 'constructor', ''])('finds nothing under %j', (name) => {
+    expect(getScreen(name)).toBeUndefined();
+  });
+
+  it('a screen not built yet shows its name', () => {
+    const Placeholder = screens.Drawer;
+    render(<Placeholder />);
+    expect(screen.getByText('Drawer')).toBeTruthy();
+  });
+});

@@ -1,0 +1,245 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { HeaderBackContext } from '@react-navigation/elements';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useContext, useEffect, useMemo, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { appName } from '../app/config';
+import theme from '../app/theme';
+import { BannerHost } from './BannerHost';
+import {
+  APP_ROUTE,
+  HOME_SCREEN,
+  MAIN_ROUTE,
+  MODAL_ROUTE,
+  hideBanner,
+  navigationRef,
+  setScreens,
+  type ScreenParams,
+  type StackParams,
+} from './controller';
+import { DRAWER_WIDTH } from './drawerWidth';
+import { ScreenHost, type HostNavigation } from './ScreenHost';
+import type { Navigator, ScreenMap } from './types';
+
+type Registered = ComponentType<{ navigator: Navigator }>;
+
+const Drawer = createDrawerNavigator();
+const RootStack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator();
+
+const navTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.navBarButtonColor,
+    background: theme.screenBackgroundColor,
+    card: theme.navBarBackgroundColor,
+    text: theme.navBarTextColor,
+  },
+};
+
+const screenOptions: NativeStackNavigationOptions = {
+  title: '',
+  headerStyle: { backgroundColor: theme.navBarBackgroundColor },
+  headerTintColor: theme.navBarButtonColor,
+  headerTitleStyle: { color: theme.navBarTextColor },
+  headerBackTitleStyle: { fontSize: theme.navBarButtonFontSize },
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: theme.screenBackgroundColor },
+  orientation: 'portrait',
+};
+
+const ANIMATIONS = { fade: 'fade', 'slide-up': 'slide_from_bottom', none: 'none' } as const;
+
+/** Options of one screen or modal, from the style its opener asked for. */
+function optionsFor(style: ScreenParams['style'] = {}): NativeStackNavigationOptions {
+  const options: NativeStackNavigationOptions = {};
+  if (typeof style.title === 'string') options.title = style.title;
+  if (style.backButtonTitle) {
+    options.headerBackTitle = style.backButtonTitle;
+    options.headerBackButtonDisplayMode = 'default';
+  }
+  if (style.backButtonHidden) {
+    options.headerBackVisible = false;
+    options.headerLeft = () => null;
+    options.gestureEnabled = false;
+  }
+  if (style.navBarHidden) options.headerShown = false;
+  if (style.animated === false) options.animation = 'none';
+  else if (style.animationType) options.animation = ANIMATIONS[style.animationType];
+  return options;
+}
+
+type RouteProps = { navigation: HostNavigation; route: RouteProp<ParamListBase> };
+
+function hostFor(name: string, Component: Registered) {
+  function Hosted({ navigation, route }: RouteProps) {
+    return (
+      <ScreenHost
+        Component={Component}
+        passProps={(route.params as ScreenParams | undefined)?.passProps}
+        navigation={navigation}
+      />
+    );
+  }
+  Hosted.displayName = `Hosted(${name})`;
+  return Hosted;
+}
+
+/** Every registered name becomes a stack screen drawn through a host. */
+function useStackScreens(screens: ScreenMap) {
+  return useMemo(
+    () =>
+      Object.entries(screens).flatMap(([name, Component]) =>
+        Component ? [{ name, Hosted: hostFor(name, Component as Registered) }] : [],
+      ),
+    [screens],
+  );
+}
+
+type StacksProps = { screens: ScreenMap };
+
+function AppFrame({ screens }: StacksProps) {
+  const stackScreens = useStackScreens(screens);
+
+  // The main stack and each modal are the same nested stack, started on a different screen.
+  const ScreenStack = useMemo(() => {
+    function ScreenStackView({ route }: { route: RouteProp<ParamListBase> }) {
+      const { screen } = (route.params ?? {}) as Partial<StackParams>;
+      return (
+        // The first screen of a stack has nothing of its own to go back to.
+        <HeaderBackContext.Provider value={undefined}>
+          <Stack.Navigator initialRouteName={screen ?? HOME_SCREEN} screenOptions={screenOptions}>
+            {stackScreens.map(({ name, Hosted }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={Hosted as ComponentType}
+                options={({ route: inner }) =>
+                  optionsFor((inner.params as ScreenParams | undefined)?.style)
+                }
+              />
+            ))}
+          </Stack.Navigator>
+        </HeaderBackContext.Provider>
+      );
+    }
+    return ScreenStackView;
+  }, [stackScreens]);
+
+  return (
+    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      <RootStack.Screen
+        name={MAIN_ROUTE}
+        component={ScreenStack}
+        initialParams={{ screen: HOME_SCREEN, params: {} } satisfies StackParams}
+      />
+      <RootStack.Screen
+        name={MODAL_ROUTE}
+        component={ScreenStack}
+        options={({ route }) => ({
+          presentation: 'fullScreenModal',
+          ...modalAnimation(route.params as StackParams | undefined),
+        })}
+      />
+    </RootStack.Navigator>
+  );
+}
+
+function modalAnimation(stack: StackParams | undefined): NativeStackNavigationOptions {
+  const { animation } = optionsFor(stack?.params.style);
+  return animation ? { animation } : {};
+}
+
+function DrawerContent({ screens }: StacksProps) {
+  const Component = screens.Drawer as Registered | undefined;
+  return Component ? <ScreenHost Component={Component} /> : null;
+}
+
+const drawerOptions = {
+  headerShown: false,
+  drawerPosition: 'left',
+  drawerType: 'front',
+  drawerStyle: {
+    width: DRAWER_WIDTH,
+    backgroundColor: theme.drawerBgColor,
+    borderTopRightRadius: 0,
+    borderBottomRightRadius: 0,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
+  overlayColor: theme.contentOverlayColor,
+} as const;
+
+/** The status bar's ground: the app draws under the status bar, so it paints it itself. */
+function StatusBarGround() {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <>
+      <StatusBar style="dark" />
+      {top > 0 ? <View pointerEvents="none" style={[styles.statusBar, { height: top }]} /> : null}
+    </>
+  );
+}
+
+export type AppNavigatorProps = { screens: ScreenMap };
+
+/** The whole root layout: drawer, main stack, modal stacks and the banner above them. */
+export function AppNavigator({ screens }: AppNavigatorProps) {
+  setScreens(screens);
+  useEffect(() => () => hideBanner(), []);
+  const drawerContent = useMemo(
+    () =>
+      function Content(_props: DrawerContentComponentProps) {
+        return <DrawerContent screens={screens} />;
+      },
+    [screens],
+  );
+  const Frame = useMemo(
+    () =>
+      function Frame() {
+        return <AppFrame screens={screens} />;
+      },
+    [screens],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navTheme}
+        documentTitle={{ formatter: (options) => options?.title || appName.app_name }}
+      >
+        <Drawer.Navigator drawerContent={drawerContent} screenOptions={drawerOptions}>
+          <Drawer.Screen name={APP_ROUTE} component={Frame} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+      <StatusBarGround />
+      <BannerHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  statusBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: theme.statusBarColor,
+  },
+});

@@ -1,0 +1,62 @@
+import { createContext, useEffect, useState, type ComponentType } from 'react';
+
+import * as control from './controller';
+import { NavBarButtons } from './NavBarButtons';
+import { createNavigator, nextHostId, NavigatorContext } from './navigator';
+import type { NavBarButton, Navigator } from './types';
+
+/** The bits of a React Navigation screen object that a host uses. */
+export type HostNavigation = {
+  getState: () => { key: string };
+  setOptions: (options: object) => void;
+  isFocused: () => boolean;
+  addListener: (type: 'focus' | 'blur', listener: () => void) => () => void;
+};
+
+// Lets `useBackHandler` listen only while its screen is the one in front.
+export type FocusSource = Pick<HostNavigation, 'isFocused' | 'addListener'>;
+export const FocusContext = createContext<FocusSource | null>(null);
+
+type Props = {
+  Component: ComponentType<{ navigator: Navigator }>;
+  passProps?: object;
+  /** Absent for screens drawn outside a stack (the drawer, the banner). */
+  navigation?: HostNavigation;
+};
+
+/** Draws a registered screen with its own navigator and its pass-props as props. */
+export function ScreenHost({ Component, passProps, navigation }: Props) {
+  const [{ id, navigator }] = useState(() => makeHost(navigation));
+  useEffect(() => () => control.removeHandler(id), [id]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <FocusContext.Provider value={navigation ?? null}>
+        <Component {...passProps} navigator={navigator} />
+      </FocusContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+function makeHost(navigation: HostNavigation | undefined): { id: string; navigator: Navigator } {
+  const id = nextHostId();
+  if (!navigation) return { id, navigator: createNavigator({ id }) };
+  const press = (buttonId: string) =>
+    control.deliver(id, { type: 'NavBarButtonPress', id: buttonId });
+  const side = (list: NavBarButton[]) =>
+    list.length > 0
+      ? () => <NavBarButtons buttons={list} navigator={navigator} onPress={press} />
+      : undefined;
+  const navigator: Navigator = createNavigator({
+    id,
+    stackKey: () => navigation.getState().key,
+    setTitle: (title) => navigation.setOptions({ title }),
+    setButtons: ({ leftButtons, rightButtons }) => {
+      // A side left out keeps what it shows.
+      const options: Record<string, unknown> = {};
+      if (Array.isArray(leftButtons)) options.headerLeft = side(leftButtons);
+      if (Array.isArray(rightButtons)) options.headerRight = side(rightButtons);
+      navigation.setOptions(options);
+    },
+  });
+  return { id, navigator };
+}

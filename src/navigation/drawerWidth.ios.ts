@@ -1,0 +1,2 @@
+// On iOS a strip of the content stays visible beside the drawer.
+export const DRAWER_WIDTH = '84%';

@@ -1,0 +1,21 @@
+export { AppNavigator, type AppNavigatorProps } from './AppNavigator';
+export { DEFAULT_BANNER_SECONDS, startRoot } from './controller';
+export { useNavigator } from './navigator';
+export { placeholderScreen, type PlaceholderProps } from './placeholder';
+export type {
+  DeepLinkEvent,
+  InAppNotificationArgs,
+  LooseNavigator,
+  NavBarButton,
+  NavBarButtonPressEvent,
+  Navigator,
+  NavigatorEvent,
+  NavigatorEventHandler,
+  NavigatorProps,
+  OpenArgs,
+  PassProps,
+  ScreenMap,
+  ScreenName,
+  ScreenStyle,
+} from './types';
+export { useBackHandler } from './useBackHandler';
