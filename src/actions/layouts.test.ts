@@ -1,24 +1,10 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
 import { makeStore, setStore } from '../app/store';
 import { createGuestClient, getApi } from '../services/api';
 import { layoutsActions, layoutsActions2 } from './layouts';
 import { pagesActions } from './pages';
+import { recorder as record } from './testAdapter';
 
-/** An adapter that records each request and answers with the given status and body. */
-function recorder(status: number, data: unknown) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    const response = { data, status, statusText: '', headers: {}, config };
-    if (status >= 400) {
-      const error = Object.assign(new Error('failed'), { isAxiosError: true, response, config });
-      throw error;
-    }
-    return response;
-  };
-  return { sent, adapter };
-}
+const recorder = (status: number, data: unknown) => record(() => ({ status, data }));
 
 function setup() {
   const store = makeStore();

@@ -4,39 +4,17 @@ import { t } from '../app/i18n';
 import { makeStore, rootReducer, setStore } from '../app/store';
 import { createGuestClient, getApi, resetClients, type ShopClient } from '../services/api';
 import { productsActions, productsActions2 } from './products';
+import { recorder as recordRequests } from './testAdapter';
 import { NOTIFICATION_SHOW } from './types';
 
-interface Reply {
-  status?: number;
-  data?: unknown;
-}
+type PathReply = (
+  path: string,
+  config: InternalAxiosRequestConfig,
+) => { status?: number; data?: unknown };
 
-/**
- * Records every request; answers come from `reply` (by path), or are held until `release`
- * when `hold` is set, so a test can choose the order in which answers land.
- */
-function recorder(
-  reply: (path: string, config: InternalAxiosRequestConfig) => Reply = () => ({ data: {} }),
-  hold = false,
-) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const held: (() => void)[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    sent.push(config);
-    const { status = 200, data = {} } = reply(config.url ?? '', config);
-    const response = { data, status, statusText: '', headers: {}, config };
-    const settle = (resolve: (r: typeof response) => void, reject: (e: unknown) => void) => {
-      if (status >= 400)
-        reject(Object.assign(new Error('failed'), { isAxiosError: true, response, config }));
-      else resolve(response);
-    };
-    return new Promise((resolve, reject) => {
-      if (hold) held.push(() => settle(resolve, reject));
-      else settle(resolve, reject);
-    });
-  };
-  return { sent, adapter, release: (i: number) => held[i]() };
-}
+/** Answers by path; with `hold`, answers land only when released. */
+const recorder = (reply: PathReply = () => ({ data: {} }), hold = false) =>
+  recordRequests((config) => reply(config.url ?? '', config), hold);
 
 /** The query as the server sees it: the path's own query, then the client's parameters. */
 function query(config: InternalAxiosRequestConfig): string {
@@ -262,7 +240,7 @@ describe('sending a review', () => {
 });
 
 describe('a superseded search', () => {
-  const answer = (_: string, config: InternalAxiosRequestConfig): Reply =>
+  const answer = (_: string, config: InternalAxiosRequestConfig): ReturnType<PathReply> =>
     config.params.q === 'сбой'
       ? { status: 500 }
       : {

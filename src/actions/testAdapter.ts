@@ -1,5 +1,11 @@
-// Test support: answers the main client's requests from a script and records them as sent.
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+// Test support: answers a client's requests from a script and records them as sent.
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { makeStore, setStore, type RootState } from '../app/store';
 import { getApi } from '../services/api';
@@ -13,38 +19,57 @@ export interface Sent {
 }
 
 /** A status with a body, or no answer at all (a time-out). */
-export type Reply = { status: number; data?: unknown } | 'no answer';
+export type Reply = { status?: number; data?: unknown } | 'no answer';
 
+/**
+ * An adapter that records each request config and answers from `reply`; with `hold` every
+ * answer waits for `release(i)`, so a test chooses the order in which answers land.
+ */
+export function recorder(
+  reply: (config: InternalAxiosRequestConfig) => Reply = () => ({ status: 200, data: {} }),
+  hold = false,
+) {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const held: (() => void)[] = [];
+  const adapter: AxiosAdapter = (config) => {
+    sent.push(config);
+    const answer = reply(config);
+    const settle = (resolve: (r: AxiosResponse) => void, reject: (e: unknown) => void) => {
+      if (answer === 'no answer') return reject(new AxiosError('timeout', 'ECONNABORTED', config));
+      const { status = 200, data = {} } = answer;
+      const response = { data, status, statusText: '', headers: {}, config };
+      if (status >= 400)
+        reject(new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response));
+      else resolve(response);
+    };
+    return new Promise((resolve, reject) => {
+      if (hold) held.push(() => settle(resolve, reject));
+      else settle(resolve, reject);
+    });
+  };
+  return { sent, adapter, release: (i: number) => held[i]() };
+}
+
+function summary(config: InternalAxiosRequestConfig): Sent {
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    url: config.url ?? '',
+    params: config.params ?? {},
+    body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    authorization: AxiosHeaders.from(config.headers).get('Authorization')?.toString(),
+  };
+}
+
+/** Scripts the main client; the list fills with each request as sent. */
 export function recordMainClient(
   reply: (request: Sent) => Reply = () => ({ status: 200, data: {} }),
 ) {
   const sent: Sent[] = [];
-  getApi().defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const headers = AxiosHeaders.from(config.headers);
-    const request: Sent = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      params: config.params ?? {},
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      authorization: headers.get('Authorization')?.toString(),
-    };
+  getApi().defaults.adapter = recorder((config) => {
+    const request = summary(config);
     sent.push(request);
-    const answer = reply(request);
-    if (answer === 'no answer') {
-      throw new AxiosError('timeout', 'ECONNABORTED', config);
-    }
-    const response = {
-      data: answer.data,
-      status: answer.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (answer.status >= 400) {
-      throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
-    }
-    return response;
-  };
+    return reply(request);
+  }).adapter;
   return sent;
 }
 

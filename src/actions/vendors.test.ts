@@ -1,28 +1,14 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
 import { makeStore, setStore } from '../app/store';
 import { getApi, resetClients } from '../services/api';
 import { productsActions } from './products';
+import { recorder } from './testAdapter';
 import { vendorActions } from './vendors';
-
-function recorder(reply: (path: string) => { status?: number; data?: unknown }) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    const { status = 200, data = {} } = reply(config.url ?? '');
-    const response = { data, status, statusText: '', headers: {}, config };
-    if (status >= 400)
-      throw Object.assign(new Error('failed'), { isAxiosError: true, response, config });
-    return response;
-  };
-  return { sent, adapter };
-}
 
 function setup(reply: (path: string) => { status?: number; data?: unknown }) {
   resetClients();
   const store = makeStore();
   setStore(store);
-  const main = recorder(reply);
+  const main = recorder((config) => reply(config.url ?? ''));
   getApi().defaults.adapter = main.adapter;
   return { store, sent: main.sent };
 }
