@@ -1,11 +1,8 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toArray } from '../services/helpers';
 import type { Product } from '../services/types';
-import { BlockHeader } from './BlockHeader';
-import { groupPages } from './groupPages';
-import { Pager } from './Pager';
+import { ProductCarousel } from './ProductCarousel';
 import { ProductTile } from './ProductTile';
 
 export type ProductBlockProps = {
@@ -19,39 +16,24 @@ export type ProductBlockProps = {
 
 /** A home carousel of products, two tiles a page. */
 export const ProductBlock = memo(function ProductBlock({
-  name,
-  wrapper,
-  items,
   onPress,
   onPress2,
+  ...block
 }: ProductBlockProps) {
-  const pages = useMemo(
-    () =>
-      groupPages(
-        toArray<Product | null>(items).filter((p): p is Product => !!p),
-        2,
-      ),
-    [items],
+  const renderProduct = useCallback(
+    (product: Product, key: string) => (
+      <View key={key} style={styles.slot}>
+        <ProductTile
+          product={{ item: product }}
+          onPress={() => onPress?.(product)}
+          onPress2={() => onPress2?.(product)}
+        />
+      </View>
+    ),
+    [onPress, onPress2],
   );
   return (
-    <View>
-      <BlockHeader name={name} wrapper={wrapper} />
-      <Pager height={390}>
-        {pages.map((page, i) => (
-          <View key={i} style={styles.page} testID="product-page">
-            {page.map((product, j) => (
-              <View key={String(product.product_id ?? j)} style={styles.slot}>
-                <ProductTile
-                  product={{ item: product }}
-                  onPress={() => onPress?.(product)}
-                  onPress2={() => onPress2?.(product)}
-                />
-              </View>
-            ))}
-          </View>
-        ))}
-      </Pager>
-    </View>
+    <ProductCarousel {...block} perPage={2} pageStyle={styles.page} renderProduct={renderProduct} />
   );
 });
 

@@ -1,12 +1,9 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { toArray } from '../services/helpers';
 import type { Product } from '../services/types';
-import { BlockHeader } from './BlockHeader';
 import { CompactProductRow } from './CompactProductRow';
-import { groupPages } from './groupPages';
-import { Pager } from './Pager';
+import { ProductCarousel } from './ProductCarousel';
 
 export type RecommendationsBlockProps = {
   name?: string;
@@ -18,38 +15,23 @@ export type RecommendationsBlockProps = {
 
 /** The cart's carousel of recommended products, one compact row a page. */
 export const RecommendationsBlock = memo(function RecommendationsBlock({
-  name,
-  wrapper,
-  items,
   onPress,
   onPress2,
+  ...block
 }: RecommendationsBlockProps) {
-  const pages = useMemo(
-    () =>
-      groupPages(
-        toArray<Product | null>(items).filter((p): p is Product => !!p),
-        1,
-      ),
-    [items],
+  const renderProduct = useCallback(
+    (product: Product, key: string) => (
+      <CompactProductRow
+        key={key}
+        product={{ item: product }}
+        onPress={() => onPress?.(product)}
+        onPress2={() => onPress2?.(product)}
+      />
+    ),
+    [onPress, onPress2],
   );
   return (
-    <View>
-      <BlockHeader name={name} wrapper={wrapper} />
-      <Pager height={390}>
-        {pages.map((page, i) => (
-          <View key={i} style={styles.page} testID="product-page">
-            {page.map((product, j) => (
-              <CompactProductRow
-                key={String(product.product_id ?? j)}
-                product={{ item: product }}
-                onPress={() => onPress?.(product)}
-                onPress2={() => onPress2?.(product)}
-              />
-            ))}
-          </View>
-        ))}
-      </Pager>
-    </View>
+    <ProductCarousel {...block} perPage={1} pageStyle={styles.page} renderProduct={renderProduct} />
   );
 });
 

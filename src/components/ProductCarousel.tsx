@@ -1,0 +1,48 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { toArray } from '../services/helpers';
+import type { Product } from '../services/types';
+import { BlockHeader } from './BlockHeader';
+import { groupPages } from './groupPages';
+import { Pager } from './Pager';
+
+export type ProductCarouselProps = {
+  name?: string;
+  wrapper?: string;
+  items?: Product[];
+  perPage: number;
+  pageStyle?: StyleProp<ViewStyle>;
+  renderProduct: (product: Product, key: string) => ReactNode;
+};
+
+/** A titled pager of products, `perPage` to a page; the hosts choose how a product looks. */
+export const ProductCarousel = memo(function ProductCarousel({
+  name,
+  wrapper,
+  items,
+  perPage,
+  pageStyle,
+  renderProduct,
+}: ProductCarouselProps) {
+  const pages = useMemo(
+    () =>
+      groupPages(
+        toArray<Product | null>(items).filter((p): p is Product => !!p),
+        perPage,
+      ),
+    [items, perPage],
+  );
+  return (
+    <View>
+      <BlockHeader name={name} wrapper={wrapper} />
+      <Pager height={390}>
+        {pages.map((page, i) => (
+          <View key={i} style={pageStyle} testID="product-page">
+            {page.map((product, j) => renderProduct(product, String(product.product_id ?? j)))}
+          </View>
+        ))}
+      </Pager>
+    </View>
+  );
+});
