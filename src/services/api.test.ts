@@ -22,7 +22,8 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body });
       if (reply === 'hang') return;
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      // A fresh connection per request: axios piles listeners onto reused sockets.
+      res.writeHead(reply.status, { 'Content-Type': 'application/json', Connection: 'close' });
       res.end(JSON.stringify(reply.body));
     });
   });
