@@ -166,7 +166,11 @@ function modalAnimation(stack: StackParams | undefined): NativeStackNavigationOp
 
 function DrawerContent({ screens }: StacksProps) {
   const Component = screens.Drawer as Registered | undefined;
-  return Component ? <ScreenHost Component={Component} /> : null;
+  return Component ? (
+    <View testID="drawer-content" style={styles.fill}>
+      <ScreenHost Component={Component} />
+    </View>
+  ) : null;
 }
 
 const drawerOptions = {
