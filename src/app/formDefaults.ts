@@ -1,0 +1,33 @@
+import { I18nManager, StyleSheet, type TextStyle } from 'react-native';
+
+import theme, { rems } from './theme';
+
+/** Input alignment and writing direction follow the layout direction. */
+export function inputDirection(rtl: boolean): Pick<TextStyle, 'textAlign' | 'writingDirection'> {
+  return rtl
+    ? { textAlign: 'right', writingDirection: 'rtl' }
+    : { textAlign: 'left', writingDirection: 'ltr' };
+}
+
+/**
+ * The styles every form of the app draws its fields with (sign-in, registration, addresses):
+ * labels and help texts aligned left, also in their error state.
+ */
+export const formStyles = StyleSheet.create({
+  label: { textAlign: 'left', fontSize: rems(0.8), color: theme.darkColor, marginBottom: 4 },
+  labelError: { textAlign: 'left', fontSize: rems(0.8), color: theme.dangerColor, marginBottom: 4 },
+  help: { textAlign: 'left', fontSize: rems(0.7), color: '#999', marginTop: 2 },
+  helpError: { textAlign: 'left', fontSize: rems(0.7), color: theme.dangerColor, marginTop: 2 },
+  input: {
+    ...inputDirection(I18nManager.isRTL),
+    fontSize: rems(0.9),
+    minHeight: 40,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: theme.borderRadius,
+    backgroundColor: '#fff',
+    color: theme.darkColor,
+  },
+  inputError: { borderColor: theme.dangerColor },
+});
