@@ -115,7 +115,7 @@ describe('the cart record', () => {
     const record = await cart();
     const subtotal = Math.round((milk.price * 20 + bread.price) * 100) / 100;
     expect(record.subtotal).toBe(subtotal);
-    expect(record.subtotal_formatted.price).toMatch(/^\d{1,3}(&nbsp;\d{3})+(\.\d\d)?&nbsp;₽$/);
+    expect(record.subtotal_formatted.price).toMatch(/^\d{1,3}( \d{3})+(\.\d\d)?&nbsp;₽$/);
     expect(record.amount).toBe(21);
     const templates = Object.values(record.payments).map((p: any) => p.template);
     expect(templates).toEqual(expect.arrayContaining(HANDLED));
@@ -180,6 +180,63 @@ describe('the cart record', () => {
       (await shop.request('GET', `${C}?calculate_shipping=E&shipping_ids[]=77`, { token })).status,
     ).toBe(400);
     expect((await shop.request('GET', `${C}?calculate_shipping=Q`, { token })).status).toBe(400);
+  });
+});
+
+/** How the screens read money texts. */
+const withoutHtmlSpaces = (text: string) => text.split('&nbsp;').join('');
+const readAs = {
+  // Product rows and struck-through prices: the text before the first blank.
+  row: (text: string) => withoutHtmlSpaces(text).split(' ')[0],
+  // Product tiles: every word but the last (the currency) joined.
+  tile: (text: string) => withoutHtmlSpaces(text.split(' ').slice(0, -1).join('')),
+  // The cart's minimum-order check: the first blank dropped, a whole number from the start.
+  cartWhole: (text: string) => Number.parseInt(text.replace(' ', ''), 10),
+};
+
+describe('money texts and steps as the screens read them', () => {
+  it('writes prices over a thousand so that rows, tiles and the cart read the number', async () => {
+    const { shop, add, cart } = await signedIn();
+    const dear = productWhere(shop, (p) => p.price > 1000 && p.price % 1 !== 0 && p.stock > 5);
+    const product = (await shop.request('GET', `/api/5.0/sra_products/${dear.id}`)).body;
+    const price = dear.price.toFixed(2);
+    expect(product.price_formatted.price).toContain('&nbsp;');
+    expect(readAs.row(product.price_formatted.price)).toBe(price);
+    expect(readAs.tile(product.price_formatted.price)).toBe(price);
+    const discounted = productWhere(shop, (p) => (p.listPrice ?? 0) > 1000);
+    const listed = (await shop.request('GET', `/api/5.0/sra_products/${discounted.id}`)).body;
+    expect(readAs.row(listed.list_price_formatted.price)).toBe(String(discounted.listPrice));
+
+    await add(toAdd(dear.id, 2));
+    const record = await cart();
+    expect(record.subtotal).toBeGreaterThan(1500);
+    expect(readAs.cartWhole(record.subtotal_formatted.price)).toBe(Math.floor(record.subtotal));
+    expect(readAs.cartWhole(record.total_formatted.price)).toBe(Math.floor(record.total));
+    expect(withoutHtmlSpaces(record.total_formatted.price)).not.toContain('&');
+  });
+
+  it('gives every cart line its quantity step, also where the product record has none', async () => {
+    const { shop, add, cart } = await signedIn();
+    const noStep = productWhere(
+      shop,
+      (p) => !p.sendStepRaw && p.stock > 5 && p.options.length === 0 && p.price > 0,
+    );
+    const byWeight = productWhere(shop, (p) => p.step === 0.1 && p.stock > 5);
+    expect(
+      (await shop.request('GET', `/api/5.0/sra_products/${noStep.id}`)).body,
+    ).not.toHaveProperty('qty_step_raw');
+    await add(toAdd(noStep.id, 1));
+    await add(toAdd(byWeight.id, 0.3));
+    const steps = Object.values((await cart()).products).map((l: any) => [
+      Number(l.product_id),
+      l.qty_step_raw,
+    ]);
+    expect(steps).toEqual(
+      expect.arrayContaining([
+        [noStep.id, '1'],
+        [byWeight.id, '0.1'],
+      ]),
+    );
   });
 });
 

@@ -3,7 +3,7 @@ import { GIFT_PRODUCT_ID } from './data/catalogue';
 import type { Product } from './data/model';
 import { FREE_SHIPPING_FROM, MIN_ORDER, type ShippingMethod } from './data/shop';
 import { badRequest, conflict, notFound } from './errors';
-import { formatRub, roundAmount, roundMoney } from './format';
+import { formatRub, formatSum, roundAmount, roundMoney } from './format';
 import { isRecord, mapEntries, optionalText, toId, toNumber, type Json } from './input';
 import type { Customer } from './sessions';
 import type { Cart, CartLine, ShopState } from './state';
@@ -295,9 +295,11 @@ function lineRecord(state: ShopState, line: CartLine, product: Product, gift = f
       },
     },
     product_options: line.options,
+    // Every line carries its step, even where the product record leaves it out: the cart
+    // steps each line's quantity by it with no fallback.
+    qty_step_raw: String(product.step),
     extra,
   };
-  if (product.sendStepRaw) record.qty_step_raw = String(product.step);
   return record;
 }
 
@@ -417,12 +419,12 @@ export function cartRecord(
     user_data: userData(customer),
     product_groups: productGroups,
     subtotal: totals.subtotal,
-    subtotal_formatted: { price: formatRub(totals.subtotal) },
+    subtotal_formatted: { price: formatSum(totals.subtotal) },
     display_subtotal: totals.subtotal,
     shipping_cost: shippingCost,
-    shipping_cost_formatted: { price: formatRub(shippingCost) },
+    shipping_cost_formatted: { price: formatSum(shippingCost) },
     total,
-    total_formatted: { price: formatRub(total) },
+    total_formatted: { price: formatSum(total) },
     chosen_shipping: chosen ? { 0: chosen.id } : {},
     points_info: {
       in_use: { points: totals.pointsUsed },
@@ -431,13 +433,13 @@ export function cartRecord(
     min_order_failed: hasLines && short > 0,
     min_order_notification:
       hasLines && short > 0
-        ? `Минимальная сумма заказа — ${formatRub(MIN_ORDER)}. Добавьте товаров ещё на ${formatRub(short)}.`
+        ? `Минимальная сумма заказа — ${formatSum(MIN_ORDER)}. Добавьте товаров ещё на ${formatSum(short)}.`
         : '',
     promotion_motivation:
       hasLines && toFree > 0
         ? {
-            title: `Бесплатная доставка от ${formatRub(FREE_SHIPPING_FROM)}`,
-            body: `Добавьте товаров ещё на ${formatRub(toFree)} — и курьер привезёт заказ бесплатно`,
+            title: `Бесплатная доставка от ${formatSum(FREE_SHIPPING_FROM)}`,
+            body: `Добавьте товаров ещё на ${formatSum(toFree)} — и курьер привезёт заказ бесплатно`,
           }
         : { title: '', body: '' },
     default_location: DEFAULT_LOCATION,

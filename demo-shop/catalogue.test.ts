@@ -272,6 +272,19 @@ describe('reviews', () => {
     expect(new Set(shop.state.threads.map((t) => t.type))).toEqual(new Set(['B', 'C', 'R', 'D']));
   });
 
+  it('gives vendors threads of messages and ratings, of ratings only and of messages only', async () => {
+    const shop = await testShop();
+    const types = new Set<string>();
+    for (const vendor of shop.state.vendors) {
+      const thread = await shop.request(
+        'GET',
+        `${P}/sra_discussion/?object_type=M&object_id=${vendor.id}&params[page]=1`,
+      );
+      types.add(thread.body.type);
+    }
+    expect(types).toEqual(new Set(['B', 'R', 'C']));
+  });
+
   it('takes a signed-in post for moderation and checks it against the thread type', async () => {
     const shop = await testShop();
     const token = await shop.signIn();

@@ -2,17 +2,30 @@
 
 const NBSP = '&nbsp;';
 
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, NBSP);
-}
-
-/** Rouble text as the server sends it: "1&nbsp;234&nbsp;₽", kopecks only when there are any. */
-export function formatRub(value: number): string {
+function rub(value: number, thousands: string, beforeSign: string): string {
   const rounded = Math.round(value * 100) / 100;
   const negative = rounded < 0;
   const [whole, fraction] = Math.abs(rounded).toFixed(2).split('.');
-  const body = groupThousands(whole) + (fraction === '00' ? '' : `.${fraction}`);
-  return `${negative ? '-' : ''}${body}${NBSP}₽`;
+  const digits = whole.replace(/\B(?=(\d{3})+(?!\d))/g, thousands);
+  const body = digits + (fraction === '00' ? '' : `.${fraction}`);
+  return `${negative ? '-' : ''}${body}${beforeSign}₽`;
+}
+
+/**
+ * A price as the server writes it: "2&nbsp;345.60 ₽", kopecks only when there are any. The
+ * product lists cut it at its blanks (the last word being the currency), so only the sign may
+ * stand after a blank.
+ */
+export function formatRub(value: number): string {
+  return rub(value, NBSP, ' ');
+}
+
+/**
+ * A cart or order sum: "2 345.60&nbsp;₽". The cart reads the number after dropping the first
+ * blank, so the thousands are split by a plain blank and none comes before the sign.
+ */
+export function formatSum(value: number): string {
+  return rub(value, ' ', NBSP);
 }
 
 /** The `*_formatted` record of a price. */

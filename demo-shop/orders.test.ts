@@ -97,7 +97,7 @@ describe('placing orders', () => {
   it.each([
     ['an empty products map', { products: {} }, 400],
     ['products sent as an empty list', { products: [] }, 400],
-    ['an unknown product', { products: { 99999: { product_id: 99999, amount: 1 } } }, 404],
+    ['an unknown product', { products: { 99999: { product_id: 99999, amount: 1 } } }, 400],
     ['no payment', { payment_id: undefined }, 400],
     ['an unknown payment', { payment_id: 77 }, 400],
     ['no shipping', { shipping_id: undefined }, 400],

@@ -5,14 +5,13 @@ import {
   paysByPoints,
   requestedAmount,
   resolveOptions,
-  sellable,
   shippingRate,
   unitPrice,
 } from './cart';
 import { GIFT_PRODUCT_ID } from './data/catalogue';
 import { MIN_ORDER } from './data/shop';
 import { badRequest, conflict, notFound } from './errors';
-import { formatRub, parseShopDate, roundMoney } from './format';
+import { formatRub, formatSum, parseShopDate, roundMoney } from './format';
 import { isRecord, mapEntries, optionalText, toId, type Json } from './input';
 import { newSecret } from './passwords';
 import { productImage, imagePair } from './present';
@@ -100,7 +99,9 @@ export function createOrder(state: ShopState, customer: Customer, body: Json, no
     const id = toId(value.product_id ?? key);
     if (id === undefined) throw badRequest('Неверный идентификатор товара');
     if (id === GIFT_PRODUCT_ID) continue;
-    const product = sellable(state, id);
+    // An unknown product is a fault of the sent record, not a missing address: 400.
+    const product = state.products.get(id);
+    if (!product || product.hidden) throw badRequest(`Товар ${id} не найден`);
     const amount = requestedAmount(product, value.amount);
     const options =
       cart.lines.find((l) => l.productId === id)?.options ?? resolveOptions(product, undefined);
@@ -181,7 +182,7 @@ export function createOrder(state: ShopState, customer: Customer, body: Json, no
   return order;
 }
 
-const money = (value: number) => ({ price: formatRub(value) });
+const money = (value: number) => ({ price: formatSum(value) });
 
 function lineRecord(line: OrderLine): Json {
   return {
@@ -190,7 +191,7 @@ function lineRecord(line: OrderLine): Json {
     product: line.name,
     amount: line.amount,
     price: line.price,
-    price_formatted: money(line.price),
+    price_formatted: { price: formatRub(line.price) },
     subtotal: roundMoney(line.price * line.amount),
     main_pair: imagePair(productImage(line.productId, 0), line.productId * 10),
     product_options: line.options,

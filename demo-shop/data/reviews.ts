@@ -67,6 +67,8 @@ export function buildThreads(products: Product[], vendors: Vendor[]): Thread[] {
     });
   }
   const vendorCounts = [12, 3, 0, 25];
+  // Vendors too have threads of messages and ratings, ratings only, and messages only.
+  const vendorTypes: Thread['type'][] = ['B', 'R', 'C', 'B'];
   vendors.forEach((vendor, i) => {
     const list = posts(random, vendorCounts[i] ?? 0, postId, since);
     postId += list.length;
@@ -74,7 +76,7 @@ export function buildThreads(products: Product[], vendors: Vendor[]): Thread[] {
       id: vendorThreadId(vendor.id),
       objectType: 'M',
       objectId: vendor.id,
-      type: i === 2 ? 'C' : 'B',
+      type: vendorTypes[i] ?? 'B',
       disableAdding: false,
       posts: list,
     });
