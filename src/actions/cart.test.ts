@@ -228,6 +228,10 @@ describe('cart requests', () => {
     recordMainClient(() => 'no answer');
     await expect(store.dispatch(cartActions.recalculateTotal({ 0: 3 }))).resolves.toBeUndefined();
     expect(store.getState().cart.total).toBe(510);
+    // A body that is no cart record gives the caller nothing to read totals from.
+    recordMainClient(() => ({ status: 200, data: null }));
+    await expect(store.dispatch(cartActions.recalculateTotal({ 0: 3 }))).resolves.toBeUndefined();
+    expect(store.getState().cart.total).toBe(510);
   });
 
   it('a 401 to a cart request empties the cart and signs out', async () => {

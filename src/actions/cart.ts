@@ -146,7 +146,10 @@ function recalculateTotal(
         params: { shipping_ids: valuesOf(shippingIds), calculate_shipping: 'E' },
       });
       dispatch({ type: CART_RECALCULATE_SUCCESS, payload: data });
-      return data as CartRecord;
+      // Callers read totals from the result: an answer that is no record counts as nothing.
+      return data && typeof data === 'object' && !Array.isArray(data)
+        ? (data as CartRecord)
+        : undefined;
     } catch (error) {
       dispatch({ type: CART_RECALCULATE_FAIL, error });
       return undefined;

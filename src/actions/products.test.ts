@@ -78,6 +78,24 @@ describe('catalogue requests as sent', () => {
       'main',
     ],
     [
+      'a product id from a link that cannot leave its path segment',
+      () => productsActions.fetch('12/../../sra_orders?page=1'),
+      '/sra_products/12%2F..%2F..%2Fsra_orders%3Fpage%3D1',
+      'main',
+    ],
+    [
+      'a review object id that cannot add parameters',
+      () => productsActions.fetchDiscussion('3&object_type=O'),
+      '/sra_discussion/?object_type=P&object_id=3%26object_type%3DO&params[page]=1',
+      'main',
+    ],
+    [
+      'a category id that cannot leave its path segment',
+      () => productsActions.fetchByCategory('5/../7', 1, '9&x=1'),
+      '/categories/5%2F..%2F7/sra_products?items_per_page=10&page=1&subcats=Y&company_id=9%26x%3D1&get_filters=true',
+      'main',
+    ],
+    [
       'a product review page by default',
       () => productsActions.fetchDiscussion(12),
       '/sra_discussion/?object_type=P&object_id=12&params[page]=1',
@@ -141,6 +159,46 @@ describe('catalogue requests as sent', () => {
     });
     store.dispatch(productsActions.cleanCategory(5));
     expect(store.getState().products.items).toEqual({});
+  });
+});
+
+describe('answers that leave out their paging', () => {
+  type Store = ReturnType<typeof setup>;
+  const categoryList = (store: Store) => store.getState().products.items[5];
+  const searchList = (store: Store) => store.getState().search.items;
+
+  it.each<[string, () => unknown, unknown, (store: Store) => { product_id?: unknown }[], string[]]>(
+    [
+      [
+        'a page-1 category answer without page replaces the list',
+        () => productsActions.fetchByCategory(5),
+        { products: [{ product_id: 'new' }], params: { cid: 5 } },
+        categoryList,
+        ['new'],
+      ],
+      [
+        'a page-2 category answer without cid is appended under the category asked for',
+        () => productsActions.fetchByCategory(5, 2),
+        { products: [{ product_id: 'new' }], params: { page: 2 } },
+        categoryList,
+        ['old', 'new'],
+      ],
+      [
+        'a first search answer without params replaces the earlier results',
+        () => productsActions.search({ q: 'молоко' }),
+        { products: [{ product_id: 'new' }] },
+        searchList,
+        ['new'],
+      ],
+    ],
+  )('%s', async (_, action, answer, list, expected) => {
+    const store = setup();
+    const old = { products: [{ product_id: 'old' }], params: { cid: 5, page: 1 } };
+    store.dispatch({ type: 'FETCH_PRODUCTS_SUCCESS', payload: old });
+    store.dispatch({ type: 'SERACH_PRODUCTS_SUCCESS', payload: old });
+    getApi().defaults.adapter = recorder(() => ({ data: answer })).adapter;
+    await store.dispatch(action() as never);
+    expect(list(store).map((p) => p.product_id)).toEqual(expected);
   });
 });
 

@@ -28,6 +28,9 @@ import {
 
 type Params = Record<string, unknown>;
 
+// Ids reach these paths from deep links too: encoded, an id can never change the path or query.
+const seg = (id: Id) => encodeURIComponent(String(id));
+
 /** Wait between a product's arrival and the fetch of its review thread. */
 export const DISCUSSION_DELAY_MS = 100;
 
@@ -39,9 +42,9 @@ export function categoryProductsPath(
   sortOrder?: string | null,
   sortBy?: string | null,
 ): string {
-  let path = `/categories/${categoryId}/sra_products?items_per_page=10&page=${page}&subcats=Y`;
+  let path = `/categories/${seg(categoryId)}/sra_products?items_per_page=10&page=${page}&subcats=Y`;
   if (companyId !== undefined && companyId !== null && companyId !== '') {
-    path += `&company_id=${companyId}`;
+    path += `&company_id=${seg(companyId)}`;
   }
   if (featuresHash) path += `&features_hash=${featuresHash}`;
   path += '&get_filters=true';
@@ -51,7 +54,24 @@ export function categoryProductsPath(
 }
 
 export function discussionPath(objectId: Id, page: number | string, objectType: string): string {
-  return `/sra_discussion/?object_type=${objectType}&object_id=${objectId}&params[page]=${page}`;
+  return `/sra_discussion/?object_type=${objectType}&object_id=${seg(objectId)}&params[page]=${page}`;
+}
+
+/**
+ * The answer with the paging it was asked for filled in where the server left it out, so that a
+ * page-1 answer without `page` never lands after older results, nor a list without `cid` nowhere.
+ */
+export function withAskedPaging(data: unknown, asked: Params): unknown {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return data;
+  const answer = data as { params?: unknown };
+  const params: Params =
+    answer.params && typeof answer.params === 'object' && !Array.isArray(answer.params)
+      ? { ...(answer.params as Params) }
+      : {};
+  for (const [name, value] of Object.entries(asked)) {
+    if (params[name] === undefined || params[name] === null) params[name] = value;
+  }
+  return { ...answer, params };
 }
 
 function fetchDiscussionWith(
@@ -80,7 +100,7 @@ function fetchProductWith(client: () => ShopClient, productId: Id, withReviews: 
     dispatch({ type: FETCH_ONE_PRODUCT_REQUEST });
     let product: Product;
     try {
-      const { data } = await client().get(`/sra_products/${productId}`);
+      const { data } = await client().get(`/sra_products/${seg(productId)}`);
       product = data && typeof data === 'object' ? (data as Product) : {};
       dispatch({ type: FETCH_ONE_PRODUCT_SUCCESS, payload: { product: data } });
     } catch (error) {
@@ -109,7 +129,10 @@ function searchWith(client: () => ShopClient, params: Params): AppThunk {
       const { data } = await client().get('/sra_products', { params });
       // A superseded answer is dropped; the newest search ends the busy flag when it lands.
       if (ticket !== latestSearch) return;
-      dispatch({ type: SEARCH_PRODUCTS_SUCCESS, payload: data });
+      dispatch({
+        type: SEARCH_PRODUCTS_SUCCESS,
+        payload: withAskedPaging(data, { page: params.page ?? 1 }),
+      });
     } catch (error) {
       if (ticket !== latestSearch) return;
       dispatch({ type: SEARCH_PRODUCTS_FAIL, payload: errorBody(error) });
@@ -138,7 +161,10 @@ function fetchByCategoryWith(
         sortBy,
       );
       const { data } = await client().get(path);
-      dispatch({ type: FETCH_PRODUCTS_SUCCESS, payload: data });
+      dispatch({
+        type: FETCH_PRODUCTS_SUCCESS,
+        payload: withAskedPaging(data, { cid: categoryId, page }),
+      });
     } catch (error) {
       dispatch({ type: FETCH_PRODUCTS_FAIL, payload: errorBody(error) });
     }

@@ -36,6 +36,12 @@ describe('vendor requests', () => {
     });
   });
 
+  it('files a vendor record that leaves out its id under the id asked for', async () => {
+    const { store } = setup(() => ({ data: { company: 'Ферма' } }));
+    await store.dispatch(vendorActions.fetch('3'));
+    expect(store.getState().vendors.items).toEqual({ 3: { company: 'Ферма', company_id: '3' } });
+  });
+
   it("builds the vendor's category tree and keeps it on a failure", async () => {
     let fail = false;
     const { store, sent } = setup(() =>
@@ -87,6 +93,20 @@ describe('vendor requests', () => {
     await store.dispatch(productsActions.fetchByCategory(3));
     await store.dispatch(vendorActions.products(3));
     expect(store.getState().products.items['3']).toEqual([{ product_id: 7 }]);
+  });
+
+  it('an id from a link stays inside its path segment or parameter', async () => {
+    const { store, sent } = setup(() => ({ data: {} }));
+    const id = '3/../sra_orders?x=1&y';
+    await store.dispatch(vendorActions.fetch(id));
+    await store.dispatch(vendorActions.categories(id));
+    await store.dispatch(vendorActions.products(id));
+    const encoded = '3%2F..%2Fsra_orders%3Fx%3D1%26y';
+    expect(sent.map((c) => c.url)).toEqual([
+      `/sra_vendors/${encoded}/`,
+      `/categories/?company_ids=${encoded}&items_per_page=500`,
+      `/sra_products?company_id=${encoded}&page=1&items_per_page=10`,
+    ]);
   });
 
   it('failures end the busy flags', async () => {

@@ -2,6 +2,7 @@ import type { AppThunk } from '../app/store';
 import { getApi } from '../services/api';
 import type { Id, ProductListAnswer } from '../services/types';
 import { errorBody } from './errors';
+import { withAskedPaging } from './products';
 import {
   FETCH_PRODUCTS_FAIL,
   FETCH_PRODUCTS_REQUEST,
@@ -14,12 +15,20 @@ import {
   FETCH_VENDOR_SUCCESS,
 } from './types';
 
+// Vendor ids reach these paths from links too: encoded, an id can never change the request.
+const seg = (id: Id) => encodeURIComponent(String(id));
+
 function fetchVendor(vendorId: Id): AppThunk {
   return async (dispatch) => {
     dispatch({ type: FETCH_VENDOR_REQUEST });
     try {
-      const { data } = await getApi().get(`/sra_vendors/${vendorId}/`);
-      dispatch({ type: FETCH_VENDOR_SUCCESS, payload: data });
+      const { data } = await getApi().get(`/sra_vendors/${seg(vendorId)}/`);
+      // The slice files vendors by `company_id`: a record that leaves it out is the one asked for.
+      const vendor =
+        data && typeof data === 'object' && !Array.isArray(data) && data.company_id == null
+          ? { ...data, company_id: vendorId }
+          : data;
+      dispatch({ type: FETCH_VENDOR_SUCCESS, payload: vendor });
     } catch (error) {
       dispatch({ type: FETCH_VENDOR_FAIL, payload: errorBody(error) });
     }
@@ -31,7 +40,7 @@ function fetchCategories(vendorId: Id): AppThunk {
     dispatch({ type: FETCH_VENDOR_CATEGORIES_REQUEST });
     try {
       const { data } = await getApi().get(
-        `/categories/?company_ids=${vendorId}&items_per_page=500`,
+        `/categories/?company_ids=${seg(vendorId)}&items_per_page=500`,
       );
       dispatch({ type: FETCH_VENDOR_CATEGORIES_SUCCESS, payload: data });
     } catch (error) {
@@ -45,14 +54,17 @@ function fetchProducts(vendorId: Id, page: number | string = 1): AppThunk {
     dispatch({ type: FETCH_PRODUCTS_REQUEST });
     try {
       const { data } = await getApi().get(
-        `/sra_products?company_id=${vendorId}&page=${page}&items_per_page=10`,
+        `/sra_products?company_id=${seg(vendorId)}&page=${page}&items_per_page=10`,
       );
       const body: ProductListAnswer = data && typeof data === 'object' ? data : {};
       const params = body.params && typeof body.params === 'object' ? body.params : {};
       // The products slice files lists by `cid`: a vendor's list goes under the vendor's id.
       // An answer that does not echo `company_id` is still filed under the vendor asked for.
       const cid = params.company_id ?? vendorId;
-      dispatch({ type: FETCH_PRODUCTS_SUCCESS, payload: { ...body, params: { ...params, cid } } });
+      dispatch({
+        type: FETCH_PRODUCTS_SUCCESS,
+        payload: withAskedPaging({ ...body, params: { ...params, cid } }, { page }),
+      });
     } catch (error) {
       dispatch({ type: FETCH_PRODUCTS_FAIL, payload: errorBody(error) });
     }

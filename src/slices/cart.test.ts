@@ -86,6 +86,14 @@ describe('cart slice', () => {
     expect(reducer({ ...filled, fetching: true }, action)).toMatchObject(expected);
   });
 
+  it('leaves out a line that is no record', () => {
+    const next = reducer(
+      filled,
+      success({ products: { 11: { product_id: 7 }, 12: null, 13: 'x' } }),
+    );
+    expect(next.products).toEqual({ 11: { product_id: 7 } });
+  });
+
   it('publishes a new products record on a quantity change and leaves the old one alone', () => {
     const next = reducer(filled, { type: 'CHANGE_AMOUNT', payload: { cid: '11', amount: 3 } });
     expect(next.products).not.toBe(filled.products);

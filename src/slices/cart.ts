@@ -54,6 +54,15 @@ function asMap<T>(value: unknown): Record<string, T> {
   return isRecord(value) ? (value as Record<string, T>) : {};
 }
 
+/** Cart lines by line id; a value that is no line (null, a text) is left out. */
+function linesOf(value: unknown): Record<string, CartLine> {
+  const lines: Record<string, CartLine> = {};
+  for (const [key, line] of Object.entries(asMap<unknown>(value))) {
+    if (isRecord(line)) lines[key] = line as CartLine;
+  }
+  return lines;
+}
+
 /** Payment methods with `payment_id` set to their key (or, from a list, their own id). */
 function withPaymentIds(payments: unknown): Record<string, CartPayment> {
   const source = Array.isArray(payments)
@@ -76,7 +85,7 @@ function mergeCart(state: CartState, payload: unknown): CartState {
   const next: CartState = { ...state, ...payload, fetching: false };
   // The fields screens read as records or numbers keep that shape whatever the server sent.
   if ('payments' in payload) next.payments = withPaymentIds(payload.payments);
-  if ('products' in payload) next.products = asMap<CartLine>(payload.products);
+  if ('products' in payload) next.products = linesOf(payload.products);
   if ('user_data' in payload) next.user_data = asMap<unknown>(payload.user_data) as CartUserData;
   if ('amount' in payload) {
     const amount = Number(payload.amount);
