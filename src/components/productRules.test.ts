@@ -32,6 +32,12 @@ describe('price line', () => {
       '1 500 Руб.',
       '1500 Руб.',
     ],
+    [
+      'formatted price whose sign is joined by HTML spaces',
+      { price_formatted: { price: '1&nbsp;234.50&nbsp;₽' } },
+      '1 234.50 Руб.',
+      '1234.50 Руб.',
+    ],
     ['nothing at all', {}, '', ''],
   ])('%s', (_, product, grid, row) => {
     expect(priceLine(product, 'tile')).toBe(grid);
@@ -43,6 +49,7 @@ describe('price line', () => {
 describe('old price and discount badge', () => {
   it.each<[Product, string | null]>([
     [{ list_discount: 100, list_price_formatted: { price: '2&nbsp;500.00 руб.' } }, '2500.00 Руб.'],
+    [{ list_discount: 100, list_price_formatted: { price: '2&nbsp;500&nbsp;₽' } }, '2500 Руб.'],
     [{ list_discount: '0.00', list_price_formatted: { price: '2500.00 руб.' } }, null],
     [{ list_price_formatted: { price: '2500.00 руб.' } }, null],
     [{ list_discount: 5 }, null],

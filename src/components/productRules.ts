@@ -39,6 +39,12 @@ function beforeBlank(value: string): string {
   return value.split(' ')[0];
 }
 
+// A currency sign joined to the number by "&nbsp;" ("1&nbsp;234&nbsp;₽") survives the cut at the
+// first blank; " Руб." names the currency already.
+function withoutSign(value: string): string {
+  return value.replace(/[^\d]+$/, '');
+}
+
 /** The price shown on an item, or '' when the product carries none. */
 export function priceLine(product: Product, form: ItemForm): string {
   if (isPointsPrice(product)) return `${text(product.point_price)} Бал.`;
@@ -46,7 +52,7 @@ export function priceLine(product: Product, form: ItemForm): string {
   const hasFormatted = typeof formatted === 'string' && formatted !== '';
   let value: string;
   if (form === 'row') {
-    value = beforeBlank(formatPrice(hasFormatted ? formatted : text(product.price)));
+    value = withoutSign(beforeBlank(formatPrice(hasFormatted ? formatted : text(product.price))));
   } else {
     let source = text(product.price);
     if (hasFormatted) {
@@ -55,7 +61,7 @@ export function priceLine(product: Product, form: ItemForm): string {
       const pieces = formatted.split(' ');
       source = pieces.length > 1 ? pieces.slice(0, -1).join('') : formatted;
     }
-    value = groupThousands(beforeBlank(formatPrice(source)));
+    value = groupThousands(withoutSign(beforeBlank(formatPrice(source))));
   }
   return value === '' ? '' : `${value} Руб.`;
 }
@@ -65,7 +71,7 @@ export function oldPriceLine(product: Product): string | null {
   const discount = decimal(product.list_discount);
   if (!Number.isFinite(discount) || discount === 0) return null;
   const formatted = formatPrice(text(product.list_price_formatted?.price));
-  const value = beforeBlank(formatted);
+  const value = withoutSign(beforeBlank(formatted));
   return value === '' ? null : `${value} Руб.`;
 }
 

@@ -307,6 +307,24 @@ describe('opening for a signed-in customer', () => {
     expect(screen.queryByText('Хиты продаж')).toBeNull();
   });
 
+  it.each([
+    ['with a stored store', { selectWarehouse: 2 }, ['POST /runtime/', `GET ${BLOCKS_PATH}`]],
+    ['without one', {}, [`GET ${BLOCKS_PATH}`]],
+  ])('waits for the store list before anything else, %s', async (_name, auth, after) => {
+    const list = deferred();
+    const server = shop({
+      'GET /storages/': list.answer,
+      'POST /runtime/': ok({}),
+      [`GET ${BLOCKS_PATH}`]: ok(homeBlocks),
+    });
+    open({ auth: { ...signedIn, ...auth } });
+    await settle();
+    expect(server.paths()).toEqual(['GET /storages/']);
+    list.release({ status: 200, data: stores });
+    await settle();
+    expect(server.paths()).toEqual(['GET /storages/', ...after]);
+  });
+
   it('stores the tapped store, closes the chooser and shows the store line', async () => {
     const server = shop({
       'GET /storages/': ok(stores),
@@ -413,6 +431,20 @@ describe('a network account without a chosen address', () => {
     await settle();
     expect(store.getState().auth.logged).toBe(false);
     expect(server.paths().slice(-2)).toEqual(['POST /auth_tokens', `GET ${BLOCKS_PATH}`]);
+    expect(screen.getByText('Хиты продаж')).toBeTruthy();
+  });
+
+  it('leaves no store chooser for the guest when the stores were offered behind the address', async () => {
+    shop({
+      'GET /storages/': ok(stores),
+      'POST /auth_tokens': ok({ token: 'guest-token' }),
+      [`GET ${BLOCKS_PATH}`]: ok(homeBlocks),
+    });
+    open({ auth: network });
+    await settle();
+    fireEvent.press(screen.getByText('Выйти из аккаунта'));
+    await settle();
+    expect(screen.queryByText('Выберите склад')).toBeNull();
     expect(screen.getByText('Хиты продаж')).toBeTruthy();
   });
 });

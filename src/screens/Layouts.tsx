@@ -165,14 +165,14 @@ export function Layouts({ navigator }: LayoutsProps) {
     });
 
     if (auth.logged) {
-      void fetchStores().then(offerStores);
-      if (chosen(auth.selectWarehouse)) {
-        const storageId = auth.selectWarehouse;
+      const storageId = auth.selectWarehouse;
+      // The store list is answered first; the stored store and the blocks follow it.
+      void fetchStores().then((stores) => {
+        offerStores(stores);
+        if (!chosen(storageId)) return loadBlocks();
         // The blocks come either way: a refused store keeps the server's own choice.
-        void sendStore(storageId).then(() => loadBlocks());
-      } else {
-        void loadBlocks();
-      }
+        return sendStore(storageId).then(() => loadBlocks());
+      });
     } else if (!fetching.current) {
       void signInAsGuest();
     }
@@ -220,6 +220,9 @@ export function Layouts({ navigator }: LayoutsProps) {
   useEffect(() => {
     const before = wasLogged.current;
     wasLogged.current = auth.logged;
+    // Stores are a signed-in customer's choice: a chooser offered before a sign-out (behind the
+    // address chooser, say) would hold the guest with no way back and a store it cannot set.
+    if (before && !auth.logged) setShowStore(false);
     if (fetching.current || before === auth.logged) return;
     if (auth.logged) {
       fetching.current = true;
