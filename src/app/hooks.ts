@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators, type ThunkAction } from '@reduxjs/toolkit';
 
@@ -18,4 +18,18 @@ export type Bound<G> = {
 export function useActions<G extends Record<string, (...args: any[]) => any>>(group: G): Bound<G> {
   const dispatch = useAppDispatch();
   return useMemo(() => bindActionCreators(group as never, dispatch) as Bound<G>, [group, dispatch]);
+}
+
+/**
+ * A handler whose identity never changes but that always runs the latest `fn`: memoised list
+ * items handed it do not draw again each time their host does.
+ */
+export function useStableCallback<A extends unknown[], R>(
+  fn: (...args: A) => R,
+): (...args: A) => R {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }

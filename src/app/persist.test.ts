@@ -93,6 +93,17 @@ describe('restoring the kept slices', () => {
   });
 });
 
+it('writes the session to secret storage only when it changed', async () => {
+  const vault = memory();
+  const writes = jest.spyOn(vault.storage, 'setItem');
+  const storage = splitStorage(memory().storage, vault.storage);
+  const tree = (auth: object, pages: object) => stored({ auth, pages });
+  await storage.setItem('persist:root', tree({ token: 'a' }, { items: [] }));
+  await storage.setItem('persist:root', tree({ token: 'a' }, { items: [1] }));
+  await storage.setItem('persist:root', tree({ token: 'b' }, { items: [1] }));
+  expect(writes.mock.calls.map(([, value]) => JSON.parse(value).token)).toEqual(['a', 'b']);
+});
+
 describe('the "vertical" preference', () => {
   it.each([
     [null, 'false'],

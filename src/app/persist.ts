@@ -48,23 +48,28 @@ function parse(text: string | null | undefined): Record<string, unknown> | undef
  * entry into secret storage and the rest into device storage, and joins them again on reading.
  */
 export function splitStorage(plain: Storage, secret: Storage): Storage {
+  // Secure storage is slow native work on phones: the session is written only when it changed.
+  let lastSession: string | undefined;
   return {
     async getItem(key: string) {
       const [rest, session] = await Promise.all([plain.getItem(key), secret.getItem(SECRET_KEY)]);
       const tree = parse(rest) ?? {};
-      if (session) tree[SECRET_SLICE] = session;
+      if (session) tree[SECRET_SLICE] = lastSession = session;
       return Object.keys(tree).length ? JSON.stringify(tree) : null;
     },
     async setItem(key: string, value: string) {
       const tree = parse(value) ?? {};
       const session = tree[SECRET_SLICE];
       delete tree[SECRET_SLICE];
+      const changed = typeof session === 'string' && session !== lastSession;
+      if (changed) lastSession = session;
       await Promise.all([
         plain.setItem(key, JSON.stringify(tree)),
-        typeof session === 'string' ? secret.setItem(SECRET_KEY, session) : Promise.resolve(),
+        changed ? secret.setItem(SECRET_KEY, session as string) : Promise.resolve(),
       ]);
     },
     async removeItem(key: string) {
+      lastSession = undefined;
       await Promise.all([plain.removeItem(key), secret.removeItem(SECRET_KEY)]);
     },
   };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -20,7 +20,7 @@ import {
   BLOCK_VENDORS,
 } from '../actions/types';
 import config, { guestAccount } from '../app/config';
-import { useActions, useAppSelector } from '../app/hooks';
+import { useActions, useAppSelector, useStableCallback } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { AddToCartWindow, useAddToCartWindow } from '../components/AddToCartWindow';
@@ -245,35 +245,35 @@ export function Layouts({ navigator }: LayoutsProps) {
     void showStores();
   };
 
-  const openProduct = (product: Product) => {
+  const openProduct = useStableCallback((product: Product) => {
     navigator.push({
       screen: 'ProductDetail',
       backButtonTitle: '',
       passProps: { pid: product.product_id, cid: toArray<Id>(product.category_ids)[0] },
     });
-  };
+  });
 
-  const handleOrder = (product: Product) => {
+  const handleOrder = useStableCallback((product: Product) => {
     if (auth.logged) addToCart.open(product);
     else openProduct(product);
-  };
+  });
 
-  const openBanner = (banner: AnyRecord) => {
+  const openBanner = useStableCallback((banner: AnyRecord) => {
     navigator.handleDeepLink({
       link: typeof banner.url === 'string' ? banner.url : undefined,
       payload: { ...banner },
     });
-  };
+  });
 
-  const openCategory = (category: Category) => {
+  const openCategory = useStableCallback((category: Category) => {
     navigator.push({
       screen: 'Categories',
       backButtonTitle: '',
       passProps: { parent: [], category },
     });
-  };
+  });
 
-  const openPage = (page: PageEntry) => {
+  const openPage = useStableCallback((page: PageEntry) => {
     navigator.push({
       screen: 'Page',
       title: typeof page.page === 'string' ? page.page : '',
@@ -282,24 +282,39 @@ export function Layouts({ navigator }: LayoutsProps) {
         uri: `${config.siteUrl}?dispatch=pages.view&page_id=${page.page_id ?? ''}&s_layout=10`,
       },
     });
-  };
+  });
 
-  const openVendor = (vendor: Vendor) => {
+  const openVendor = useStableCallback((vendor: Vendor) => {
     navigator.showModal({
       screen: 'Vendor',
       title: typeof vendor.company === 'string' ? vendor.company : '',
       passProps: { companyId: vendor.company_id },
     });
-  };
+  });
 
-  const renderBlock = (block: LayoutBlock, index: number) => {
-    const content = asRecord(block?.content);
-    if (content.items === undefined || content.items === null) return null;
+  // Entries read once per answer, so the memoised blocks keep their inputs between draws.
+  const shownBlocks = useMemo(
+    () =>
+      toArray<LayoutBlock>(layouts.blocks).map((block) => {
+        const items = asRecord(block?.content).items;
+        return {
+          block,
+          items: items === undefined || items === null ? undefined : toArray<AnyRecord>(items),
+        };
+      }),
+    [layouts.blocks],
+  );
+
+  const renderBlock = (
+    { block, items }: { block: LayoutBlock; items?: AnyRecord[] },
+    index: number,
+  ) => {
+    if (!items) return null;
     const key = String(block.block_id ?? `block-${index}`);
     const common = {
       name: typeof block.name === 'string' ? block.name : '',
       wrapper: block.wrapper,
-      items: toArray<AnyRecord>(content.items),
+      items,
     };
     switch (block.type) {
       case BLOCK_BANNERS:
@@ -439,7 +454,7 @@ export function Layouts({ navigator }: LayoutsProps) {
       {chosen(auth.selectWarehouse) && renderStoreLine()}
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
       <ScrollView style={styles.screen} contentContainerStyle={styles.blocks}>
-        {toArray<LayoutBlock>(layouts.blocks).map(renderBlock)}
+        {shownBlocks.map(renderBlock)}
       </ScrollView>
     </View>
   );
