@@ -2,7 +2,13 @@ import { Platform } from 'react-native';
 
 import { initialState as authInitial } from '../slices/auth';
 import { authActions } from './auth';
-import { freshStore, recordMainClient, type Reply, type Sent } from './testAdapter';
+import {
+  freshStore,
+  recordMainClient,
+  quietFakeTimers,
+  type Reply,
+  type Sent,
+} from './testAdapter';
 
 const credentials = { email: 'ivan@example.ru', password: 'секрет' };
 const basic = (token: string) => `Basic ${btoa(token)}:`;
@@ -16,14 +22,7 @@ function shop(signIn: Reply) {
 
 const signedOut = { ...authInitial, demoToken: 'guest', uuid: '18c2f', deviceToken: 'push-1' };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietFakeTimers();
 
 describe('signing in', () => {
   it('posts the credentials, then reads cart, wish list and home blocks with the new token', async () => {

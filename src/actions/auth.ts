@@ -4,6 +4,7 @@ import config from '../app/config';
 import { t } from '../app/i18n';
 import type { AppThunk } from '../app/store';
 import { getApi } from '../services/api';
+import { asRecord } from '../services/helpers';
 import type { DeviceRegistration, NetworkUser, StoreRecord } from '../services/types';
 import { cartActions } from './cart';
 import { errorBody } from './errors';
@@ -29,12 +30,6 @@ import { wishListActions } from './wishList';
 const REREGISTER_DELAY_MS = 1000;
 
 const NO_TOKEN = 'The sign-in answer carries no token';
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
 
 function hasToken(answer: unknown): boolean {
   const token = asRecord(answer).token;

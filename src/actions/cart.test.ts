@@ -1,7 +1,13 @@
 import { initialState as authInitial } from '../slices/auth';
 import { initialState as cartInitial } from '../slices/cart';
 import { cartActions } from './cart';
-import { freshStore, recordMainClient, type Reply, type Sent } from './testAdapter';
+import {
+  freshStore,
+  recordMainClient,
+  quietFakeTimers,
+  type Reply,
+  type Sent,
+} from './testAdapter';
 
 const toAdd = (amount: number | string) => ({
   products: { 7: { product_id: 7, amount, product_options: {} } },
@@ -16,15 +22,7 @@ function shop(addReply: Reply) {
   );
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The client logs every time-out.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietFakeTimers();
 
 describe('adding to the cart', () => {
   it.each([

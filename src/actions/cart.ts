@@ -1,7 +1,7 @@
 import { t } from '../app/i18n';
 import type { AppThunk } from '../app/store';
-import { getApi } from '../services/api';
-import { toArray, valuesOf } from '../services/helpers';
+import { getApi, urlPart } from '../services/api';
+import { isRecord, toArray, valuesOf } from '../services/helpers';
 import type { CartLine, CartRecord, ErrorAnswer, ProductsToAdd } from '../services/types';
 import { errorBody } from './errors';
 import { queueNotification } from './notifications';
@@ -31,7 +31,7 @@ const CART_PATH = '/sra_cart_content/';
 /** Lets the server settle an add or removal before the cart is read again. */
 const REFETCH_DELAY_MS = 50;
 
-const linePath = (cartId: number | string) => `${CART_PATH}${encodeURIComponent(String(cartId))}/`;
+const linePath = (cartId: number | string) => `${CART_PATH}${urlPart(cartId)}/`;
 
 function fetch(showBusy = true, mode = 'A'): AppThunk {
   return async (dispatch) => {
@@ -147,9 +147,7 @@ function recalculateTotal(
       });
       dispatch({ type: CART_RECALCULATE_SUCCESS, payload: data });
       // Callers read totals from the result: an answer that is no record counts as nothing.
-      return data && typeof data === 'object' && !Array.isArray(data)
-        ? (data as CartRecord)
-        : undefined;
+      return isRecord(data) ? (data as CartRecord) : undefined;
     } catch (error) {
       dispatch({ type: CART_RECALCULATE_FAIL, error });
       return undefined;

@@ -1,6 +1,6 @@
 import { ordersActions } from './orders';
 import { paymentsActions } from './payments';
-import { freshStore, recordMainClient, type Reply } from './testAdapter';
+import { freshStore, recordMainClient, quietFakeTimers, type Reply } from './testAdapter';
 
 const errorNotice = {
   type: 'error',
@@ -9,14 +9,7 @@ const errorNotice = {
   closeLastModal: false,
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietFakeTimers();
 
 describe('orders', () => {
   it('fetches a page, replacing the list, and ends the busy flag on failure', async () => {

@@ -1,6 +1,7 @@
 import type { AppThunk } from '../app/store';
 import { t } from '../app/i18n';
-import { getApi, type ShopClient } from '../services/api';
+import { getApi, urlPart, type ShopClient } from '../services/api';
+import { asRecord, isRecord } from '../services/helpers';
 import type { Id, InAppNotification, NewPost, Product } from '../services/types';
 import { threadKey } from '../slices/discussion';
 import { errorBody } from './errors';
@@ -28,9 +29,6 @@ import {
 
 type Params = Record<string, unknown>;
 
-// Ids reach these paths from deep links too: encoded, an id can never change the path or query.
-const seg = (id: Id) => encodeURIComponent(String(id));
-
 /** Wait between a product's arrival and the fetch of its review thread. */
 export const DISCUSSION_DELAY_MS = 100;
 
@@ -42,9 +40,9 @@ export function categoryProductsPath(
   sortOrder?: string | null,
   sortBy?: string | null,
 ): string {
-  let path = `/categories/${seg(categoryId)}/sra_products?items_per_page=10&page=${page}&subcats=Y`;
+  let path = `/categories/${urlPart(categoryId)}/sra_products?items_per_page=10&page=${page}&subcats=Y`;
   if (companyId !== undefined && companyId !== null && companyId !== '') {
-    path += `&company_id=${seg(companyId)}`;
+    path += `&company_id=${urlPart(companyId)}`;
   }
   if (featuresHash) path += `&features_hash=${featuresHash}`;
   path += '&get_filters=true';
@@ -54,7 +52,7 @@ export function categoryProductsPath(
 }
 
 export function discussionPath(objectId: Id, page: number | string, objectType: string): string {
-  return `/sra_discussion/?object_type=${objectType}&object_id=${seg(objectId)}&params[page]=${page}`;
+  return `/sra_discussion/?object_type=${objectType}&object_id=${urlPart(objectId)}&params[page]=${page}`;
 }
 
 /**
@@ -62,16 +60,12 @@ export function discussionPath(objectId: Id, page: number | string, objectType: 
  * page-1 answer without `page` never lands after older results, nor a list without `cid` nowhere.
  */
 export function withAskedPaging(data: unknown, asked: Params): unknown {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return data;
-  const answer = data as { params?: unknown };
-  const params: Params =
-    answer.params && typeof answer.params === 'object' && !Array.isArray(answer.params)
-      ? { ...(answer.params as Params) }
-      : {};
+  if (!isRecord(data)) return data;
+  const params: Params = { ...asRecord(data.params) };
   for (const [name, value] of Object.entries(asked)) {
     if (params[name] === undefined || params[name] === null) params[name] = value;
   }
-  return { ...answer, params };
+  return { ...data, params };
 }
 
 function fetchDiscussionWith(
@@ -100,7 +94,7 @@ function fetchProductWith(client: () => ShopClient, productId: Id, withReviews: 
     dispatch({ type: FETCH_ONE_PRODUCT_REQUEST });
     let product: Product;
     try {
-      const { data } = await client().get(`/sra_products/${seg(productId)}`);
+      const { data } = await client().get(`/sra_products/${urlPart(productId)}`);
       product = data && typeof data === 'object' ? (data as Product) : {};
       dispatch({ type: FETCH_ONE_PRODUCT_SUCCESS, payload: { product: data } });
     } catch (error) {

@@ -79,3 +79,15 @@ export function freshStore(preloaded?: Partial<RootState>) {
   setStore(store);
   return store;
 }
+
+/** Fake timers in every case, with the client's time-out log kept quiet. */
+export function quietFakeTimers() {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

@@ -1,5 +1,6 @@
 import type { AppThunk } from '../app/store';
-import { getApi } from '../services/api';
+import { getApi, urlPart } from '../services/api';
+import { isRecord } from '../services/helpers';
 import type { Id, ProductListAnswer } from '../services/types';
 import { errorBody } from './errors';
 import { withAskedPaging } from './products';
@@ -15,19 +16,14 @@ import {
   FETCH_VENDOR_SUCCESS,
 } from './types';
 
-// Vendor ids reach these paths from links too: encoded, an id can never change the request.
-const seg = (id: Id) => encodeURIComponent(String(id));
-
 function fetchVendor(vendorId: Id): AppThunk {
   return async (dispatch) => {
     dispatch({ type: FETCH_VENDOR_REQUEST });
     try {
-      const { data } = await getApi().get(`/sra_vendors/${seg(vendorId)}/`);
+      const { data } = await getApi().get(`/sra_vendors/${urlPart(vendorId)}/`);
       // The slice files vendors by `company_id`: a record that leaves it out is the one asked for.
       const vendor =
-        data && typeof data === 'object' && !Array.isArray(data) && data.company_id == null
-          ? { ...data, company_id: vendorId }
-          : data;
+        isRecord(data) && data.company_id == null ? { ...data, company_id: vendorId } : data;
       dispatch({ type: FETCH_VENDOR_SUCCESS, payload: vendor });
     } catch (error) {
       dispatch({ type: FETCH_VENDOR_FAIL, payload: errorBody(error) });
@@ -40,7 +36,7 @@ function fetchCategories(vendorId: Id): AppThunk {
     dispatch({ type: FETCH_VENDOR_CATEGORIES_REQUEST });
     try {
       const { data } = await getApi().get(
-        `/categories/?company_ids=${seg(vendorId)}&items_per_page=500`,
+        `/categories/?company_ids=${urlPart(vendorId)}&items_per_page=500`,
       );
       dispatch({ type: FETCH_VENDOR_CATEGORIES_SUCCESS, payload: data });
     } catch (error) {
@@ -54,7 +50,7 @@ function fetchProducts(vendorId: Id, page: number | string = 1): AppThunk {
     dispatch({ type: FETCH_PRODUCTS_REQUEST });
     try {
       const { data } = await getApi().get(
-        `/sra_products?company_id=${seg(vendorId)}&page=${page}&items_per_page=10`,
+        `/sra_products?company_id=${urlPart(vendorId)}&page=${page}&items_per_page=10`,
       );
       const body: ProductListAnswer = data && typeof data === 'object' ? data : {};
       const params = body.params && typeof body.params === 'object' ? body.params : {};

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../app/store';
-import { getApi } from '../services/api';
+import { getApi, urlPart } from '../services/api';
 import type { ProductsToAdd } from '../services/types';
 import {
   WISH_LIST_ADD_FAIL,
@@ -13,8 +13,6 @@ import {
   WISH_LIST_REMOVE_REQUEST,
   WISH_LIST_REMOVE_SUCCESS,
 } from './types';
-
-const segment = (id: number | string) => encodeURIComponent(String(id));
 
 function fetch(showBusy = true): AppThunk {
   return async (dispatch) => {
@@ -46,7 +44,7 @@ function remove(cartId: number | string): AppThunk {
   return async (dispatch) => {
     dispatch({ type: WISH_LIST_REMOVE_REQUEST });
     try {
-      await getApi().delete(`/sra_wish_list/${segment(cartId)}`);
+      await getApi().delete(`/sra_wish_list/${urlPart(cartId)}`);
       dispatch({ type: WISH_LIST_REMOVE_SUCCESS, payload: { cartId } });
     } catch (error) {
       dispatch({ type: WISH_LIST_REMOVE_FAIL, error });

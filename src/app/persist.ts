@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
 
+import { isRecord } from '../services/helpers';
 import { initialState as cartInitial } from '../slices/cart';
 import { initialState as layoutsInitial } from '../slices/layouts';
 import { initialState as pagesInitial } from '../slices/pages';
@@ -35,9 +36,7 @@ function parse(text: string | null | undefined): Record<string, unknown> | undef
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isRecord(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -76,9 +75,7 @@ export function splitStorage(plain: Storage, secret: Storage): Storage {
 }
 
 function present(value: unknown): value is Record<string, unknown> {
-  return (
-    !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
-  );
+  return isRecord(value) && Object.keys(value).length > 0;
 }
 
 /** The restore rule: stored fields win over initial ones, slice by slice. */

@@ -4,16 +4,12 @@ import config from '../app/config';
 import { t } from '../app/i18n';
 import { getStore } from '../app/store';
 import type { LooseNavigator, Navigator, NavigatorEvent } from '../navigation';
-import { parseQueryString } from '../services/helpers';
+import { asRecord, parseQueryString } from '../services/helpers';
 
 type AnyRecord = Record<string, unknown>;
 
 const PROMOTIONS_SHORT = 'Здесь собраны наши промоакции';
 const PROMOTIONS_FULL = 'Здесь собраны наши промоакции. Вы обязательно найдете что-то интересное!';
-
-function asRecord(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 /** A query field counts only with a value: `product_id=` opens nothing. */
 function present(value: unknown): value is string {

@@ -6,6 +6,7 @@ import { REHYDRATE } from '../actions/types';
 import config, { appName } from '../app/config';
 import { getStore } from '../app/store';
 import type { LooseNavigator, Navigator } from '../navigation';
+import { asRecord } from '../services/helpers';
 import { newDeviceId } from '../slices/auth';
 
 type AnyRecord = Record<string, unknown>;
@@ -22,10 +23,6 @@ export interface PushMessage {
 const CALLBACK_DELAY_MS = 2000;
 const DEFAULT_SOUND = 'bell.mp3';
 const VIBRATION = [0, 300];
-
-function asRecord(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

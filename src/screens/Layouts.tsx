@@ -35,7 +35,7 @@ import type { Navigator } from '../navigation';
 import { registerDrawerDeepLinks } from '../push/deepLinks';
 import PushNotifications from '../push/push';
 import { createGuestClient, createPlainClient, getApiRoot, type ShopClient } from '../services/api';
-import { sameId, toArray } from '../services/helpers';
+import { asRecord, sameId, toArray } from '../services/helpers';
 import type {
   Category,
   Id,
@@ -57,10 +57,6 @@ const HOME_LOCATION = 'index.index';
 let pushListening = false;
 /** Products blocks with this name are not shown on the home screen. */
 const HIDDEN_PRODUCTS_BLOCK = 'Новинки';
-
-function asRecord(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 function hasKeys(value: unknown): value is AnyRecord | unknown[] {
   return !!value && typeof value === 'object' && Object.keys(value).length > 0;
@@ -224,13 +220,8 @@ export function Layouts({ navigator }: LayoutsProps) {
     // address chooser, say) would hold the guest with no way back and a store it cannot set.
     if (before && !auth.logged) setShowStore(false);
     if (fetching.current || before === auth.logged) return;
-    if (auth.logged) {
-      fetching.current = true;
-      void loadBlocks();
-      fetching.current = false;
-    } else {
-      void signInAsGuest();
-    }
+    if (auth.logged) void loadBlocks();
+    else void signInAsGuest();
   }, [auth.logged, loadBlocks, signInAsGuest]);
 
   const handleSelectStore = async (store: StoreRecord) => {

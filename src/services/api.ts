@@ -28,6 +28,11 @@ function encode(value: unknown): string {
   return encodeURIComponent(String(value)).replace(/%20/g, '+');
 }
 
+// Ids reach request paths from deep links too: encoded, an id can never change the path or query.
+export function urlPart(id: unknown): string {
+  return encodeURIComponent(String(id));
+}
+
 /** Query text of a parameter record: arrays as one `name[]` pair per element, spaces as "+". */
 export function serializeParams(params: Params): string {
   const pairs: string[] = [];
@@ -97,43 +102,36 @@ export function rootAddress(baseUrl: string): string {
   return baseUrl.replace(/[0-9]+\.[0-9]+\/?$/, '');
 }
 
-let main: ShopClient | null = null;
-let root: ShopClient | null = null;
-let review: ShopClient | null = null;
-
-/** The shared client that sends the customer's token; a 401 signs the customer out. */
-export function getApi(): ShopClient {
-  main ??= makeClient({
-    baseURL: config.baseUrl,
+/** A client that sends the customer's token; a 401 signs the customer out. */
+function customerClient(baseURL: string): ShopClient {
+  return makeClient({
+    baseURL,
     timeout: MAIN_TIMEOUT,
     defaults: mainDefaults(),
     token: sessionToken,
     signOutOn401: true,
   });
+}
+
+let main: ShopClient | null = null;
+let root: ShopClient | null = null;
+let review: ShopClient | null = null;
+
+/** The shared client of the versioned API. */
+export function getApi(): ShopClient {
+  main ??= customerClient(config.baseUrl);
   return main;
 }
 
 /** Store selection lives under the unversioned API root. */
 export function getApiRoot(): ShopClient {
-  root ??= makeClient({
-    baseURL: rootAddress(config.baseUrl),
-    timeout: MAIN_TIMEOUT,
-    defaults: mainDefaults(),
-    token: sessionToken,
-    signOutOn401: true,
-  });
+  root ??= customerClient(rootAddress(config.baseUrl));
   return root;
 }
 
 /** Used for sending order reviews. */
 export function getApiReview(): ShopClient {
-  review ??= makeClient({
-    baseURL: config.baseUrl,
-    timeout: MAIN_TIMEOUT,
-    defaults: mainDefaults(),
-    token: sessionToken,
-    signOutOn401: true,
-  });
+  review ??= customerClient(config.baseUrl);
   return review;
 }
 
@@ -143,7 +141,7 @@ export async function createGuestClient(token?: string | null): Promise<ShopClie
   return makeClient({
     baseURL: config.baseUrl,
     timeout: GUEST_TIMEOUT,
-    defaults: { sl: LANGUAGE, items_per_page: 20, s_layouts: config.layoutId },
+    defaults: mainDefaults(),
     token: () => fixed,
     signOutOn401: false,
   });

@@ -38,11 +38,17 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-// ---- Images ----
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object';
+/** A server record: an object that is not a list. */
+export function isRecord(value: unknown): value is AnyRecord {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
+
+/** The value when it is a record, else an empty one, so a missing field reads as nothing. */
+export function asRecord(value: unknown): AnyRecord {
+  return isRecord(value) ? value : {};
+}
+
+// ---- Images ----
 
 /** A non-empty text at `path` inside `record`, or nothing. */
 function textAt(record: unknown, ...path: string[]): string | undefined {
@@ -115,9 +121,11 @@ export function stripTags(text: unknown): unknown {
 
 /** "a=1&b=2" from a record, keys in key order, both sides URI-encoded. */
 export function objectToQuerystring(record: unknown): string {
-  if (!isRecord(record)) return '';
-  return keysInOrder(record)
-    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(record[key]))}`)
+  // A list serialises by position, as it always has.
+  if (!record || typeof record !== 'object') return '';
+  const fields = record as AnyRecord;
+  return keysInOrder(fields)
+    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(fields[key]))}`)
     .join('&');
 }
 

@@ -13,7 +13,7 @@ import {
   SET_STORE,
   UNSELECT_USER,
 } from '../actions/types';
-import { toArray } from '../services/helpers';
+import { asRecord, toArray } from '../services/helpers';
 import type { Id, NetworkUser } from '../services/types';
 
 // "None" is null rather than a missing field: the session is stored as JSON, and the restore
@@ -56,12 +56,6 @@ export const initialState: AuthState = {
   errorStatus: null,
 };
 
-type AnyRecord = Record<string, unknown>;
-
-function record(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
-
 function text(value: unknown): string | null {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
@@ -85,7 +79,7 @@ export function newDeviceId(now: number = Date.now()): string {
 const signedIn = { logged: true, fetching: false, error: null, errorStatus: null };
 
 function signIn(state: AuthState, payload: unknown): AuthState {
-  const answer = record(payload);
+  const answer = asRecord(payload);
   const token = text(answer.token);
   const ttl = num(answer.ttl);
   if (answer.network_users !== undefined && answer.network_users !== null) {
@@ -97,7 +91,7 @@ function signIn(state: AuthState, payload: unknown): AuthState {
       superToken: token,
       superTtl: ttl,
       network_users: toArray<unknown>(answer.network_users).filter(
-        (user) => Object.keys(record(user)).length > 0,
+        (user) => Object.keys(asRecord(user)).length > 0,
       ) as NetworkUser[],
     };
   }
@@ -105,7 +99,7 @@ function signIn(state: AuthState, payload: unknown): AuthState {
 }
 
 function restore(state: AuthState, payload: unknown): AuthState {
-  const stored = record(record(payload).auth);
+  const stored = asRecord(asRecord(payload).auth);
   return {
     ...state,
     ...(stored as Partial<AuthState>),
@@ -128,7 +122,7 @@ export default createReducer(initialState, (builder) => {
       signIn(state, action.payload),
     )
     .addCase(AUTH_LOGIN_FAIL, (state, action: UnknownAction) => {
-      const body = record(action.payload);
+      const body = asRecord(action.payload);
       return {
         ...state,
         fetching: false,
@@ -137,7 +131,7 @@ export default createReducer(initialState, (builder) => {
       };
     })
     .addCase(SELECT_USER, (state, action: UnknownAction) => {
-      const user = record(action.payload);
+      const user = asRecord(action.payload);
       return {
         ...state,
         ...signedIn,
@@ -157,15 +151,15 @@ export default createReducer(initialState, (builder) => {
     .addCase(AUTH_LOGOUT, () => initialState)
     .addCase(SET_DEMO, (state, action: UnknownAction) => ({
       ...state,
-      demoToken: text(record(action.payload).demoToken),
+      demoToken: text(asRecord(action.payload).demoToken),
     }))
     .addCase(SET_STORE, (state, action: UnknownAction) => {
-      const store = record(action.payload);
+      const store = asRecord(action.payload);
       return { ...state, selectWarehouse: id(store.storage_id), storeName: text(store.storage) };
     })
     .addCase(REGISTER_DEVICE_SUCCESS, (state, action: UnknownAction) => ({
       ...state,
-      deviceToken: text(record(action.payload).token),
+      deviceToken: text(asRecord(action.payload).token),
     }))
     .addCase(REHYDRATE, (state, action: UnknownAction) => restore(state, action.payload));
 });

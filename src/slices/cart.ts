@@ -13,6 +13,7 @@ import {
   CART_SUCCESS,
   CHANGE_AMOUNT,
 } from '../actions/types';
+import { isRecord } from '../services/helpers';
 import type { CartLine, CartPayment, CartRecord, CartUserData, MoneyText } from '../services/types';
 
 export interface CartState {
@@ -41,12 +42,6 @@ export const initialState: CartState = {
   user_data: {},
   fetching: false,
 };
-
-type AnyRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A server map as a record; an empty map arrives as an empty list, a list keys by position. */
 function asMap<T>(value: unknown): Record<string, T> {

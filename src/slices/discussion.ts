@@ -8,7 +8,7 @@ import {
   POST_DISCUSSION_REQUEST,
   POST_DISCUSSION_SUCCESS,
 } from '../actions/types';
-import { toArray } from '../services/helpers';
+import { isRecord, toArray } from '../services/helpers';
 import type { DiscussionPost, DiscussionThread } from '../services/types';
 
 export interface DiscussionState {
@@ -29,10 +29,6 @@ export const initialState: DiscussionState = {
 /** Key of a thread in the slice: "p_" + product id, "m_" + vendor id. */
 export function threadKey(objectType: string, objectId: unknown): string {
   return `${objectType.toLowerCase()}_${String(objectId)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function postsOf(posts: unknown): DiscussionPost[] {

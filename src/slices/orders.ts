@@ -1,7 +1,7 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { FETCH_ORDERS_FAIL, FETCH_ORDERS_REQUEST, FETCH_ORDERS_SUCCESS } from '../actions/types';
-import { toArray } from '../services/helpers';
+import { isRecord, toArray } from '../services/helpers';
 import type { OrderRecord } from '../services/types';
 
 export interface OrdersState {
@@ -16,10 +16,6 @@ export const initialState: OrdersState = {
   params: {},
   fetching: true,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 export default createReducer(initialState, (builder) => {
   builder

@@ -6,7 +6,7 @@ import {
   FETCH_ONE_PRODUCT_REQUEST,
   FETCH_ONE_PRODUCT_SUCCESS,
 } from '../actions/types';
-import { toArray } from '../services/helpers';
+import { isRecord, toArray } from '../services/helpers';
 import type { Product, ProductOption } from '../services/types';
 
 /**
@@ -22,10 +22,6 @@ export const initialState: ProductDetailState = {
   options: [],
   fetching: true,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 export default createReducer<ProductDetailState>(initialState, (builder) => {
   builder

@@ -6,7 +6,7 @@ import {
   FETCH_PRODUCTS_REQUEST,
   FETCH_PRODUCTS_SUCCESS,
 } from '../actions/types';
-import { toArray } from '../services/helpers';
+import { isRecord, toArray } from '../services/helpers';
 import type { CategoryFilter, Id, ListParams, Product } from '../services/types';
 
 export interface ProductsState {
@@ -27,10 +27,6 @@ export const initialState: ProductsState = {
   hasMore: false,
   fetching: true,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Products of an answer as a list, whatever shape they came in; stray values are dropped. */
 export function productsOf(answer: unknown): Product[] {

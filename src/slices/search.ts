@@ -5,6 +5,7 @@ import {
   SEARCH_PRODUCTS_REQUEST,
   SEARCH_PRODUCTS_SUCCESS,
 } from '../actions/types';
+import { asRecord } from '../services/helpers';
 import type { ListParams, Product } from '../services/types';
 import { hasMorePages, isFirstPage, productsOf } from './products';
 
@@ -27,10 +28,7 @@ export default createReducer(initialState, (builder) => {
     .addCase(SEARCH_PRODUCTS_REQUEST, (state) => ({ ...state, fetching: true }))
     .addCase(SEARCH_PRODUCTS_SUCCESS, (state, action: UnknownAction) => {
       const answer = (action.payload ?? {}) as { products?: unknown; params?: unknown };
-      const params: ListParams =
-        answer.params && typeof answer.params === 'object' && !Array.isArray(answer.params)
-          ? (answer.params as ListParams)
-          : {};
+      const params = asRecord(answer.params) as ListParams;
       const products = productsOf(answer.products);
       return {
         ...state,

@@ -5,7 +5,7 @@ import {
   FETCH_VENDOR_CATEGORIES_REQUEST,
   FETCH_VENDOR_CATEGORIES_SUCCESS,
 } from '../actions/types';
-import { sameId, toArray } from '../services/helpers';
+import { isRecord, sameId, toArray } from '../services/helpers';
 import type { Category } from '../services/types';
 
 export interface VendorCategoriesState {
@@ -25,9 +25,7 @@ export const initialState: VendorCategoriesState = {
  * category is descended into twice on one path (a category that is its own parent).
  */
 export function buildTree(list: unknown): Category[] {
-  const categories = toArray<unknown>(list).filter(
-    (c): c is Category => !!c && typeof c === 'object' && !Array.isArray(c),
-  );
+  const categories = toArray<unknown>(list).filter((c): c is Category => isRecord(c));
   const withParent = categories.filter((c) => c.parent_id !== undefined && c.parent_id !== null);
 
   const build = (parentId: unknown, path: Set<string>): Category[] =>

@@ -10,7 +10,7 @@ import {
   WISH_LIST_REMOVE_REQUEST,
   WISH_LIST_REMOVE_SUCCESS,
 } from '../actions/types';
-import { sameId, toArray } from '../services/helpers';
+import { isRecord, sameId, toArray } from '../services/helpers';
 import type { WishListItem } from '../services/types';
 
 export interface WishListState {
@@ -22,10 +22,6 @@ export const initialState: WishListState = {
   items: [],
   fetching: false,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Entries of the answer's `products` in key order, each tagged with its line id. */
 function wishListItems(products: unknown): WishListItem[] {
