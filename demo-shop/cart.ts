@@ -3,8 +3,9 @@ import { GIFT_PRODUCT_ID } from './data/catalogue';
 import type { Product } from './data/model';
 import { FREE_SHIPPING_FROM, MIN_ORDER, type ShippingMethod } from './data/shop';
 import { badRequest, conflict, notFound } from './errors';
-import { formatRub, formatSum, roundAmount, roundMoney } from './format';
+import { formatSum, priceRecord, roundAmount, roundMoney } from './format';
 import { isRecord, mapEntries, optionalText, toId, toNumber, type Json } from './input';
+import { productImage, vendorName } from './present';
 import type { Customer } from './sessions';
 import type { Cart, CartLine, ShopState } from './state';
 
@@ -87,13 +88,17 @@ export function unitPrice(product: Product, options: Record<string, number | str
 export const paysByPoints = (product: Product) =>
   product.price === 0 && (product.pointPrice ?? 0) > 0;
 
+/** An amount cut down to whole steps of the product. */
+const inSteps = (product: Product, amount: number) =>
+  roundAmount(Math.floor(amount / product.step + 1e-9) * product.step);
+
 /** A requested amount in whole steps of the product; a non-positive or unreadable one is refused. */
 export function requestedAmount(product: Product, raw: unknown): number {
   const amount = toNumber(raw);
   if (amount === undefined) throw badRequest(`Неверное количество товара «${product.name}»`);
   if (amount <= 0) throw badRequest(`Количество товара «${product.name}» должно быть больше нуля`);
   if (amount > 100000) throw badRequest(`Слишком большое количество товара «${product.name}»`);
-  return roundAmount(Math.floor(amount / product.step + 1e-9) * product.step) || product.step;
+  return inSteps(product, amount) || product.step;
 }
 
 function pointsInCart(state: ShopState, cart: Cart, exceptLine?: string): number {
@@ -126,7 +131,7 @@ export function allowedAmount(
     const free = customer.user.points - pointsInCart(state, cart, lineIdent);
     allowed = Math.min(allowed, Math.max(0, Math.floor(free / (product.pointPrice ?? 1))));
   }
-  return roundAmount(Math.floor(allowed / product.step + 1e-9) * product.step);
+  return inSteps(product, allowed);
 }
 
 interface Entry {
@@ -200,8 +205,7 @@ export function changeLine(state: ShopState, customer: Customer, id: string, bod
     cart.lines = cart.lines.filter((l) => l.id !== id);
     return { cart_id: id, amount: 0 };
   }
-  const stepped =
-    roundAmount(Math.floor(amount / product.step + 1e-9) * product.step) || product.step;
+  const stepped = inSteps(product, amount) || product.step;
   const allowed = allowedAmount(state, cart, customer, product, id, stepped);
   if (allowed <= 0)
     throw conflict(paysByPoints(product) ? 'Недостаточно баллов' : 'Товара нет в наличии');
@@ -261,7 +265,7 @@ export const DEFAULT_LOCATION = {
   phone: '+7 (495) 000-00-00',
 };
 
-function lineRecord(state: ShopState, line: CartLine, product: Product, gift = false): Json {
+function lineRecord(line: CartLine, product: Product, gift = false): Json {
   const price = paysByPoints(product) || gift ? 0 : unitPrice(product, line.options);
   const extra: Json = {};
   if (paysByPoints(product)) {
@@ -271,6 +275,7 @@ function lineRecord(state: ShopState, line: CartLine, product: Product, gift = f
     };
   }
   if (gift) extra.exclude_from_calculate = true;
+  const image = productImage(product.id, 0);
   const record: Json = {
     cart_id: line.id,
     product_id: String(product.id),
@@ -278,21 +283,15 @@ function lineRecord(state: ShopState, line: CartLine, product: Product, gift = f
     product_code: product.code,
     amount: line.amount,
     price,
-    price_formatted: { price: formatRub(price) },
+    price_formatted: priceRecord(price),
     display_subtotal: roundMoney(price * line.amount),
     in_stock: product.tracking === 'D' ? 9999 : product.stock,
     tracking: product.tracking,
     company_id: product.companyId,
     category_ids: product.categoryIds,
     main_pair: {
-      icon: {
-        image_path: `/images/products/${product.id}-0.svg`,
-        http_image_path: `/images/products/${product.id}-0.svg`,
-      },
-      detailed: {
-        image_path: `/images/products/${product.id}-0.svg`,
-        http_image_path: `/images/products/${product.id}-0.svg`,
-      },
+      icon: { image_path: image, http_image_path: image },
+      detailed: { image_path: image, http_image_path: image },
     },
     product_options: line.options,
     // Every line carries its step, even where the product record leaves it out: the cart
@@ -310,7 +309,7 @@ function shippingRecord(method: ShippingMethod, subtotal: number, chosen: boolea
     shipping: method.name,
     description: method.description,
     rate,
-    rate_formatted: { price: formatRub(rate) },
+    rate_formatted: priceRecord(rate),
     delivery_time: '',
     service_code: method.calendar ? 'calendar' : '',
     module: method.calendar ? 'calendar_delivery' : '',
@@ -372,8 +371,7 @@ export function cartRecord(
     ]);
 
   const products: Json = {};
-  for (const [line, product, gift] of lines)
-    products[line.id] = lineRecord(state, line, product, gift);
+  for (const [line, product, gift] of lines) products[line.id] = lineRecord(line, product, gift);
 
   // One shipping group per vendor, each with every shipping method.
   const groups = new Map<number, string[]>();
@@ -384,7 +382,7 @@ export function cartRecord(
   const productGroups = [...groups.entries()].map(([companyId, ids]) => {
     if (calculate && chosen) shippingCost += shippingRate(chosen, totals.subtotal);
     return {
-      name: state.vendors.find((v) => v.id === companyId)?.name ?? '',
+      name: vendorName(state, companyId),
       company_id: companyId,
       products: Object.fromEntries(ids.map((id) => [id, products[id]])),
       shippings: Object.fromEntries(

@@ -10,7 +10,8 @@ export interface ShopContext {
   now: () => number;
 }
 
-function header(request: FastifyRequest, name: string): string | undefined {
+/** A request header; of a repeated one, the first. */
+export function header(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return Array.isArray(value) ? value[0] : value;
 }

@@ -87,12 +87,21 @@ export function queryList(query: Query, name: string): string[] {
   return out;
 }
 
-function wholeQuery(query: Query, name: string, fallback: number, max: number): number {
-  const raw = queryValue(query, name);
-  if (raw === undefined || raw === '') return fallback;
-  if (!WHOLE.test(raw) || Number(raw) < 1)
-    throw badRequest(`Параметр ${name} должен быть целым числом больше нуля`);
-  return Math.min(Number(raw), max);
+/** A whole number of at least 1 from the first of `names` that is sent, capped at `max`. */
+export function wholeQuery(
+  query: Query,
+  names: string | string[],
+  fallback: number,
+  max: number,
+): number {
+  for (const name of typeof names === 'string' ? [names] : names) {
+    const raw = queryValue(query, name);
+    if (raw === undefined || raw === '') continue;
+    const n = toId(raw);
+    if (n === undefined) throw badRequest(`Параметр ${name} должен быть целым числом больше нуля`);
+    return Math.min(n, max);
+  }
+  return fallback;
 }
 
 export interface Paging {

@@ -11,10 +11,17 @@ import {
 import { GIFT_PRODUCT_ID } from './data/catalogue';
 import { MIN_ORDER } from './data/shop';
 import { badRequest, conflict, notFound } from './errors';
-import { formatRub, formatSum, parseShopDate, roundMoney } from './format';
+import {
+  formatRub,
+  formatSum,
+  parseShopDate,
+  priceRecord,
+  roundAmount,
+  roundMoney,
+} from './format';
 import { isRecord, mapEntries, optionalText, toId, type Json } from './input';
 import { newSecret } from './passwords';
-import { productImage, imagePair } from './present';
+import { imagePair, productImage, vendorName } from './present';
 import type { Customer } from './sessions';
 import type { Address, Order, OrderLine, ShopState } from './state';
 
@@ -166,8 +173,7 @@ export function createOrder(state: ShopState, customer: Customer, body: Json, no
   state.next.order += 1;
   for (const [id, amount] of amounts) {
     const product = state.products.get(id)!;
-    if (product.tracking !== 'D')
-      product.stock = Math.max(0, Math.round((product.stock - amount) * 1000) / 1000);
+    if (product.tracking !== 'D') product.stock = Math.max(0, roundAmount(product.stock - amount));
   }
   if (pointsUsed > 0) {
     customer.user.points -= pointsUsed;
@@ -191,7 +197,7 @@ function lineRecord(line: OrderLine): Json {
     product: line.name,
     amount: line.amount,
     price: line.price,
-    price_formatted: { price: formatRub(line.price) },
+    price_formatted: priceRecord(line.price),
     subtotal: roundMoney(line.price * line.amount),
     main_pair: imagePair(productImage(line.productId, 0), line.productId * 10),
     product_options: line.options,
@@ -222,6 +228,7 @@ export function orderSummary(order: Order): Json {
 export function orderRecord(state: ShopState, order: Order): Json {
   const payment = state.payments.find((p) => p.id === order.paymentId);
   const shipping = state.shippings.find((s) => s.id === order.shippingId);
+  const lines = new Map(order.lines.map((l) => [l.itemId, lineRecord(l)]));
   const byVendor = new Map<number, OrderLine[]>();
   for (const line of order.lines)
     byVendor.set(line.companyId, [...(byVendor.get(line.companyId) ?? []), line]);
@@ -232,11 +239,11 @@ export function orderRecord(state: ShopState, order: Order): Json {
     phone: order.phone || order.address.b_phone,
     notes: order.notes,
     delivery_date: order.deliveryDate ?? 0,
-    products: Object.fromEntries(order.lines.map((l) => [l.itemId, lineRecord(l)])),
-    product_groups: [...byVendor.entries()].map(([companyId, lines]) => ({
-      name: state.vendors.find((v) => v.id === companyId)?.name ?? '',
+    products: Object.fromEntries(lines),
+    product_groups: [...byVendor.entries()].map(([companyId, own]) => ({
+      name: vendorName(state, companyId),
       company_id: companyId,
-      products: Object.fromEntries(lines.map((l) => [l.itemId, lineRecord(l)])),
+      products: Object.fromEntries(own.map((l) => [l.itemId, lines.get(l.itemId)])),
     })),
     shipping: shipping ? [{ shipping_id: shipping.id, shipping: shipping.name }] : [],
     payment_id: order.paymentId,

@@ -210,10 +210,15 @@ export function categoryTree(state: ShopState, id: number): number[] {
   return out;
 }
 
+/** The products the shop shows: all but the hidden ones. */
+export function listedProducts(state: ShopState): Product[] {
+  return [...state.products.values()].filter((p) => !p.hidden);
+}
+
 export function categoryProductIds(state: ShopState, id: number): number[] {
   const ids = new Set(categoryTree(state, id));
-  return [...state.products.values()]
-    .filter((p) => !p.hidden && p.categoryIds.some((c) => ids.has(c)))
+  return listedProducts(state)
+    .filter((p) => p.categoryIds.some((c) => ids.has(c)))
     .map((p) => p.id);
 }
 
@@ -228,9 +233,7 @@ export function vendorRecord(state: ShopState, vendor: Vendor): Json {
     logo_url: logo,
     logos: { theme: { image: image(logo, 280) }, mail: { image: image(logo, 280) } },
     description: vendor.description,
-    products_count: [...state.products.values()].filter(
-      (p) => !p.hidden && p.companyId === vendor.id,
-    ).length,
+    products_count: listedProducts(state).filter((p) => p.companyId === vendor.id).length,
     average_rating: averageRating(threadOf(state, 'M', vendor.id)?.posts ?? []),
     contact_information: {
       email: vendor.email,

@@ -2,7 +2,7 @@
 // exported web build of the app.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import type { ShopContext } from './context';
+import { header, originOf, type ShopContext } from './context';
 import { frameworkMessage, HttpError } from './errors';
 import { escapeHtml } from './format';
 import { sameSecret } from './passwords';
@@ -81,17 +81,14 @@ export function buildServer(options: ShopOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request) => {
     if (!request.url.startsWith('/api/')) return;
-    const sent = request.headers['storefront-api-access-key'];
-    const key = Array.isArray(sent) ? sent[0] : sent;
+    const key = header(request, 'storefront-api-access-key');
     if (!settings.apiKey || !key || !sameSecret(key, settings.apiKey)) {
       throw new HttpError(403, 'Неверный ключ доступа к API (Storefront-Api-Access-Key)');
     }
   });
 
   app.addHook('preSerialization', async (request, _reply, payload) =>
-    request.url.startsWith('/api/')
-      ? withOrigin(payload, `${request.protocol}://${request.host}`)
-      : payload,
+    request.url.startsWith('/api/') ? withOrigin(payload, originOf(request)) : payload,
   );
 
   const fallback = registerWeb(app, options.webDir);

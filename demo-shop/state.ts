@@ -202,7 +202,8 @@ export function addressOf(
   return out;
 }
 
-function user(
+/** A customer account; fields left out get a new customer's defaults. */
+export function newUser(
   partial: Partial<User> & Pick<User, 'id' | 'email' | 'firstname' | 'lastname'>,
   password: string,
 ): User {
@@ -237,7 +238,7 @@ function seedUsers(settings: ShopSettings): User[] {
     'Пресненская наб., д. 12, офис 301',
   );
   const sub = (id: number, street: string): User =>
-    user(
+    newUser(
       {
         id,
         email: `network+${id}@zeltorg.local`,
@@ -257,7 +258,7 @@ function seedUsers(settings: ShopSettings): User[] {
       '',
     );
   return [
-    user(
+    newUser(
       {
         id: GUEST_ID,
         email: settings.guestEmail,
@@ -268,7 +269,7 @@ function seedUsers(settings: ShopSettings): User[] {
       },
       settings.guestPassword,
     ),
-    user(
+    newUser(
       {
         id: DEMO_ID,
         email: settings.demoUsername,
@@ -284,7 +285,7 @@ function seedUsers(settings: ShopSettings): User[] {
       },
       settings.demoPassword,
     ),
-    user(
+    newUser(
       {
         id: NETWORK_ID,
         email: NETWORK_EMAIL,

@@ -6,8 +6,9 @@ import type { Product } from '../data/model';
 import { badRequest, notFound } from '../errors';
 import { pageOf, paging, queryValue, requireId, toId, type Json } from '../input';
 import {
-  categoryProductIds,
   categoryRecord,
+  categoryTree,
+  listedProducts,
   productRecord,
   promotionRecord,
   vendorRecord,
@@ -105,10 +106,6 @@ function normalise(text: string): string {
   return text.toLocaleLowerCase('ru').replace(/ё/g, 'е');
 }
 
-function listed(state: ShopState): Product[] {
-  return [...state.products.values()].filter((p) => !p.hidden);
-}
-
 function companyFilter(state: ShopState, query: Query): number | undefined {
   const raw = queryValue(query, 'company_id');
   if (raw === undefined || raw === '') return undefined;
@@ -152,7 +149,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: ShopContext): void 
 
   app.get('/sra_products', async (request) => {
     optionalCustomer(ctx, request);
-    return productList(ctx, request.query as Query, listed(state));
+    return productList(ctx, request.query as Query, listedProducts(state));
   });
 
   app.get<{ Params: { id: string } }>('/sra_products/:id', async (request) => {
@@ -173,7 +170,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: ShopContext): void 
       const ids = companies.split(',').map((c) => requireId(c, 'company_ids'));
       // A vendor's tree: the categories of its products and their parents.
       const used = new Set<number>();
-      for (const p of listed(state)) {
+      for (const p of listedProducts(state)) {
         if (!ids.includes(p.companyId)) continue;
         for (const cid of p.categoryIds) {
           let category = state.categories.find((c) => c.id === cid);
@@ -209,14 +206,8 @@ export function registerCatalogue(app: FastifyInstance, ctx: ShopContext): void 
     const category = state.categories.find((c) => c.id === toId(request.params.id));
     if (!category) throw notFound('Категория не найдена');
     const withSubcategories = queryValue(query, 'subcats') === 'Y';
-    const ids = withSubcategories
-      ? new Set(categoryProductIds(state, category.id))
-      : new Set(
-          listed(state)
-            .filter((p) => p.categoryIds.includes(category.id))
-            .map((p) => p.id),
-        );
-    const inCategory = listed(state).filter((p) => ids.has(p.id));
+    const ids = new Set(withSubcategories ? categoryTree(state, category.id) : [category.id]);
+    const inCategory = listedProducts(state).filter((p) => p.categoryIds.some((c) => ids.has(c)));
     const groups = parseFeaturesHash(state, queryValue(query, 'features_hash') ?? '');
     const narrowed = inCategory.filter((p) => matchesFeatures(state, p, groups));
     const answer = productList(ctx, query, narrowed, {

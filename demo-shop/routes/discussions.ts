@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { optionalCustomer, requireCustomer, type ShopContext } from '../context';
-import type { Thread } from '../data/model';
+import type { Post, Thread } from '../data/model';
 import { orderThreadId } from '../data/reviews';
 import { badRequest, forbidden, notFound } from '../errors';
 import {
@@ -13,28 +13,39 @@ import {
   requiredText,
   toId,
   toNumber,
+  wholeQuery,
   type Json,
 } from '../input';
 import { ownOrder } from '../orders';
 import { averageRating, postRecord, threadOf } from '../present';
+import type { Customer } from '../sessions';
 import type { ShopState } from '../state';
 
 const PER_PAGE = 10;
 
-function wholeParam(
-  query: Record<string, unknown>,
-  names: string[],
-  fallback: number,
-  max: number,
-): number {
-  for (const name of names) {
-    const raw = queryValue(query, name);
-    if (raw === undefined || raw === '') continue;
-    const n = toId(raw);
-    if (n === undefined) throw badRequest(`Параметр ${name} должен быть целым числом больше нуля`);
-    return Math.min(n, max);
-  }
-  return fallback;
+/** The review thread of an order nobody has reviewed yet. */
+function emptyOrderThread(orderId: number): Thread {
+  return {
+    id: orderThreadId(orderId),
+    objectType: 'O',
+    objectId: orderId,
+    type: 'B',
+    disableAdding: false,
+    posts: [],
+  };
+}
+
+function addPost(
+  state: ShopState,
+  thread: Thread,
+  customer: Customer,
+  now: number,
+  post: Pick<Post, 'name' | 'message' | 'rating'>,
+): Json {
+  const id = state.next.post++;
+  // New posts wait for moderation, as the app tells the customer.
+  thread.posts.push({ id, ...post, timestamp: now, status: 'D', userId: customer.user.id });
+  return { post_id: id, status: 'D' };
 }
 
 function threadRecord(thread: Thread, page: number, perPage: number): Json {
@@ -68,19 +79,12 @@ export function registerDiscussions(app: FastifyInstance, ctx: ShopContext): voi
     const type = (queryValue(query, 'object_type') || 'P').toUpperCase();
     const id = toId(queryValue(query, 'object_id'));
     if (id === undefined) throw badRequest('Не указан object_id');
-    const page = wholeParam(query, ['params[page]', 'page'], 1, 100000);
-    const perPage = wholeParam(query, ['params[items_per_page]'], PER_PAGE, 100);
+    const page = wholeQuery(query, ['params[page]', 'page'], 1, 100000);
+    const perPage = wholeQuery(query, 'params[items_per_page]', PER_PAGE, 100);
     if (type === 'O') {
       if (!customer) throw forbidden('Отзывы о заказе видит только покупатель');
       const order = ownOrder(state, customer, id);
-      const thread = threadOf(state, 'O', order.id) ?? {
-        id: orderThreadId(order.id),
-        objectType: 'O',
-        objectId: order.id,
-        type: 'B',
-        disableAdding: false,
-        posts: [],
-      };
+      const thread = threadOf(state, 'O', order.id) ?? emptyOrderThread(order.id);
       return threadRecord(thread, page, perPage);
     }
     if (type !== 'P' && type !== 'M') throw badRequest('Неизвестный object_type');
@@ -107,27 +111,10 @@ export function registerDiscussions(app: FastifyInstance, ctx: ShopContext): voi
       const name = optionalText(body.name, 'name', 128) || 'Пользователь';
       let thread = threadOf(state, 'O', order.id);
       if (!thread) {
-        thread = {
-          id: orderThreadId(order.id),
-          objectType: 'O',
-          objectId: order.id,
-          type: 'B',
-          disableAdding: false,
-          posts: [],
-        };
+        thread = emptyOrderThread(order.id);
         state.threads.push(thread);
       }
-      const id = state.next.post++;
-      thread.posts.push({
-        id,
-        name,
-        message,
-        rating,
-        timestamp: now,
-        status: 'D',
-        userId: customer.user.id,
-      });
-      return reply.code(201).send({ post_id: id, status: 'D' });
+      return reply.code(201).send(addPost(state, thread, customer, now, { name, message, rating }));
     }
     const threadId = toId(body.thread_id);
     if (threadId === undefined) throw badRequest('Не указан thread_id');
@@ -145,17 +132,6 @@ export function registerDiscussions(app: FastifyInstance, ctx: ShopContext): voi
     }
     const message =
       thread.type === 'C' || thread.type === 'B' ? requiredText(body.message, 'message', 2000) : '';
-    const id = state.next.post++;
-    // New posts wait for moderation, as the app tells the customer.
-    thread.posts.push({
-      id,
-      name,
-      message,
-      rating,
-      timestamp: now,
-      status: 'D',
-      userId: customer.user.id,
-    });
-    return reply.code(201).send({ post_id: id, status: 'D' });
+    return reply.code(201).send(addPost(state, thread, customer, now, { name, message, rating }));
   });
 }

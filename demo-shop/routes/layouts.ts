@@ -5,7 +5,7 @@ import { optionalCustomer, type ShopContext } from '../context';
 import type { Product } from '../data/model';
 import { notFound } from '../errors';
 import { toId, type Json } from '../input';
-import { categoryRecord, imagePair, productRecord, vendorRecord } from '../present';
+import { categoryRecord, imagePair, listedProducts, productRecord, vendorRecord } from '../present';
 import type { ShopState } from '../state';
 
 const WRAPPER = 'blocks/wrappers/mainbox_general.tpl';
@@ -78,7 +78,7 @@ function bannersBlock(
 }
 
 function homeBlocks(state: ShopState): Json {
-  const products = [...state.products.values()].filter((p) => !p.hidden);
+  const products = listedProducts(state);
   const newest = [...products].sort((a, b) => b.timestamp - a.timestamp).slice(0, 8);
   const popular = [...products].sort((a, b) => b.popularity - a.popularity).slice(0, 10);
   const discounted = products.filter((p) => p.listPrice !== undefined).slice(0, 6);
@@ -179,8 +179,8 @@ function menuBlocks(state: ShopState): Json {
 }
 
 function cartBlocks(state: ShopState): Json {
-  const cheap = [...state.products.values()]
-    .filter((p) => !p.hidden && p.price > 0 && p.price < 150 && p.stock > 0)
+  const cheap = listedProducts(state)
+    .filter((p) => p.price > 0 && p.price < 150 && p.stock > 0)
     .slice(0, 6);
   return {
     41: block(

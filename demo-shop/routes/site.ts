@@ -4,9 +4,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { originOf, type ShopContext } from '../context';
 import { escapeHtml, formatRub, shopDate } from '../format';
-import { checkPassword, hashPassword, sameSecret } from '../passwords';
+import { isRecord, queryValue } from '../input';
+import { checkPassword, sameSecret } from '../passwords';
 import { issueToken, openSiteSession, SITE_TTL, siteUser } from '../sessions';
-import { addressOf, type User } from '../state';
+import { addressOf, newUser, type User } from '../state';
 import { findUserByEmail } from './account';
 
 const COOKIE = 'zt_sid';
@@ -54,12 +55,6 @@ export function safeRedirect(raw: string | undefined, origin: string): string {
     return '/index.php';
   }
 }
-
-const text = (query: Query, name: string): string | undefined => {
-  const raw = query[name];
-  const value = Array.isArray(raw) ? raw[raw.length - 1] : raw;
-  return typeof value === 'string' ? value : undefined;
-};
 
 function field(name: string, label: string, value = '', type = 'text'): string {
   return `<label for="${name}">${escapeHtml(label)}</label><input id="${name}" name="${name}" type="${type}" value="${escapeHtml(value)}">`;
@@ -149,7 +144,7 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       ),
 
     'pages.view': (request, reply, query) => {
-      const page = state.pages.find((p) => String(p.id) === text(query, 'page_id'));
+      const page = state.pages.find((p) => String(p.id) === queryValue(query, 'page_id'));
       if (!page)
         return html(reply, layout('Страница не найдена', '<p>Такой страницы нет.</p>'), 404);
       const extra = page.id === 138 ? registrationForm() : '';
@@ -174,26 +169,24 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       const lastname = (form.lastname ?? '').trim().slice(0, 64);
       const phone = (form.phone ?? '').trim().slice(0, 40);
       const id = state.next.user++;
-      const user: User = {
-        id,
-        email,
-        passwordHash: hashPassword(password),
-        firstname,
-        lastname,
-        phone,
-        points: 100,
-        kind: 'customer',
-        userLogin: `ZT-${1000 + id}`,
-        networkUserIds: [],
-        address: addressOf(firstname, lastname, phone, ''),
-        profiles: [
-          {
-            id: state.next.profile++,
-            name: 'Основной',
-            data: addressOf(firstname, lastname, phone, ''),
-          },
-        ],
-      };
+      const user = newUser(
+        {
+          id,
+          email,
+          firstname,
+          lastname,
+          phone,
+          points: 100,
+          profiles: [
+            {
+              id: state.next.profile++,
+              name: 'Основной',
+              data: addressOf(firstname, lastname, phone, ''),
+            },
+          ],
+        },
+        password,
+      );
       state.users.set(id, user);
       state.pointsLog.push({
         userId: id,
@@ -219,12 +212,15 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
 
     'auth.logout': (request, reply, query) => {
       signOut(request, reply);
-      return reply.redirect(safeRedirect(text(query, 'redirect_url'), originOf(request)), 302);
+      return reply.redirect(
+        safeRedirect(queryValue(query, 'redirect_url'), originOf(request)),
+        302,
+      );
     },
 
     'auth.token_login': (request, reply, query) => {
-      const target = safeRedirect(text(query, 'redirect_url'), originOf(request));
-      const token = text(query, 'token') ?? '';
+      const target = safeRedirect(queryValue(query, 'redirect_url'), originOf(request));
+      const token = queryValue(query, 'token') ?? '';
       const session = state.sessions.get(token);
       if (!session || session.expiresAt <= ctx.now())
         return loginPage(reply, target, ['Сеанс истёк, войдите снова']);
@@ -233,7 +229,7 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
     },
 
     'auth.login_form': (request, reply, query, form) => {
-      const target = safeRedirect(text(query, 'return_url'), originOf(request));
+      const target = safeRedirect(queryValue(query, 'return_url'), originOf(request));
       if (!form) return loginPage(reply, target);
       const user = findUserByEmail(state, form.email ?? '');
       if (
@@ -264,7 +260,8 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
         const problems: string[] = [];
         if (!firstname) problems.push('Укажите имя');
         if (!EMAIL.test(email) || email.length > 128) problems.push('Укажите правильный e-mail');
-        else if (findUserByEmail(state, email) && findUserByEmail(state, email) !== user)
+        // Taken only when the address belongs to somebody else.
+        else if ((findUserByEmail(state, email) ?? user) !== user)
           problems.push('Этот e-mail уже занят');
         if (!problems.length) {
           user.firstname = firstname;
@@ -282,7 +279,7 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
         return html(reply, layout('Профиль', errors(problems) + profileForm(user)), 400);
       }
       const saved =
-        text(query, 'selected_section') === 'general'
+        queryValue(query, 'selected_section') === 'general'
           ? '<p class="notice">Профиль сохранён.</p>'
           : '';
       return html(reply, layout('Профиль', saved + profileForm(user), user));
@@ -329,7 +326,7 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       const user = requireUser(request, reply);
       if (!user) return reply;
       const ticket = state.tickets.find(
-        (t) => String(t.id) === text(query, 'ticket_id') && t.userId === user.id,
+        (t) => String(t.id) === queryValue(query, 'ticket_id') && t.userId === user.id,
       );
       if (!ticket)
         return html(
@@ -368,8 +365,8 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
     },
 
     'payment_notification.pay': (request, reply, query, form) => {
-      const order = state.orders.find((o) => String(o.id) === text(query, 'order_id'));
-      const key = text(query, 'key') ?? '';
+      const order = state.orders.find((o) => String(o.id) === queryValue(query, 'order_id'));
+      const key = queryValue(query, 'key') ?? '';
       if (!order || !order.paymentKey || !sameSecret(key, order.paymentKey)) {
         return html(reply, layout('Оплата', '<p class="error">Счёт не найден.</p>'), 404);
       }
@@ -390,7 +387,7 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
     },
 
     'payment_notification.return': (_request, reply, query) => {
-      const order = state.orders.find((o) => String(o.id) === text(query, 'order_id'));
+      const order = state.orders.find((o) => String(o.id) === queryValue(query, 'order_id'));
       const paid = order && order.status !== 'O';
       return html(
         reply,
@@ -406,7 +403,7 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
 
   const handle = async (request: FastifyRequest, reply: FastifyReply, form?: Form) => {
     const query = request.query as Query;
-    const dispatch = text(query, 'dispatch') ?? 'index.index';
+    const dispatch = queryValue(query, 'dispatch') ?? 'index.index';
     const page = pages[dispatch];
     if (!page)
       return html(
@@ -419,10 +416,9 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
 
   app.get('/index.php', (request, reply) => handle(request, reply));
   app.post('/index.php', (request, reply) => {
-    const body = request.body;
     const form: Form = {};
-    if (body && typeof body === 'object' && !Array.isArray(body)) {
-      for (const [key, value] of Object.entries(body))
+    if (isRecord(request.body)) {
+      for (const [key, value] of Object.entries(request.body))
         if (typeof value === 'string') form[key] = value;
     }
     return handle(request, reply, form);
