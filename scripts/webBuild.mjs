@@ -11,6 +11,7 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 const SOURCE_ENTRIES = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.json',
   '.env',
