@@ -39,12 +39,12 @@ describe('Pager in the browser', () => {
   it('turns pages with the mouse on the arrows and the dots', () => {
     renderPager({ index: 1 });
     expect(selectedDot()).toBe('2');
-    fireEvent.press(screen.getByLabelText('next page'));
+    fireEvent.press(screen.getByLabelText('Следующая страница'));
     expect(selectedDot()).toBe('3');
-    expect(screen.queryByLabelText('next page')).toBeNull();
+    expect(screen.queryByLabelText('Следующая страница')).toBeNull();
     fireEvent.press(screen.getByLabelText('1'));
     expect(selectedDot()).toBe('1');
-    expect(screen.queryByLabelText('previous page')).toBeNull();
+    expect(screen.queryByLabelText('Предыдущая страница')).toBeNull();
   });
 
   it('advances by itself with autoplay, round to the first page', () => {

@@ -111,7 +111,7 @@ export function Pager({
       {pages.length > 1 && index > 0 && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="previous page"
+          accessibilityLabel="Предыдущая страница"
           onPress={previous}
           style={[styles.arrow, styles.left]}
         >
@@ -121,7 +121,7 @@ export function Pager({
       {pages.length > 1 && index < pages.length - 1 && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="next page"
+          accessibilityLabel="Следующая страница"
           onPress={next}
           style={[styles.arrow, styles.right]}
         >
