@@ -16,7 +16,7 @@ export const Spinner = memo(function Spinner({ visible, mode = 'modal' }: Spinne
     if (!visible) return null;
     return (
       <View style={styles.content} testID="spinner-content">
-        <ActivityIndicator size="large" accessibilityLabel="loading" />
+        <ActivityIndicator size="large" accessibilityLabel="Загрузка" />
       </View>
     );
   }
@@ -29,7 +29,7 @@ export const Spinner = memo(function Spinner({ visible, mode = 'modal' }: Spinne
       onRequestClose={ignoreBack}
     >
       <View style={styles.modal} testID="spinner-modal">
-        <ActivityIndicator size="large" color="#fff" accessibilityLabel="loading" />
+        <ActivityIndicator size="large" color="#fff" accessibilityLabel="Загрузка" />
       </View>
     </Modal>
   );

@@ -20,7 +20,7 @@ export function CartBtn() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="cart"
+      accessibilityLabel="Корзина"
       testID="cart-button"
       onPress={openCart}
       hitSlop={6}
