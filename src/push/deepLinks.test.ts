@@ -2,34 +2,9 @@ import { Alert, Linking } from 'react-native';
 
 import config from '../app/config';
 import { makeStore, setStore } from '../app/store';
-import type { LooseNavigator } from '../navigation';
+import { recordingNavigator, type Call } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
 import { registerDrawerDeepLinks } from './deepLinks';
-
-type Call = [string, unknown];
-
-/** A navigator that only records what it was asked to do. */
-function recordingNavigator() {
-  const calls: Call[] = [];
-  const record = (name: string) => (args?: unknown) => void calls.push([name, args]);
-  const navigator = {
-    push: record('push'),
-    pop: record('pop'),
-    popToRoot: record('popToRoot'),
-    resetTo: record('resetTo'),
-    showModal: record('showModal'),
-    dismissModal: record('dismissModal'),
-    dismissAllModals: record('dismissAllModals'),
-    showInAppNotification: record('showInAppNotification'),
-    setTitle: record('setTitle'),
-    setButtons: record('setButtons'),
-    setOnNavigatorEvent: record('setOnNavigatorEvent'),
-    handleDeepLink: record('handleDeepLink'),
-    toggleDrawer: record('toggleDrawer'),
-    startRoot: record('startRoot'),
-  } as LooseNavigator;
-  return { navigator, calls };
-}
 
 function signIn(logged: boolean) {
   setStore(makeStore(undefined, { auth: { ...authInitial, logged } }));

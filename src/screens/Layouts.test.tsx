@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { AUTH_LOGIN_SUCCESS, AUTH_LOGOUT } from '../actions/types';
 import config, { guestAccount } from '../app/config';
 import { makeStore, setStore, type AppStore, type RootState } from '../app/store';
-import type { LooseNavigator, Navigator, NavigatorEvent } from '../navigation';
+import type { Navigator } from '../navigation';
+import { recordingNavigator } from '../navigation/testNavigator';
 import PushNotifications from '../push/push';
 import { resetClients } from '../services/api';
 import { base64 } from '../services/base64';
@@ -143,34 +144,6 @@ const homeBlocks = {
   },
   7: { block_id: 7, type: 'pages', name: 'Без записей', wrapper: 'x', order: 7, content: {} },
 };
-
-type Call = [string, unknown];
-
-function recordingNavigator() {
-  const calls: Call[] = [];
-  let handler: ((event: NavigatorEvent) => void) | undefined;
-  const record = (name: string) => (args?: unknown) => void calls.push([name, args]);
-  const navigator = {
-    push: record('push'),
-    pop: record('pop'),
-    popToRoot: record('popToRoot'),
-    resetTo: record('resetTo'),
-    showModal: record('showModal'),
-    dismissModal: record('dismissModal'),
-    dismissAllModals: record('dismissAllModals'),
-    showInAppNotification: record('showInAppNotification'),
-    setTitle: record('setTitle'),
-    setButtons: record('setButtons'),
-    setOnNavigatorEvent: (next: (event: NavigatorEvent) => void) => {
-      handler = next;
-    },
-    handleDeepLink: record('handleDeepLink'),
-    toggleDrawer: record('toggleDrawer'),
-    startRoot: record('startRoot'),
-  } as LooseNavigator;
-  const named = (name: string) => calls.filter(([n]) => n === name).map(([, args]) => args);
-  return { navigator, calls, named, send: (event: NavigatorEvent) => handler?.(event) };
-}
 
 type Preload = {
   auth?: Partial<RootState['auth']>;
