@@ -5,11 +5,15 @@ import {
   getImagePath,
   getProductImagesPaths,
   getStates,
+  idOf,
+  numberOf,
   objectToQuerystring,
   parseQueryString,
   parseRegistrationQuery,
   productImageWidth,
+  sameId,
   stripTags,
+  textOf,
 } from './helpers';
 
 describe('image addresses', () => {
@@ -161,5 +165,52 @@ describe('product image width', () => {
     [333.33333, 134.6666],
   ])('a window %d wide gives %d', (width, expected) => {
     expect(productImageWidth(width)).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('reading server fields', () => {
+  // A record with its own methods must never have them called.
+  const hostile = {
+    toString: () => {
+      throw new Error('called');
+    },
+    valueOf: () => {
+      throw new Error('called');
+    },
+  };
+
+  it.each([
+    ['плов', 'плов'],
+    [12.5, '12.5'],
+    [NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ ru: 'Молоко' }, ''],
+    [['a'], ''],
+    [hostile, ''],
+    [true, ''],
+  ])('textOf(%p) is %p', (value, text) => {
+    expect(textOf(value)).toBe(text);
+  });
+
+  it.each([
+    ['12', 0, 12],
+    ['1,5', 0, 1.5],
+    [' 3 ', 0, 3],
+    ['', 7, 7],
+    ['abc', 7, 7],
+    [Infinity, 1, 1],
+    [hostile, 2, 2],
+    [[5], 0, 0],
+  ])('numberOf(%p, %p) is %p', (value, fallback, number) => {
+    expect(numberOf(value, fallback)).toBe(number);
+  });
+
+  it('compares ids loosely without calling a record', () => {
+    expect(sameId(2, '2')).toBe(true);
+    expect(sameId('', '')).toBe(false);
+    expect(sameId(hostile, hostile)).toBe(false);
+    expect(idOf(hostile)).toBeUndefined();
+    expect(idOf(7)).toBe('7');
   });
 });

@@ -34,8 +34,38 @@ export function valuesOf<T = unknown>(record: unknown): T[] {
 
 /** Ids arrive as numbers or numeric texts: 2 and "2" are the same id. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
+  const left = idOf(a);
+  const right = idOf(b);
+  return left !== undefined && left === right;
+}
+
+// ---- Reading server fields ----
+// A server may send a record, a list or null where a text or a number belongs. These readers
+// never call a value's own `toString`/`valueOf` (a record may carry its own), and never throw.
+
+/** A server field drawn as text: texts as they are, finite numbers written out, else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'bigint') return value.toString();
+  return '';
+}
+
+/** A server number: numbers and numeric texts (a comma taken as the decimal point), else the fallback. */
+export function numberOf(value: unknown, fallback: number = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value !== 'string') return fallback;
+  const text = value.trim().replace(',', '.');
+  if (text === '') return fallback;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+/** A server id as text: a non-empty text or a finite number, else nothing. */
+export function idOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return undefined;
 }
 
 /** A server record: an object that is not a list. */
