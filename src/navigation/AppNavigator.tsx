@@ -32,6 +32,7 @@ import {
 } from './controller';
 import { DRAWER_WIDTH } from './drawerWidth';
 import { ScreenHost, type HostNavigation } from './ScreenHost';
+import { webHistory } from './webHistory';
 import type { Navigator, ScreenMap } from './types';
 
 type Registered = ComponentType<{ navigator: Navigator }>;
@@ -92,6 +93,7 @@ function hostFor(name: string, Component: Registered) {
         Component={Component}
         passProps={(route.params as ScreenParams | undefined)?.passProps}
         navigation={navigation}
+        routeKey={route.key}
       />
     );
   }
@@ -204,7 +206,13 @@ export type AppNavigatorProps = { screens: ScreenMap };
 /** The whole root layout: drawer, main stack, modal stacks and the banner above them. */
 export function AppNavigator({ screens }: AppNavigatorProps) {
   setScreens(screens);
-  useEffect(() => () => hideBanner(), []);
+  useEffect(
+    () => () => {
+      hideBanner();
+      webHistory.stop();
+    },
+    [],
+  );
   const drawerContent = useMemo(
     () =>
       function Content(_props: DrawerContentComponentProps) {
@@ -225,6 +233,8 @@ export function AppNavigator({ screens }: AppNavigatorProps) {
       <NavigationContainer
         ref={navigationRef}
         theme={navTheme}
+        onReady={webHistory.start}
+        onStateChange={webHistory.sync}
         documentTitle={{ formatter: (options) => options?.title || appName.app_name }}
       >
         <Drawer.Navigator drawerContent={drawerContent} screenOptions={drawerOptions}>

@@ -22,11 +22,13 @@ type Props = {
   passProps?: object;
   /** Absent for screens drawn outside a stack (the drawer, the banner). */
   navigation?: HostNavigation;
+  /** Key of the screen's own route in its stack. */
+  routeKey?: string;
 };
 
 /** Draws a registered screen with its own navigator and its pass-props as props. */
-export function ScreenHost({ Component, passProps, navigation }: Props) {
-  const [{ id, navigator }] = useState(() => makeHost(navigation));
+export function ScreenHost({ Component, passProps, navigation, routeKey }: Props) {
+  const [{ id, navigator }] = useState(() => makeHost(navigation, routeKey));
   useEffect(() => () => control.removeHandler(id), [id]);
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -37,7 +39,10 @@ export function ScreenHost({ Component, passProps, navigation }: Props) {
   );
 }
 
-function makeHost(navigation: HostNavigation | undefined): { id: string; navigator: Navigator } {
+function makeHost(
+  navigation: HostNavigation | undefined,
+  routeKey: string | undefined,
+): { id: string; navigator: Navigator } {
   const id = nextHostId();
   if (!navigation) return { id, navigator: createNavigator({ id }) };
   const press = (buttonId: string) =>
@@ -49,6 +54,8 @@ function makeHost(navigation: HostNavigation | undefined): { id: string; navigat
   const navigator: Navigator = createNavigator({
     id,
     stackKey: () => navigation.getState().key,
+    isModalRoot: () =>
+      routeKey !== undefined && control.isModalRootRoute(navigation.getState().key, routeKey),
     setTitle: (title) => navigation.setOptions({ title }),
     setButtons: ({ leftButtons, rightButtons }) => {
       // A side left out keeps what it shows.

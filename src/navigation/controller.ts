@@ -8,7 +8,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { NavigatorEvent, NavigatorEventHandler, ScreenMap, ScreenStyle } from './types';
+import type {
+  DeepLinkEvent,
+  NavigatorEvent,
+  NavigatorEventHandler,
+  ScreenMap,
+  ScreenStyle,
+} from './types';
 
 // Route names of the fixed frame around the registered screens.
 export const APP_ROUTE = 'App';
@@ -56,10 +62,21 @@ export function deliver(hostId: string, event: NavigatorEvent): void {
   handlers.get(hostId)?.(event);
 }
 
-/** Every screen with a handler at the time of sending gets the link once, in order. */
+export type LinkDispatcher = (event: DeepLinkEvent) => void;
+let linkDispatcher: LinkDispatcher | undefined;
+
+/** The one place that turns a link into navigation; the layer calls it once per link. */
+export function setLinkDispatcher(dispatcher: LinkDispatcher | undefined): void {
+  linkDispatcher = dispatcher;
+}
+
+/**
+ * Every screen with a handler at the time of sending gets the link once, in order; then the
+ * link dispatcher acts on it once, whichever screens listened.
+ */
 export function handleDeepLink({ link, payload }: { link?: string; payload?: unknown }): void {
   if (typeof link !== 'string' || link === '') return;
-  const event: NavigatorEvent = { type: 'DeepLink', link, payload };
+  const event: DeepLinkEvent = { type: 'DeepLink', link, payload };
   let failure: unknown;
   let failed = false;
   for (const [hostId, handler] of [...handlers]) {
@@ -72,6 +89,12 @@ export function handleDeepLink({ link, payload }: { link?: string; payload?: unk
       if (!failed) failure = error;
       failed = true;
     }
+  }
+  try {
+    linkDispatcher?.(event);
+  } catch (error) {
+    if (!failed) failure = error;
+    failed = true;
   }
   if (failed) throw failure;
 }
@@ -101,6 +124,35 @@ export function topStackKey(): string | undefined {
   const root = rootStack();
   const top = root?.routes[root.index ?? root.routes.length - 1];
   return top?.state?.key;
+}
+
+/** How many screens stand above the home screen, and which one is on top. */
+export function position(): { depth: number; top?: { name: string; params?: ScreenParams } } {
+  const root = rootStack();
+  if (!root) return { depth: 0 };
+  let depth = 0;
+  let top: { name: string; params?: ScreenParams } | undefined;
+  for (const route of root.routes) {
+    const stack = route.state?.routes ?? [];
+    depth += route.name === MAIN_ROUTE ? Math.max(stack.length - 1, 0) : Math.max(stack.length, 1);
+    const last = stack[stack.length - 1];
+    if (last) top = { name: last.name, params: last.params as ScreenParams | undefined };
+  }
+  return { depth, top };
+}
+
+/** The main stack, whose root is the home screen. */
+export function mainStackKey(): string | undefined {
+  return rootStack()?.routes.find((route) => route.name === MAIN_ROUTE)?.state?.key;
+}
+
+/** True when the stack is a modal's own stack and the route is its first screen. */
+export function isModalRootRoute(stackKey: string | undefined, routeKey: string): boolean {
+  const root = rootStack();
+  const modal = root?.routes.find(
+    (route) => route.name === MODAL_ROUTE && route.state?.key === stackKey,
+  );
+  return modal?.state?.routes[0]?.key === routeKey;
 }
 
 function stackState(key: string | undefined): NavigationState | undefined {
@@ -159,16 +211,38 @@ export function showModal(request: OpenRequest): void {
   dispatchTo(root.key, StackActions.push(MODAL_ROUTE, stack));
 }
 
-export function dismissModal(): void {
+/** Closes the top modal, or, given a modal's stack, that modal and any opened over it. */
+export function dismissModal(stackKey?: string): void {
   const root = rootStack();
   if (!root || root.index < 1) return;
-  dispatchTo(root.key, StackActions.pop());
+  if (stackKey === undefined) {
+    dispatchTo(root.key, StackActions.pop());
+    return;
+  }
+  const at = root.routes.findIndex((route) => route.state?.key === stackKey);
+  if (at < 1) return;
+  dispatchTo(root.key, StackActions.pop(root.routes.length - at));
 }
 
 export function dismissAllModals(): void {
   const root = rootStack();
   if (!root || root.index < 1) return;
   dispatchTo(root.key, StackActions.popToTop());
+}
+
+/** One step back from the given stack: pop it, or close the modal whose root it is at. */
+export function goBack(stackKey: string | undefined): void {
+  const state = stackState(stackKey);
+  if (!state) return;
+  if (state.index > 0) dispatchTo(state.key, StackActions.pop());
+  else if (stackKey !== mainStackKey()) dismissModal(stackKey);
+}
+
+/** Every modal closed and the main stack back on the home screen, which stays mounted. */
+export function goHome(): void {
+  dismissAllModals();
+  const main = stackState(mainStackKey());
+  if (main && main.index > 0) dispatchTo(main.key, StackActions.popToTop());
 }
 
 export function toggleDrawer({ to }: { side?: 'left'; to?: 'open' | 'closed' } = {}): void {

@@ -5,6 +5,7 @@ import { BackHandler, Text } from 'react-native';
 import { navigationRef } from './controller';
 import {
   AppNavigator,
+  setLinkDispatcher,
   startRoot,
   useBackHandler,
   useNavigator,
@@ -179,6 +180,41 @@ describe('modals', () => {
     expect(tags()).toEqual([['Layouts'], ['m2']]);
   });
 
+  it('goHome closes every modal and pops to the same home screen', () => {
+    mount();
+    const home = navs.Layouts;
+    act(() => navs.Layouts.push({ screen: 'Cart', passProps: { tag: 'c1' } }));
+    act(() => navs.c1.showModal({ screen: 'Orders', passProps: { tag: 'm1' } }));
+    act(() => navs.m1.push({ screen: 'Cart', passProps: { tag: 'm2' } }));
+    act(() => navs.Drawer.goHome());
+    expect(stacks()).toEqual([['Layouts']]);
+    // Not a new home screen: the one at the bottom stayed mounted.
+    expect(navs.Layouts).toBe(home);
+  });
+
+  it('knows the root of a modal, and goBack closes the modal only from there', () => {
+    mount();
+    act(() => navs.Layouts.push({ screen: 'Cart', passProps: { tag: 'c1' } }));
+    act(() => navs.c1.showModal({ screen: 'Orders', passProps: { tag: 'm1' } }));
+    act(() => navs.m1.push({ screen: 'Cart', passProps: { tag: 'm2' } }));
+    act(() => navs.m2.showModal({ screen: 'Orders', passProps: { tag: 'n1' } }));
+    expect(['Layouts', 'c1', 'm1', 'm2', 'n1'].map((tag) => [tag, navs[tag].isModalRoot])).toEqual([
+      ['Layouts', false],
+      ['c1', false],
+      ['m1', true],
+      ['m2', false],
+      ['n1', true],
+    ]);
+    act(() => navs.m2.goBack());
+    expect(tags()).toEqual([['Layouts', 'c1'], ['m1'], ['n1']]);
+    // The root of a lower modal closes it and whatever was opened over it.
+    act(() => navs.m1.goBack());
+    expect(tags()).toEqual([['Layouts', 'c1']]);
+    act(() => navs.c1.goBack());
+    act(() => navs.Layouts.goBack());
+    expect(tags()).toEqual([['Layouts']]);
+  });
+
   it('the drawer pushes onto the stack on top', () => {
     mount();
     act(() => navs.Drawer.push({ screen: 'Cart', passProps: { tag: 'p1' } }));
@@ -235,19 +271,18 @@ describe('deep links', () => {
     expect(events.map(([tag]) => tag)).toEqual(['c1']);
   });
 
-  it('are acted on by each screen with its own stack, even when one resets its stack', () => {
-    mount();
-    act(() => navs.Layouts.push({ screen: 'Cart', passProps: { tag: 'c1' } }));
-    act(() => navs.Layouts.showModal({ screen: 'Orders', passProps: { tag: 'm1' } }));
-    act(() => navs.Layouts.setOnNavigatorEvent(() => navs.Layouts.resetTo({ screen: 'Layouts' })));
-    act(() =>
-      navs.m1.setOnNavigatorEvent(() => navs.m1.push({ screen: 'Cart', passProps: { tag: 'm2' } })),
-    );
-    events.length = 0;
-    act(() => navs.Drawer.handleDeepLink({ link: 'home/' }));
-    expect(tags()).toEqual([['Layouts'], ['m1', 'm2']]);
-    // c1 still existed when the link was sent, so it got it too.
-    expect(events.map(([tag]) => tag)).toEqual(['c1']);
+  it('are acted on once by the dispatcher, after every screen heard them', () => {
+    const acted: [string, string[]][] = [];
+    setLinkDispatcher((event) => acted.push([event.link, events.map(([tag]) => tag)]));
+    try {
+      mount();
+      act(() => navs.Layouts.push({ screen: 'Cart', passProps: { tag: 'c1' } }));
+      events.length = 0;
+      act(() => navs.Drawer.handleDeepLink({ link: 'home/' }));
+      expect(acted).toEqual([['home/', ['Layouts', 'c1']]]);
+    } finally {
+      setLinkDispatcher(undefined);
+    }
   });
 
   it('a link that is missing or empty is not sent', () => {

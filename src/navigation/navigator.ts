@@ -8,6 +8,8 @@ export type Host = {
   id: string;
   /** Key of the stack the screen lives in; none for the drawer and the banner. */
   stackKey?: () => string | undefined;
+  /** True for the first screen of a modal's own stack. */
+  isModalRoot?: () => boolean;
   setTitle?: (title: string) => void;
   setButtons?: (buttons: { leftButtons?: NavBarButton[]; rightButtons?: NavBarButton[] }) => void;
 };
@@ -21,10 +23,12 @@ export function nextHostId(): string {
 export function createNavigator(host: Host): Navigator {
   // Screens outside a stack (drawer, banner) act on whatever stack is on top.
   const stack = () => (host.stackKey ? host.stackKey() : control.topStackKey());
-  const navigator: LooseNavigator = {
+  const navigator: Omit<LooseNavigator, 'isModalRoot'> = {
     push: (args) => control.push(stack(), args),
     pop: () => control.pop(stack()),
     popToRoot: () => control.popToRoot(stack()),
+    goBack: () => control.goBack(stack()),
+    goHome: () => control.goHome(),
     resetTo: (args) => control.resetTo(stack(), args),
     showModal: (args) => control.showModal(args),
     dismissModal: () => control.dismissModal(),
@@ -37,11 +41,20 @@ export function createNavigator(host: Host): Navigator {
     toggleDrawer: (args) => control.toggleDrawer(args),
     startRoot: () => control.startRoot(),
   };
+  Object.defineProperty(navigator, 'isModalRoot', {
+    enumerable: true,
+    get: () => host.isModalRoot?.() ?? false,
+  });
   // The typed face differs only in how screen names and props are checked.
   return navigator as unknown as Navigator;
 }
 
 const outside = createNavigator({ id: 'outside' });
+
+/** A navigator that acts on whatever stack is on top. */
+export function layerNavigator(): Navigator {
+  return outside;
+}
 
 export const NavigatorContext = createContext<Navigator>(outside);
 

@@ -3,7 +3,7 @@ import type { LooseNavigator, NavigatorEvent } from './types';
 
 export type Call = [string, unknown];
 
-export function recordingNavigator() {
+export function recordingNavigator({ isModalRoot = false }: { isModalRoot?: boolean } = {}) {
   const calls: Call[] = [];
   let handler: ((event: NavigatorEvent) => void) | undefined;
   const record = (name: string) => (args?: unknown) => void calls.push([name, args]);
@@ -11,6 +11,9 @@ export function recordingNavigator() {
     push: record('push'),
     pop: record('pop'),
     popToRoot: record('popToRoot'),
+    goBack: record('goBack'),
+    goHome: record('goHome'),
+    isModalRoot,
     resetTo: record('resetTo'),
     showModal: record('showModal'),
     dismissModal: record('dismissModal'),

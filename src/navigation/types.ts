@@ -54,6 +54,12 @@ export type Navigator = {
   push<S extends ScreenName>(args: OpenArgs<S>): void;
   pop(): void;
   popToRoot(): void;
+  /** One step back: pop, or close the modal when this screen is its root. */
+  goBack(): void;
+  /** Every modal closed and the main stack back on the home screen. */
+  goHome(): void;
+  /** The screen is the first of a modal's own stack: it shows a close button. */
+  readonly isModalRoot: boolean;
   resetTo<S extends ScreenName>(args: OpenArgs<S>): void;
   showModal<S extends ScreenName>(args: OpenArgs<S>): void;
   dismissModal(): void;

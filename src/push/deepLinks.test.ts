@@ -4,7 +4,7 @@ import config from '../app/config';
 import { makeStore, setStore } from '../app/store';
 import { recordingNavigator, type Call } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
-import { registerDrawerDeepLinks } from './deepLinks';
+import { dispatchDeepLink, registerDrawerDeepLinks } from './deepLinks';
 
 function signIn(logged: boolean) {
   setStore(makeStore(undefined, { auth: { ...authInitial, logged } }));
@@ -13,7 +13,7 @@ function signIn(logged: boolean) {
 function run(link: unknown, payload?: unknown, logged = false): Call[] {
   signIn(logged);
   const { navigator, calls } = recordingNavigator();
-  registerDrawerDeepLinks({ type: 'DeepLink', link, payload }, navigator);
+  dispatchDeepLink(link, payload, navigator);
   return calls;
 }
 
@@ -60,7 +60,7 @@ describe('registerDrawerDeepLinks', () => {
       'dispatch=cart.content',
       undefined,
       false,
-      [['resetTo', { screen: 'Cart', animated: false }]],
+      [['showModal', { screen: 'Cart', animated: false }]],
     ],
     [
       'tickets signed out',
@@ -123,7 +123,7 @@ describe('registerDrawerDeepLinks', () => {
         ],
       ],
     ],
-    ['home', 'home/', undefined, false, [['resetTo', { screen: 'Layouts', animated: false }]]],
+    ['home', 'home/', undefined, false, [['goHome', undefined]]],
     ['home without the slash', 'home', undefined, true, []],
     ['unknown dispatch', 'dispatch=checkout.checkout', undefined, true, []],
     [
@@ -154,7 +154,7 @@ describe('registerDrawerDeepLinks', () => {
       'dispatch=orders.search',
       undefined,
       true,
-      [['resetTo', { screen: 'Orders', animated: false }]],
+      [['showModal', { screen: 'Orders', animated: false }]],
     ],
     ['orders signed out', 'dispatch=orders.search', undefined, false, []],
     ['promotions alone', 'promotions.list', undefined, false, [promotions('promotions.list')]],
@@ -169,7 +169,7 @@ describe('registerDrawerDeepLinks', () => {
           { main_pair: { icon: { http_image_path: 'https://img/p.png' } } },
           'https://img/p.png',
         ),
-        ['resetTo', { screen: 'Cart', animated: false }],
+        ['showModal', { screen: 'Cart', animated: false }],
       ],
     ],
   ])('%s', (_name, link, payload, logged, expected) => {
@@ -194,13 +194,25 @@ describe('registerDrawerDeepLinks', () => {
     ]);
   });
 
+  it('encodes a page id, so a crafted one cannot add a dispatch or a token', () => {
+    const crafted = '5&dispatch=auth.token_login&token=abc';
+    const calls = run(`dispatch=pages.view&page_id=${encodeURIComponent(crafted)}`);
+    const uri = (calls[0][1] as { passProps: { uri: string } }).passProps.uri;
+    expect(uri).toBe(
+      `${config.siteUrl}?dispatch=pages.view&page_id=5%26dispatch%3Dauth.token_login%26token%3Dabc`,
+    );
+    expect(new URL(uri, 'http://shop.test/').searchParams.getAll('dispatch')).toEqual([
+      'pages.view',
+    ]);
+  });
+
   it('reads the session when the event arrives, not when the screen was made', () => {
     const { navigator, calls } = recordingNavigator();
     const event = { type: 'DeepLink' as const, link: 'dispatch=wishlist.view' };
     signIn(false);
-    registerDrawerDeepLinks(event, navigator);
+    dispatchDeepLink(event.link, undefined, navigator);
     signIn(true);
-    registerDrawerDeepLinks(event, navigator);
+    dispatchDeepLink(event.link, undefined, navigator);
     expect(calls.map(([, args]) => (args as { screen: string }).screen)).toEqual([
       'Login',
       'WishList',
@@ -215,6 +227,8 @@ describe('registerDrawerDeepLinks', () => {
   ])('ignores %s', (_name, event) => {
     signIn(true);
     const { navigator, calls } = recordingNavigator();
+    const { link, payload } = event as { link?: unknown; payload?: unknown };
+    expect(() => dispatchDeepLink(link, payload, navigator)).not.toThrow();
     expect(() => registerDrawerDeepLinks(event, navigator)).not.toThrow();
     expect(calls).toEqual([]);
   });

@@ -1,10 +1,11 @@
-import { Alert, Linking } from 'react-native';
-
 import config from '../app/config';
-import { t } from '../app/i18n';
 import { getStore } from '../app/store';
-import type { LooseNavigator, Navigator, NavigatorEvent } from '../navigation';
+// The layer's parts, not its index: the dispatch needs no drawer or stack views.
+import { setLinkDispatcher } from '../navigation/controller';
+import { layerNavigator } from '../navigation/navigator';
+import type { LooseNavigator, Navigator, NavigatorEvent } from '../navigation/types';
 import { asRecord, parseQueryString } from '../services/helpers';
+import { openOutside } from '../services/outside';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -25,24 +26,6 @@ function promotionsImage(payload: AnyRecord): unknown {
   return asRecord(asRecord(asRecord(payload.main_pair).icon)).http_image_path;
 }
 
-async function openOutside(link: string): Promise<void> {
-  let supported = false;
-  try {
-    supported = await Linking.canOpenURL(link);
-  } catch {
-    supported = false;
-  }
-  if (supported) {
-    try {
-      await Linking.openURL(link);
-      return;
-    } catch {
-      // Refused after all: say so below rather than fail silently.
-    }
-  }
-  Alert.alert(t("Can't handle url"), '');
-}
-
 /** Links open for everyone; true when one matched. */
 function routeCommon(nav: LooseNavigator, link: string, query: AnyRecord, payload: AnyRecord) {
   const { dispatch } = query;
@@ -54,10 +37,14 @@ function routeCommon(nav: LooseNavigator, link: string, query: AnyRecord, payloa
       backButtonTitle: '',
       ...payload,
       screen: 'Page',
-      passProps: { uri: `${config.siteUrl}?dispatch=pages.view&page_id=${query.page_id}` },
+      // Encoded, so a crafted id cannot add parameters (another dispatch, a sign-in token).
+      passProps: {
+        uri: `${config.siteUrl}?dispatch=pages.view&page_id=${encodeURIComponent(query.page_id)}`,
+      },
     });
   } else if (dispatch === 'cart.content') {
-    nav.resetTo({ screen: 'Cart', animated: false });
+    // Over the home screen, which stays below and keeps showing the queued notices.
+    nav.showModal({ screen: 'Cart', animated: false });
   } else if (dispatch === 'tickets.list' || dispatch === 'tickets.view') {
     nav.showModal({ screen: signedIn ? 'Messages' : 'Login' });
   } else if (dispatch === 'wishlist.view') {
@@ -79,7 +66,7 @@ function routeCommon(nav: LooseNavigator, link: string, query: AnyRecord, payloa
       },
     });
   } else if (link === 'home/') {
-    nav.resetTo({ screen: 'Layouts', animated: false });
+    nav.goHome();
   } else if (link.startsWith('http://') || link.startsWith('https://')) {
     void openOutside(link);
   }
@@ -95,24 +82,18 @@ function routeAccount(nav: LooseNavigator, query: AnyRecord) {
   } else if (dispatch === 'orders.details' && present(query.order_id)) {
     nav.push({ screen: 'OrderDetail', passProps: { orderId: query.order_id }, animated: false });
   } else if (dispatch === 'orders.search') {
-    nav.resetTo({ screen: 'Orders', animated: false });
+    nav.showModal({ screen: 'Orders', animated: false });
   }
 }
 
-/**
- * Turns a deep-link event into a navigation step on the calling screen's navigator. Screens
- * hand every navigator event here; anything but a deep link is left alone.
- */
-export function registerDrawerDeepLinks(
-  event: NavigatorEvent | { type?: unknown; link?: unknown; payload?: unknown },
+/** Turns a link into one navigation step on the given navigator. */
+export function dispatchDeepLink(
+  link: unknown,
+  rawPayload: unknown,
   navigator: Navigator | LooseNavigator,
 ): void {
-  if (!event || event.type !== 'DeepLink') return;
-  const link = (event as { link?: unknown }).link;
   if (typeof link !== 'string' || link === '') return;
-
   const nav = navigator as LooseNavigator;
-  const rawPayload = (event as { payload?: unknown }).payload;
   const payload = asRecord(rawPayload);
   const query = asRecord(parseQueryString(link));
 
@@ -134,3 +115,27 @@ export function registerDrawerDeepLinks(
 
   if (isSignedIn()) routeAccount(nav, query);
 }
+
+// Each link event is acted on once, however many screens hand it here.
+const actedOn = new WeakSet<object>();
+
+/**
+ * Screens hand every navigator event here; a deep link is acted on once, on the stack on top
+ * (a modal, or the main stack), whichever screen handed it over first.
+ */
+export function registerDrawerDeepLinks(
+  event: NavigatorEvent | { type?: unknown; link?: unknown; payload?: unknown },
+  _navigator?: Navigator | LooseNavigator,
+): void {
+  if (!event || typeof event !== 'object' || event.type !== 'DeepLink') return;
+  if (actedOn.has(event)) return;
+  actedOn.add(event);
+  dispatchDeepLink(
+    (event as { link?: unknown }).link,
+    (event as { payload?: unknown }).payload,
+    layerNavigator(),
+  );
+}
+
+// Links sent while no listening screen is mounted are acted on all the same.
+setLinkDispatcher(registerDrawerDeepLinks);

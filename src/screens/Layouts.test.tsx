@@ -245,7 +245,8 @@ describe('opening as a guest', () => {
       { screen: 'Search', title: 'Поиск' },
       { screen: 'Search', title: 'Поиск' },
     ]);
-    expect(named('resetTo')).toEqual([{ screen: 'Layouts', animated: false }]);
+    // A link is the layer's to act on, on the stack on top, not this screen's own.
+    expect(named('resetTo')).toEqual([]);
   });
 });
 

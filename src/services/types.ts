@@ -162,7 +162,11 @@ export interface DiscussionThread {
   thread_id?: Id;
   type?: string;
   posts?: DiscussionPost[];
-  search?: { page?: number | string; total_items?: number | string; items_per_page?: number | string };
+  search?: {
+    page?: number | string;
+    total_items?: number | string;
+    items_per_page?: number | string;
+  };
   average_rating?: number | string;
   disable_adding?: boolean;
   [key: string]: unknown;
