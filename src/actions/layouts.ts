@@ -15,28 +15,28 @@ function fetchWith(
   client: () => ShopClient,
   layoutId: number | string,
   location: string,
-): AppThunk {
+): AppThunk<Promise<boolean>> {
+  // Answers whether fresh blocks arrived, so the home screen can offer a retry.
   return async (dispatch) => {
     dispatch({ type: FETCH_LAYOUTS_BLOCKS_REQUEST });
     try {
       const { data } = await client().get(blocksPath(layoutId, location));
       dispatch({ type: FETCH_LAYOUTS_BLOCKS_SUCCESS, payload: { blocks: data, location } });
+      return true;
     } catch (error) {
       dispatch({ type: FETCH_LAYOUTS_BLOCKS_FAIL, payload: errorBody(error) });
+      return false;
     }
   };
 }
 
 export const layoutsActions = {
-  fetch: (layoutId: number | string, location: string = 'index.index'): AppThunk =>
+  fetch: (layoutId: number | string, location: string = 'index.index') =>
     fetchWith(getApi, layoutId, location),
 };
 
 /** The same fetch through a given client (a guest client while signed out). */
 export const layoutsActions2 = {
-  fetch: (
-    layoutId: number | string,
-    location: string = 'index.index',
-    client: ShopClient,
-  ): AppThunk => fetchWith(() => client, layoutId, location),
+  fetch: (layoutId: number | string, location: string = 'index.index', client: ShopClient) =>
+    fetchWith(() => client, layoutId, location),
 };

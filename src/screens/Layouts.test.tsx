@@ -574,3 +574,86 @@ describe('taps on the blocks', () => {
     expect(screen.queryByTestId('add-to-cart-window')).toBeNull();
   });
 });
+
+describe('loads that fail or race', () => {
+  it.each([
+    ['the guest sign-in', { 'POST /auth_tokens': () => ({ status: 500, data: {} }) }],
+    [
+      'the blocks',
+      {
+        'POST /auth_tokens': ok({ token: 'guest-token' }),
+        [`GET ${BLOCKS_PATH}`]: () => ({ status: 503, data: {} }),
+      },
+    ],
+  ])('says so when %s fails, and "Повторить" loads again', async (_name, routes) => {
+    const server = shop(routes);
+    open();
+    await settle();
+    expect(screen.getByText(/Не удалось загрузить данные/)).toBeTruthy();
+
+    shop({
+      'POST /auth_tokens': ok({ token: 'guest-token' }),
+      [`GET ${BLOCKS_PATH}`]: ok(homeBlocks),
+    });
+    // Clients made before keep the adapter they were made with.
+    resetClients();
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(screen.queryByText(/Не удалось загрузить данные/)).toBeNull();
+    expect(screen.getByText('Хиты продаж')).toBeTruthy();
+    expect(server.sent.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the stored blocks on screen while fresh ones load', async () => {
+    shop({
+      'POST /auth_tokens': ok({ token: 'guest-token' }),
+      [`GET ${BLOCKS_PATH}`]: () => new Promise(() => {}),
+    });
+    const { store } = open();
+    act(() => {
+      store.dispatch({
+        type: 'FETCH_LAYOUTS_BLOCKS_SUCCESS',
+        payload: { blocks: homeBlocks, location: 'index.index' },
+      });
+    });
+    await settle();
+    expect(screen.getByText('Хиты продаж')).toBeTruthy();
+    expect(screen.getByTestId('blocks-refreshing')).toBeTruthy();
+    expect(screen.queryByTestId('spinner-content')).toBeNull();
+  });
+
+  it('drops a store list that arrives after the customer signed out', async () => {
+    const list = deferred();
+    shop({
+      'GET /storages/': list.answer,
+      'POST /auth_tokens': ok({ token: 'guest-token' }),
+      [`GET ${BLOCKS_PATH}`]: ok(homeBlocks),
+    });
+    const { store } = open({ auth: signedIn });
+    await settle();
+    act(() => {
+      store.dispatch({ type: AUTH_LOGOUT });
+    });
+    list.release({ status: 200, data: stores });
+    await settle();
+    expect(screen.queryByText('Выберите склад')).toBeNull();
+    expect(screen.getByText('Хиты продаж')).toBeTruthy();
+  });
+
+  it('sends a store tapped twice once', async () => {
+    const runtime = deferred();
+    const server = shop({
+      'GET /storages/': ok(stores),
+      'POST /runtime/': runtime.answer,
+      [`GET ${BLOCKS_PATH}`]: ok(homeBlocks),
+    });
+    open({ auth: signedIn });
+    await settle();
+    fireEvent.press(screen.getByText('Склад на Ленина'));
+    fireEvent.press(screen.getByText('Склад на Ленина'));
+    runtime.release({ status: 200, data: {} });
+    await settle();
+    expect(server.paths().filter((p) => p === 'POST /runtime/')).toHaveLength(1);
+    expect(server.paths().filter((p) => p === `GET ${BLOCKS_PATH}`)).toHaveLength(2);
+  });
+});

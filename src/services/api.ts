@@ -147,6 +147,14 @@ export async function createGuestClient(token?: string | null): Promise<ShopClie
   });
 }
 
+let guest: { token: string; client: Promise<ShopClient> } | null = null;
+
+/** The guest client of a guest token, made again only when the token changes. */
+export function guestClientFor(token: string): Promise<ShopClient> {
+  if (guest?.token !== token) guest = { token, client: createGuestClient(token) };
+  return guest.client;
+}
+
 /** A fresh client with only the language parameter; used for the guest sign-in. */
 export async function createPlainClient(): Promise<ShopClient> {
   return makeClient({
@@ -160,5 +168,5 @@ export async function createPlainClient(): Promise<ShopClient> {
 
 /** Forgets the shared clients (tests change the settings between cases). */
 export function resetClients(): void {
-  main = root = review = null;
+  main = root = review = guest = null;
 }

@@ -1,11 +1,11 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer, createSelector, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
   FETCH_LAYOUTS_BLOCKS_FAIL,
   FETCH_LAYOUTS_BLOCKS_REQUEST,
   FETCH_LAYOUTS_BLOCKS_SUCCESS,
 } from '../actions/types';
-import { toArray } from '../services/helpers';
+import { asRecord, toArray } from '../services/helpers';
 import type { LayoutBlock } from '../services/types';
 
 export interface LayoutsState {
@@ -49,3 +49,21 @@ export default createReducer(initialState, (builder) => {
     })
     .addCase(FETCH_LAYOUTS_BLOCKS_FAIL, (state) => ({ ...state, fetching: false }));
 });
+
+/** A block with its entries read once per answer, so memoised blocks keep their inputs. */
+export type ShownBlock = { block: LayoutBlock; items?: Record<string, unknown>[] };
+
+export const selectHomeBlocks = createSelector(
+  [(state: { layouts: LayoutsState }) => state.layouts.blocks],
+  (blocks): ShownBlock[] =>
+    toArray<LayoutBlock>(blocks).map((block) => {
+      const items = asRecord(asRecord(block).content).items;
+      return {
+        block,
+        items:
+          items === undefined || items === null
+            ? undefined
+            : toArray<Record<string, unknown>>(items),
+      };
+    }),
+);

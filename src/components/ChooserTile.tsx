@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import theme, { rems } from '../app/theme';
+import { textOf } from '../services/helpers';
+
+type Props = { title: unknown; code: unknown; highlighted?: boolean; onPress: () => void };
+
+/** One entry of the store or address chooser: a name and its code. */
+export const ChooserTile = memo(function ChooserTile({
+  title,
+  code,
+  highlighted = false,
+  onPress,
+}: Props) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ selected: highlighted }}
+      style={[styles.tile, highlighted && styles.tileChosen]}
+      onPress={onPress}
+    >
+      <Text style={styles.title}>{textOf(title)}</Text>
+      <Text style={styles.code}>
+        {'Код: '}
+        {textOf(code)}
+      </Text>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    borderWidth: 1,
+    borderColor: '#e3e3e3',
+    borderRadius: theme.borderRadius,
+    backgroundColor: '#fff',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
+  tileChosen: { borderColor: theme.primaryColor, borderWidth: 2 },
+  title: { fontSize: rems(1), fontWeight: 'bold', color: theme.darkColor },
+  code: { fontSize: rems(0.8), color: '#777', marginTop: 4 },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import theme, { rems } from '../app/theme';
+
+type Props = {
+  message?: string;
+  onRetry: () => void;
+  /** A line above content that is still shown, rather than a whole screen. */
+  compact?: boolean;
+};
+
+export const LOAD_FAILED = 'Не удалось загрузить данные. Проверьте соединение с интернетом.';
+
+/** A load that failed: what happened, and a way to try again. */
+export function LoadFailure({ message = LOAD_FAILED, onRetry, compact = false }: Props) {
+  return (
+    <View style={compact ? styles.line : styles.screen} accessibilityRole="alert">
+      <Text style={styles.message}>{message}</Text>
+      <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>Повторить</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  line: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  message: { fontSize: rems(0.9), color: theme.darkColor, textAlign: 'center', marginBottom: 12 },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: theme.primaryColor,
+  },
+  buttonText: { color: '#fff', fontSize: rems(0.9), fontWeight: '600' },
+});
