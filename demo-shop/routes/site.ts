@@ -33,12 +33,21 @@ function layout(title: string, body: string, user?: User): string {
 <main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
 }
 
-function cookies(request: FastifyRequest): Record<string, string> {
-  const out: Record<string, string> = {};
+/** A cookie value, percent-decoded where it can be; a stray "%" leaves it as it came. */
+function cookieValue(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The request's cookies by name. */
+function cookies(request: FastifyRequest): Map<string, string> {
+  const out = new Map<string, string>();
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const index = part.indexOf('=');
-    if (index > 0)
-      out[part.slice(0, index).trim()] = decodeURIComponent(part.slice(index + 1).trim());
+    if (index > 0) out.set(part.slice(0, index).trim(), cookieValue(part.slice(index + 1).trim()));
   }
   return out;
 }
@@ -92,13 +101,13 @@ export function registerSite(app: FastifyInstance, ctx: ShopContext): void {
   };
 
   const signOut = (request: FastifyRequest, reply: FastifyReply) => {
-    const id = cookies(request)[COOKIE];
+    const id = cookies(request).get(COOKIE);
     if (id) state.siteSessions.delete(id);
     reply.header('set-cookie', `${COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
   };
 
   const currentUser = (request: FastifyRequest) =>
-    siteUser(state, cookies(request)[COOKIE], ctx.now());
+    siteUser(state, cookies(request).get(COOKIE), ctx.now());
 
   const loginPage = (
     reply: FastifyReply,
@@ -404,7 +413,8 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
   const handle = async (request: FastifyRequest, reply: FastifyReply, form?: Form) => {
     const query = request.query as Query;
     const dispatch = queryValue(query, 'dispatch') ?? 'index.index';
-    const page = pages[dispatch];
+    // Own keys only: "constructor" or "__proto__" are no pages.
+    const page = Object.hasOwn(pages, dispatch) ? pages[dispatch] : undefined;
     if (!page)
       return html(
         reply,
