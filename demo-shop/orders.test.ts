@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DEMO_ID } from './state';
+import { DEMO_ID, NETWORK_EMAIL, NETWORK_PASSWORD } from './state';
 import { closeShops, send, testShop, type TestShop } from './testing';
 
 afterEach(closeShops);
@@ -267,5 +267,33 @@ describe('stores, profiles, tickets and devices', () => {
     expect(
       (await shop.request('POST', `${P}/sra_notifications`, { body: { platform: 'ios' } })).status,
     ).toBe(400);
+  });
+
+  it("changes a customer's device only with that customer's token", async () => {
+    const shop = await testShop();
+    const own = await shop.signIn();
+    const other = await shop.signIn(NETWORK_EMAIL, NETWORK_PASSWORD);
+    const register = (token: string | undefined, push: string) =>
+      shop.request('POST', `${P}/sra_notifications`, {
+        token,
+        body: { token: push, platform: 'android', device_id: 'd-1', locale: 'ru' },
+      });
+    expect((await register(own, 'push-own')).status).toBe(201);
+    for (const [who, token] of [
+      ['nobody', undefined],
+      ['another customer', other],
+    ]) {
+      const refused = await register(token, `push-of-${who}`);
+      expect([who, refused.status, refused.body.message]).toEqual([who, 403, expect.any(String)]);
+    }
+    expect(shop.state.devices.get('d-1')).toMatchObject({ token: 'push-own', userId: DEMO_ID });
+    // The customer's own new push token is taken, and an unknown device still registers freely.
+    expect((await register(own, 'push-own-2')).status).toBe(201);
+    expect(shop.state.devices.get('d-1')).toMatchObject({ token: 'push-own-2', userId: DEMO_ID });
+    const fresh = await shop.request('POST', `${P}/sra_notifications`, {
+      body: { token: 'push-new', platform: 'ios', device_id: 'd-2' },
+    });
+    expect(fresh.status).toBe(201);
+    expect(shop.state.devices.get('d-2')).toMatchObject({ token: 'push-new', userId: undefined });
   });
 });
