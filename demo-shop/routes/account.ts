@@ -23,7 +23,7 @@ export function registerAuth(app: FastifyInstance, ctx: ShopContext): void {
     if (password.length > 256) throw badRequest('Пароль слишком длинный');
     const user = findUserByEmail(state, email);
     // Not 401: the app signs out on any 401, and a mistyped password is no reason to.
-    if (!user || !user.passwordHash || !checkPassword(password, user.passwordHash)) {
+    if (!user || !user.passwordHash || !(await checkPassword(password, user.passwordHash))) {
       throw badRequest('Неверный e-mail или пароль');
     }
     const now = ctx.now();

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { originOf, type ShopContext } from '../context';
 import { escapeHtml, formatRub, shopDate } from '../format';
 import { isRecord, queryValue } from '../input';
-import { checkPassword, sameSecret } from '../passwords';
+import { checkPassword, hashPassword, sameSecret } from '../passwords';
 import { issueToken, openSiteSession, SITE_TTL, siteUser } from '../sessions';
 import { addressOf, newUser, type User } from '../state';
 import { findUserByEmail } from './account';
@@ -160,7 +160,7 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       return html(reply, layout(page.title, page.body + extra, currentUser(request)));
     },
 
-    'profiles.add': (request, reply, _query, form) => {
+    'profiles.add': async (request, reply, _query, form) => {
       if (!form) return html(reply, layout('Регистрация', registrationForm()));
       const problems: string[] = [];
       const email = (form.email ?? '').trim();
@@ -175,6 +175,12 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       else if (password !== form.password2) problems.push('Пароли не совпадают');
       if (problems.length)
         return html(reply, layout('Регистрация', registrationForm(form, problems)), 400);
+      const passwordHash = await hashPassword(password);
+      // Somebody else may have registered the address while the password was hashed.
+      if (findUserByEmail(state, email)) {
+        const taken = ['Пользователь с таким e-mail уже зарегистрирован'];
+        return html(reply, layout('Регистрация', registrationForm(form, taken)), 400);
+      }
       const lastname = (form.lastname ?? '').trim().slice(0, 64);
       const phone = (form.phone ?? '').trim().slice(0, 40);
       const id = state.next.user++;
@@ -194,7 +200,7 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
             },
           ],
         },
-        password,
+        passwordHash,
       );
       state.users.set(id, user);
       state.pointsLog.push({
@@ -237,14 +243,14 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       return reply.redirect(target, 302);
     },
 
-    'auth.login_form': (request, reply, query, form) => {
+    'auth.login_form': async (request, reply, query, form) => {
       const target = safeRedirect(queryValue(query, 'return_url'), originOf(request));
       if (!form) return loginPage(reply, target);
       const user = findUserByEmail(state, form.email ?? '');
       if (
         !user ||
         !user.passwordHash ||
-        !checkPassword((form.password ?? '').slice(0, 256), user.passwordHash)
+        !(await checkPassword((form.password ?? '').slice(0, 256), user.passwordHash))
       ) {
         return loginPage(reply, target, ['Неверный e-mail или пароль'], 400);
       }
