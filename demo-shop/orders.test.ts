@@ -117,6 +117,40 @@ describe('placing orders', () => {
     expect(shop.state.orders.length).toBe(ordersBefore);
   });
 
+  it('holds the minimum order at 1 500 ₽ in the cart and for orders', async () => {
+    const shop = await testShop();
+    const token = await shop.signIn();
+    const product = [...shop.state.products.values()].find(
+      (p) => p.price > 100 && p.price < 150 && p.stock > 30 && !p.byWeight && !p.options.length,
+    )!;
+    const place = async (amount: number) => {
+      await shop.request('DELETE', `${P}/sra_cart_content/`, { token });
+      await shop.request('POST', `${P}/sra_cart_content/`, {
+        token,
+        body: { products: { [product.id]: { product_id: product.id, amount } } },
+      });
+      const cart = (await shop.request('GET', `${P}/sra_cart_content/`, { token })).body;
+      const order = await shop.request('POST', `${P}/sra_orders/`, {
+        token,
+        body: inAppOrder(cart, Object.values(cart.products)),
+      });
+      return { cart, order };
+    };
+    const enough = Math.ceil(1500 / product.price);
+    // Short of 1 500 ₽ by less than one item: above the old minimum of 1 000 ₽.
+    const short = await place(enough - 1);
+    expect(short.cart.subtotal).toBeGreaterThan(1000);
+    expect(short.cart.min_order_failed).toBe(true);
+    expect(short.cart.min_order_notification).toContain('1 500&nbsp;₽');
+    expect(short.order.status).toBe(400);
+    expect(short.order.body.message).toContain('1 500 ₽');
+    const placed = await place(enough);
+    expect(placed.cart.min_order_failed).toBe(false);
+    expect(placed.order.status).toBe(201);
+    // The seeded order history keeps to the same minimum.
+    expect(Math.min(...shop.state.orders.map((o) => o.subtotal))).toBeGreaterThanOrEqual(1500);
+  });
+
   it('takes a calendar delivery date and pages the order list', async () => {
     const { shop, token, cart, lines } = await withCart();
     const created = await shop.request('POST', `${P}/sra_orders/`, {

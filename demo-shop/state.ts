@@ -309,6 +309,7 @@ const DAY = 86400;
 const SEED_TIME = Date.UTC(2026, 0, 12, 11, 30) / 1000;
 
 function seedOrders(products: Map<number, Product>, user: User): Order[] {
+  // Every seeded order meets the shop's minimum order.
   const seeds: [number, string, [number, number][], number, number][] = [
     // id, status, lines [product id, amount], payment id, days ago
     [
@@ -317,7 +318,7 @@ function seedOrders(products: Map<number, Product>, user: User): Order[] {
       [
         [43, 2],
         [113, 1],
-        [64, 0.3],
+        [64, 1.2],
       ],
       3,
       30,
@@ -337,7 +338,7 @@ function seedOrders(products: Map<number, Product>, user: User): Order[] {
       103,
       'H',
       [
-        [162, 1],
+        [162, 2],
         [183, 3],
       ],
       7,
@@ -347,9 +348,9 @@ function seedOrders(products: Map<number, Product>, user: User): Order[] {
       104,
       'O',
       [
-        [22, 2],
+        [22, 4],
         [57, 1],
-        [141, 6],
+        [141, 12],
       ],
       2,
       1,
