@@ -340,4 +340,16 @@ describe('one origin over real HTTP', () => {
     const site = await get('/index.php?dispatch=pages.view&page_id=139&s_layout=10');
     expect(site.text).toContain('Доставка и оплата');
   });
+
+  it("answers the browser's favicon request with a 16×16 icon, beside the web build", async () => {
+    const answer = await send(`${shop.url}/favicon.ico`, 'GET', { accept: 'image/*' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/x-icon');
+    const icon = answer.bytes;
+    // The icon directory: one icon image of 16×16 at 32 bits, its bitmap right behind.
+    expect([icon.readUInt16LE(2), icon.readUInt16LE(4), icon[6], icon[7]]).toEqual([1, 1, 16, 16]);
+    expect(icon.readUInt16LE(12)).toBe(32);
+    expect(icon.readUInt32LE(18) + icon.readUInt32LE(14)).toBe(icon.length);
+    expect(icon.readUInt32LE(22)).toBe(40);
+  });
 });
