@@ -26,6 +26,8 @@ export function frameworkMessage(code: string | undefined, status: number): stri
       return 'Пустое тело запроса';
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
       return 'Неверная длина тела запроса';
+    case 'FST_ERR_BAD_URL':
+      return 'Неверный адрес запроса';
     default:
       break;
   }

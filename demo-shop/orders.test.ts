@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DEMO_ID } from './state';
+import { DEMO_ID, NETWORK_EMAIL, NETWORK_PASSWORD } from './state';
 import { closeShops, send, testShop, type TestShop } from './testing';
 
 afterEach(closeShops);
@@ -115,6 +115,40 @@ describe('placing orders', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual({ status, message: expect.any(String) });
     expect(shop.state.orders.length).toBe(ordersBefore);
+  });
+
+  it('holds the minimum order at 1 500 ₽ in the cart and for orders', async () => {
+    const shop = await testShop();
+    const token = await shop.signIn();
+    const product = [...shop.state.products.values()].find(
+      (p) => p.price > 100 && p.price < 150 && p.stock > 30 && !p.byWeight && !p.options.length,
+    )!;
+    const place = async (amount: number) => {
+      await shop.request('DELETE', `${P}/sra_cart_content/`, { token });
+      await shop.request('POST', `${P}/sra_cart_content/`, {
+        token,
+        body: { products: { [product.id]: { product_id: product.id, amount } } },
+      });
+      const cart = (await shop.request('GET', `${P}/sra_cart_content/`, { token })).body;
+      const order = await shop.request('POST', `${P}/sra_orders/`, {
+        token,
+        body: inAppOrder(cart, Object.values(cart.products)),
+      });
+      return { cart, order };
+    };
+    const enough = Math.ceil(1500 / product.price);
+    // Short of 1 500 ₽ by less than one item: above the old minimum of 1 000 ₽.
+    const short = await place(enough - 1);
+    expect(short.cart.subtotal).toBeGreaterThan(1000);
+    expect(short.cart.min_order_failed).toBe(true);
+    expect(short.cart.min_order_notification).toContain('1 500&nbsp;₽');
+    expect(short.order.status).toBe(400);
+    expect(short.order.body.message).toContain('1 500 ₽');
+    const placed = await place(enough);
+    expect(placed.cart.min_order_failed).toBe(false);
+    expect(placed.order.status).toBe(201);
+    // The seeded order history keeps to the same minimum.
+    expect(Math.min(...shop.state.orders.map((o) => o.subtotal))).toBeGreaterThanOrEqual(1500);
   });
 
   it('takes a calendar delivery date and pages the order list', async () => {
@@ -267,5 +301,33 @@ describe('stores, profiles, tickets and devices', () => {
     expect(
       (await shop.request('POST', `${P}/sra_notifications`, { body: { platform: 'ios' } })).status,
     ).toBe(400);
+  });
+
+  it("changes a customer's device only with that customer's token", async () => {
+    const shop = await testShop();
+    const own = await shop.signIn();
+    const other = await shop.signIn(NETWORK_EMAIL, NETWORK_PASSWORD);
+    const register = (token: string | undefined, push: string) =>
+      shop.request('POST', `${P}/sra_notifications`, {
+        token,
+        body: { token: push, platform: 'android', device_id: 'd-1', locale: 'ru' },
+      });
+    expect((await register(own, 'push-own')).status).toBe(201);
+    for (const [who, token] of [
+      ['nobody', undefined],
+      ['another customer', other],
+    ]) {
+      const refused = await register(token, `push-of-${who}`);
+      expect([who, refused.status, refused.body.message]).toEqual([who, 403, expect.any(String)]);
+    }
+    expect(shop.state.devices.get('d-1')).toMatchObject({ token: 'push-own', userId: DEMO_ID });
+    // The customer's own new push token is taken, and an unknown device still registers freely.
+    expect((await register(own, 'push-own-2')).status).toBe(201);
+    expect(shop.state.devices.get('d-1')).toMatchObject({ token: 'push-own-2', userId: DEMO_ID });
+    const fresh = await shop.request('POST', `${P}/sra_notifications`, {
+      body: { token: 'push-new', platform: 'ios', device_id: 'd-2' },
+    });
+    expect(fresh.status).toBe(201);
+    expect(shop.state.devices.get('d-2')).toMatchObject({ token: 'push-new', userId: undefined });
   });
 });

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startShop } from './server';
-import { NETWORK_EMAIL, NETWORK_PASSWORD } from './state';
+import { openSiteSession } from './sessions';
+import { DEMO_ID, NETWORK_EMAIL, NETWORK_PASSWORD } from './state';
 import { authorization, closeShops, send, settings, testShop } from './testing';
 
 afterEach(closeShops);
@@ -237,6 +238,65 @@ describe('bad input', () => {
   });
 });
 
+describe('outside names of built-in members and undecodable text', () => {
+  const MEMBERS = ['__proto__', 'constructor', 'valueOf', 'toString', 'hasOwnProperty'];
+  const SORTED = [
+    '/api/5.0/sra_products?sort_by=',
+    `/api/5.0/sra_products?q=${encodeURIComponent('сыр')}&sort_by=`,
+    '/api/5.0/categories/1/sra_products?subcats=Y&sort_by=',
+  ];
+
+  it.each(MEMBERS.flatMap((name) => SORTED.map((path) => [path + name] as [string])))(
+    'sorts %s in the default order like any unknown field',
+    async (path) => {
+      const shop = await testShop();
+      const answer = await shop.request('GET', path);
+      expect(answer.status).toBe(200);
+      expect(answer.body.params.sort_by).toBe('position');
+      // Enough products for the sort to compare some.
+      expect(answer.body.products.length).toBeGreaterThan(1);
+    },
+  );
+
+  it.each(MEMBERS)('answers the site dispatch %s with the not-found page', async (name) => {
+    const shop = await testShop();
+    const answer = await send(`${shop.origin}/index.php?dispatch=${name}`, 'GET', {});
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toContain('text/html');
+    expect(answer.text).toContain('Такой страницы нет');
+  });
+
+  it.each([
+    ['the products list', '/api/5.0/sra_products', 200],
+    ['a search', `/api/5.0/sra_products?q=${encodeURIComponent('сыр')}`, 200],
+    ['the site start page', '/index.php', 200],
+    ['a site page', '/index.php?dispatch=pages.view&page_id=139', 200],
+    ['a site sign-out', '/index.php?dispatch=auth.logout', 302],
+    ['an unknown dispatch', '/index.php?dispatch=nothing.here', 404],
+  ])('serves %s to a browser carrying a cookie with a stray "%"', async (_name, path, status) => {
+    const shop = await testShop();
+    const answer = await shop.request('GET', path, { headers: { cookie: 'promo=100%; a=%E0%A4' } });
+    expect(answer.status).toBe(status);
+  });
+
+  it('keeps the site session beside a cookie that cannot be decoded', async () => {
+    const shop = await testShop();
+    const session = openSiteSession(shop.state, DEMO_ID, Math.floor(Date.now() / 1000));
+    const page = await send(`${shop.origin}/index.php?dispatch=tickets.list`, 'GET', {
+      cookie: `promo=100%; zt_sid=${session.id}`,
+    });
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('Выйти');
+  });
+
+  it('refuses an address with a stray "%" in the shop\'s error shape', async () => {
+    const shop = await testShop();
+    const answer = await shop.request('GET', '/api/5.0/sra_products/%zz');
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ status: 400, message: expect.any(String) });
+  });
+});
+
 describe('one origin over real HTTP', () => {
   let shop: Awaited<ReturnType<typeof startShop>>;
   let webDir: string;
@@ -279,5 +339,17 @@ describe('one origin over real HTTP', () => {
 
     const site = await get('/index.php?dispatch=pages.view&page_id=139&s_layout=10');
     expect(site.text).toContain('Доставка и оплата');
+  });
+
+  it("answers the browser's favicon request with a 16×16 icon, beside the web build", async () => {
+    const answer = await send(`${shop.url}/favicon.ico`, 'GET', { accept: 'image/*' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/x-icon');
+    const icon = answer.bytes;
+    // The icon directory: one icon image of 16×16 at 32 bits, its bitmap right behind.
+    expect([icon.readUInt16LE(2), icon.readUInt16LE(4), icon[6], icon[7]]).toEqual([1, 1, 16, 16]);
+    expect(icon.readUInt16LE(12)).toBe(32);
+    expect(icon.readUInt32LE(18) + icon.readUInt32LE(14)).toBe(icon.length);
+    expect(icon.readUInt32LE(22)).toBe(40);
   });
 });

@@ -1,6 +1,11 @@
 // The demo shop: one origin serving the storefront API, the site pages, the images and the
 // exported web build of the app.
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { header, originOf, type ShopContext } from './context';
 import { frameworkMessage, HttpError } from './errors';
@@ -41,6 +46,17 @@ function withOrigin(value: unknown, origin: string): unknown {
   return value;
 }
 
+/** A refusal in the shop's shape: a page for the site, `status` and `message` for the API. */
+function sendError(request: FastifyRequest, reply: FastifyReply, status: number, message: string) {
+  if (request.url.startsWith('/index.php')) {
+    return reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><meta charset="utf-8"><p>${escapeHtml(message)}</p>`);
+  }
+  return reply.code(status).send({ status, message });
+}
+
 /** The running shop's state, for tests that look behind the API. */
 export function stateOf(app: FastifyInstance): ShopState {
   return (app as unknown as { shopState: ShopState }).shopState;
@@ -56,6 +72,11 @@ export function buildServer(options: ShopOptions = {}): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
+    // Addresses that cannot be decoded (a stray "%") are refused before any route sees them.
+    frameworkErrors: (error, request, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
+      sendError(request, reply, status, frameworkMessage(error.code, status));
+    },
     logger: options.logger
       ? {
           // Addresses without their query (it may carry a token) and no headers at all.
@@ -110,13 +131,7 @@ export function buildServer(options: ShopOptions = {}): FastifyInstance {
         ? error.message
         : frameworkMessage((error as FastifyError).code, status);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    if (request.url.startsWith('/index.php')) {
-      return reply
-        .code(status)
-        .type('text/html; charset=utf-8')
-        .send(`<!doctype html><meta charset="utf-8"><p>${escapeHtml(message)}</p>`);
-    }
-    return reply.code(status).send({ status, message });
+    return sendError(request, reply, status, message);
   });
 
   const api = (prefix: string, routes: ((a: FastifyInstance, c: ShopContext) => void)[]) =>

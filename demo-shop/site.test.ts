@@ -89,6 +89,39 @@ describe('site pages', () => {
     expect(again.text).toContain('уже зарегистрирован');
   });
 
+  it('signs a new customer in with the chosen password only, on the site and in the API', async () => {
+    const shop = await testShop();
+    const form = { email: 'new@zeltorg.local', firstname: 'Иван', password1: 'secret-1' };
+    await browser(shop).post('/index.php?dispatch=profiles.add', {
+      ...form,
+      password2: 'secret-1',
+    });
+    const stored = [...shop.state.users.values()].find((u) => u.email === form.email)!;
+    expect(stored.passwordHash).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+    const login = (password: string) =>
+      browser(shop).post('/index.php?dispatch=auth.login_form', { email: form.email, password });
+    expect((await login('secret-1')).status).toBe(303);
+    expect((await login('secret-2')).status).toBe(400);
+    expect(await shop.signIn(form.email, 'secret-1')).toMatch(/^[0-9a-f]{32}$/);
+    await expect(shop.signIn(form.email, 'Secret-1')).rejects.toThrow('400');
+  });
+
+  it('registers an address once when two registrations of it arrive together', async () => {
+    const shop = await testShop();
+    const users = shop.state.users.size;
+    const form = {
+      email: 'twice@zeltorg.local',
+      firstname: 'Иван',
+      password1: 'secret-1',
+      password2: 'secret-1',
+    };
+    const answers = await Promise.all(
+      [1, 2].map(() => browser(shop).post('/index.php?dispatch=profiles.add', form)),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([303, 400]);
+    expect(shop.state.users.size).toBe(users + 1);
+  });
+
   it.each([
     ['no e-mail', { email: '', firstname: 'Иван', password1: 'secret-1', password2: 'secret-1' }],
     [

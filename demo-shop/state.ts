@@ -23,7 +23,7 @@ import {
   type PaymentMethod,
   type ShippingMethod,
 } from './data/shop';
-import { hashPassword } from './passwords';
+import { hashPasswordAtStart } from './passwords';
 import type { ShopSettings } from './settings';
 
 export type Address = Record<string, string>;
@@ -205,11 +205,11 @@ export function addressOf(
 /** A customer account; fields left out get a new customer's defaults. */
 export function newUser(
   partial: Partial<User> & Pick<User, 'id' | 'email' | 'firstname' | 'lastname'>,
-  password: string,
+  passwordHash: string,
 ): User {
   const phone = partial.phone ?? '';
   return {
-    passwordHash: password ? hashPassword(password) : '',
+    passwordHash,
     phone,
     points: 0,
     kind: 'customer',
@@ -220,6 +220,9 @@ export function newUser(
     ...partial,
   };
 }
+
+/** Seeded accounts without a password cannot sign in. */
+const seededHash = (password: string) => (password ? hashPasswordAtStart(password) : '');
 
 function seedUsers(settings: ShopSettings): User[] {
   const demoHome = addressOf(
@@ -267,7 +270,7 @@ function seedUsers(settings: ShopSettings): User[] {
         kind: 'guest',
         profiles: [{ id: 20, name: 'Основной', data: addressOf('Гость', '', '', '') }],
       },
-      settings.guestPassword,
+      seededHash(settings.guestPassword),
     ),
     newUser(
       {
@@ -283,7 +286,7 @@ function seedUsers(settings: ShopSettings): User[] {
           { id: 31, name: 'Работа', data: demoWork },
         ],
       },
-      settings.demoPassword,
+      seededHash(settings.demoPassword),
     ),
     newUser(
       {
@@ -294,7 +297,7 @@ function seedUsers(settings: ShopSettings): User[] {
         kind: 'network',
         networkUserIds: [11, 12, 13],
       },
-      NETWORK_PASSWORD,
+      seededHash(NETWORK_PASSWORD),
     ),
     sub(11, 'ул. Ленина, 5'),
     sub(12, 'пр. Мира, 21'),
@@ -306,6 +309,7 @@ const DAY = 86400;
 const SEED_TIME = Date.UTC(2026, 0, 12, 11, 30) / 1000;
 
 function seedOrders(products: Map<number, Product>, user: User): Order[] {
+  // Every seeded order meets the shop's minimum order.
   const seeds: [number, string, [number, number][], number, number][] = [
     // id, status, lines [product id, amount], payment id, days ago
     [
@@ -314,7 +318,7 @@ function seedOrders(products: Map<number, Product>, user: User): Order[] {
       [
         [43, 2],
         [113, 1],
-        [64, 0.3],
+        [64, 1.2],
       ],
       3,
       30,
@@ -334,7 +338,7 @@ function seedOrders(products: Map<number, Product>, user: User): Order[] {
       103,
       'H',
       [
-        [162, 1],
+        [162, 2],
         [183, 3],
       ],
       7,
@@ -344,9 +348,9 @@ function seedOrders(products: Map<number, Product>, user: User): Order[] {
       104,
       'O',
       [
-        [22, 2],
+        [22, 4],
         [57, 1],
-        [141, 6],
+        [141, 12],
       ],
       2,
       1,

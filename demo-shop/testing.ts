@@ -15,6 +15,8 @@ export interface Answer {
   /** Parsed JSON (any: tests read answers field by field), or the text. */
   body: any;
   text: string;
+  /** The body as it came (pictures, icons). */
+  bytes: Buffer;
   headers: Record<string, string | string[] | undefined>;
 }
 
@@ -50,14 +52,15 @@ export function send(
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
         let body: unknown = text;
         try {
           body = JSON.parse(text);
         } catch {
           // pages and pictures are not JSON
         }
-        resolve({ status: res.statusCode ?? 0, body, text, headers: res.headers });
+        resolve({ status: res.statusCode ?? 0, body, text, bytes, headers: res.headers });
       });
     });
     req.on('error', reject);

@@ -274,7 +274,8 @@ export interface ShippingMethod {
 }
 
 export const FREE_SHIPPING_FROM = 3000;
-export const MIN_ORDER = 1000;
+// The app's cart button names the same minimum ("Минимальный заказ 1500р").
+export const MIN_ORDER = 1500;
 
 export function buildShippings(): ShippingMethod[] {
   return [

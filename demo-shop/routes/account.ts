@@ -23,7 +23,7 @@ export function registerAuth(app: FastifyInstance, ctx: ShopContext): void {
     if (password.length > 256) throw badRequest('Пароль слишком длинный');
     const user = findUserByEmail(state, email);
     // Not 401: the app signs out on any 401, and a mistyped password is no reason to.
-    if (!user || !user.passwordHash || !checkPassword(password, user.passwordHash)) {
+    if (!user || !user.passwordHash || !(await checkPassword(password, user.passwordHash))) {
       throw badRequest('Неверный e-mail или пароль');
     }
     const now = ctx.now();
@@ -62,13 +62,18 @@ export function registerAuth(app: FastifyInstance, ctx: ShopContext): void {
     const locale = optionalText(body.locale, 'locale', 10);
     const appName = optionalText(body.app_name, 'app_name', 64);
     const previous = state.devices.get(deviceId);
+    const userId = customer?.user.id;
+    // A customer's device changes only with that customer's token: anybody else sending its
+    // id would otherwise have the customer's notifications sent to a push token of theirs.
+    if (previous?.userId !== undefined && previous.userId !== userId)
+      throw forbidden('Устройство привязано к другому покупателю');
     state.devices.set(deviceId, {
       deviceId,
       token,
       platform,
       locale: locale ?? previous?.locale,
       appName: appName ?? previous?.appName,
-      userId: customer?.user.id ?? previous?.userId,
+      userId,
     });
     return reply.code(201).send({ device_id: deviceId, token, platform });
   });

@@ -30,8 +30,9 @@ function sortProducts(
   query: Query,
 ): { list: Product[]; sortBy: string; sortOrder: string } {
   const requested = queryValue(query, 'sort_by') ?? '';
-  // An unknown sort field falls back to the shop's default order, as the web shop does.
-  const sortBy = requested in SORTS ? requested : 'position';
+  // An unknown sort field falls back to the shop's default order, as the web shop does; own
+  // keys only, so "constructor" or "__proto__" are unknown fields too.
+  const sortBy = Object.hasOwn(SORTS, requested) ? requested : 'position';
   const rule = SORTS[sortBy];
   const orderText = queryValue(query, 'sort_order');
   if (orderText !== undefined && orderText !== '' && orderText !== 'asc' && orderText !== 'desc') {

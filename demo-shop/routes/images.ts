@@ -91,7 +91,59 @@ export function picture(state: ShopState, kind: string, name: string): string | 
 
 const LOGO = svg('ZELTORG', '#ea374c', 400, 80);
 
+const ICON_SIZE = 16;
+
+/** Whether pixel (x, y) of the icon, counted from the top left, belongs to the white "Z". */
+function inLetter(x: number, y: number): boolean {
+  if (x < 4 || x > 11 || y < 3 || y > 12) return false;
+  if (y <= 4 || y >= 11) return true;
+  // The diagonal from the top right to the bottom left, two pixels wide.
+  const onLine = 15 - y;
+  return x === onLine || x === onLine - 1;
+}
+
+/**
+ * The site icon as a 16×16 .ico: one 32-bit image in the icon's own bitmap form (rows from the
+ * bottom up, then an empty transparency mask), a red square with round corners and a white Z.
+ */
+export function faviconIco(): Buffer {
+  const pixels = ICON_SIZE * ICON_SIZE * 4;
+  const mask = ICON_SIZE * 4; // one bit per pixel, rows padded to four bytes
+  const image = 40 + pixels + mask;
+  const out = Buffer.alloc(6 + 16 + image);
+  out.writeUInt16LE(1, 2); // an icon
+  out.writeUInt16LE(1, 4); // one image
+  out.writeUInt8(ICON_SIZE, 6);
+  out.writeUInt8(ICON_SIZE, 7);
+  out.writeUInt16LE(1, 10); // planes
+  out.writeUInt16LE(32, 12); // bits per pixel
+  out.writeUInt32LE(image, 14);
+  out.writeUInt32LE(22, 18); // the image follows the directory
+  out.writeUInt32LE(40, 22);
+  out.writeInt32LE(ICON_SIZE, 26);
+  out.writeInt32LE(ICON_SIZE * 2, 30); // the colours and the mask, one above the other
+  out.writeUInt16LE(1, 34);
+  out.writeUInt16LE(32, 36);
+  out.writeUInt32LE(pixels + mask, 42);
+  const last = ICON_SIZE - 1;
+  for (let row = 0; row < ICON_SIZE; row += 1) {
+    const y = last - row;
+    for (let x = 0; x < ICON_SIZE; x += 1) {
+      const corner = (x === 0 || x === last) && (y === 0 || y === last);
+      const [b, g, r] = inLetter(x, y) ? [0xff, 0xff, 0xff] : [0x4c, 0x37, 0xea];
+      out.set([b, g, r, corner ? 0 : 0xff], 62 + (row * ICON_SIZE + x) * 4);
+    }
+  }
+  return out;
+}
+
+const FAVICON = faviconIco();
+
 export function registerImages(app: FastifyInstance, ctx: ShopContext): void {
+  // Browsers ask for it on every page of this origin.
+  app.get('/favicon.ico', async (_request, reply) =>
+    reply.type('image/x-icon').header('cache-control', 'public, max-age=86400').send(FAVICON),
+  );
   app.get('/images/logo.svg', async (_request, reply) =>
     reply
       .type('image/svg+xml; charset=utf-8')

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { originOf, type ShopContext } from '../context';
 import { escapeHtml, formatRub, shopDate } from '../format';
 import { isRecord, queryValue } from '../input';
-import { checkPassword, sameSecret } from '../passwords';
+import { checkPassword, hashPassword, sameSecret } from '../passwords';
 import { issueToken, openSiteSession, SITE_TTL, siteUser } from '../sessions';
 import { addressOf, newUser, type User } from '../state';
 import { findUserByEmail } from './account';
@@ -33,12 +33,21 @@ function layout(title: string, body: string, user?: User): string {
 <main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
 }
 
-function cookies(request: FastifyRequest): Record<string, string> {
-  const out: Record<string, string> = {};
+/** A cookie value, percent-decoded where it can be; a stray "%" leaves it as it came. */
+function cookieValue(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The request's cookies by name. */
+function cookies(request: FastifyRequest): Map<string, string> {
+  const out = new Map<string, string>();
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const index = part.indexOf('=');
-    if (index > 0)
-      out[part.slice(0, index).trim()] = decodeURIComponent(part.slice(index + 1).trim());
+    if (index > 0) out.set(part.slice(0, index).trim(), cookieValue(part.slice(index + 1).trim()));
   }
   return out;
 }
@@ -92,13 +101,13 @@ export function registerSite(app: FastifyInstance, ctx: ShopContext): void {
   };
 
   const signOut = (request: FastifyRequest, reply: FastifyReply) => {
-    const id = cookies(request)[COOKIE];
+    const id = cookies(request).get(COOKIE);
     if (id) state.siteSessions.delete(id);
     reply.header('set-cookie', `${COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
   };
 
   const currentUser = (request: FastifyRequest) =>
-    siteUser(state, cookies(request)[COOKIE], ctx.now());
+    siteUser(state, cookies(request).get(COOKIE), ctx.now());
 
   const loginPage = (
     reply: FastifyReply,
@@ -151,7 +160,7 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       return html(reply, layout(page.title, page.body + extra, currentUser(request)));
     },
 
-    'profiles.add': (request, reply, _query, form) => {
+    'profiles.add': async (request, reply, _query, form) => {
       if (!form) return html(reply, layout('Регистрация', registrationForm()));
       const problems: string[] = [];
       const email = (form.email ?? '').trim();
@@ -166,6 +175,12 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       else if (password !== form.password2) problems.push('Пароли не совпадают');
       if (problems.length)
         return html(reply, layout('Регистрация', registrationForm(form, problems)), 400);
+      const passwordHash = await hashPassword(password);
+      // Somebody else may have registered the address while the password was hashed.
+      if (findUserByEmail(state, email)) {
+        const taken = ['Пользователь с таким e-mail уже зарегистрирован'];
+        return html(reply, layout('Регистрация', registrationForm(form, taken)), 400);
+      }
       const lastname = (form.lastname ?? '').trim().slice(0, 64);
       const phone = (form.phone ?? '').trim().slice(0, 40);
       const id = state.next.user++;
@@ -185,7 +200,7 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
             },
           ],
         },
-        password,
+        passwordHash,
       );
       state.users.set(id, user);
       state.pointsLog.push({
@@ -228,14 +243,14 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       return reply.redirect(target, 302);
     },
 
-    'auth.login_form': (request, reply, query, form) => {
+    'auth.login_form': async (request, reply, query, form) => {
       const target = safeRedirect(queryValue(query, 'return_url'), originOf(request));
       if (!form) return loginPage(reply, target);
       const user = findUserByEmail(state, form.email ?? '');
       if (
         !user ||
         !user.passwordHash ||
-        !checkPassword((form.password ?? '').slice(0, 256), user.passwordHash)
+        !(await checkPassword((form.password ?? '').slice(0, 256), user.passwordHash))
       ) {
         return loginPage(reply, target, ['Неверный e-mail или пароль'], 400);
       }
@@ -404,7 +419,8 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
   const handle = async (request: FastifyRequest, reply: FastifyReply, form?: Form) => {
     const query = request.query as Query;
     const dispatch = queryValue(query, 'dispatch') ?? 'index.index';
-    const page = pages[dispatch];
+    // Own keys only: "constructor" or "__proto__" are no pages.
+    const page = Object.hasOwn(pages, dispatch) ? pages[dispatch] : undefined;
     if (!page)
       return html(
         reply,
