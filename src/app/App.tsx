@@ -5,14 +5,24 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import './i18n';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation';
 import { createPersistedStore, ensureVerticalPreference } from './persist';
 import { screens } from './registry';
+import { DROP_KEPT_STATE } from './store';
 
 // The platform decides whether right-to-left applies; the app allows it.
 I18nManager.allowRTL(true);
 
 const { store, persistor } = createPersistedStore();
+
+/**
+ * Drawing failed outside any one screen: a stored answer may be at fault, and it would fail
+ * again at every start. Everything kept but the session is dropped, so the retry starts clean.
+ */
+function dropKeptState() {
+  store.dispatch({ type: DROP_KEPT_STATE });
+}
 
 /** Nothing is drawn until the stored state is back and the list preference is fixed. */
 export default function App() {
@@ -22,7 +32,9 @@ export default function App() {
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null} onBeforeLift={ensureVerticalPreference}>
             <View testID="app-root" style={styles.fill}>
-              <AppNavigator screens={screens} />
+              <ErrorBoundary onError={dropKeptState} retryOnce>
+                <AppNavigator screens={screens} />
+              </ErrorBoundary>
             </View>
           </PersistGate>
         </Provider>

@@ -1,4 +1,10 @@
-import { combineReducers, configureStore, type Action, type ThunkAction } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type Action,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import auth from '../slices/auth';
@@ -16,7 +22,7 @@ import vendorCategories from '../slices/vendorCategories';
 import vendors from '../slices/vendors';
 import wishList from '../slices/wishList';
 
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   cart,
   auth,
   pages,
@@ -33,7 +39,20 @@ export const rootReducer = combineReducers({
   tickets,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+/** Dropped when drawing the restored state failed: every slice but the session starts anew. */
+export const DROP_KEPT_STATE = 'app/DROP_KEPT_STATE';
+
+export function rootReducer(
+  state: ReturnType<typeof slices> | undefined,
+  action: UnknownAction,
+): ReturnType<typeof slices> {
+  if (action.type === DROP_KEPT_STATE && state) {
+    return { ...slices(undefined, { type: DROP_KEPT_STATE }), auth: state.auth };
+  }
+  return slices(state, action);
+}
+
+export type RootState = ReturnType<typeof slices>;
 
 export function makeStore(
   reducer: typeof rootReducer = rootReducer,

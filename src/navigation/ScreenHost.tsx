@@ -1,5 +1,6 @@
 import { createContext, useEffect, useState, type ComponentType } from 'react';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import * as control from './controller';
 import { NavBarButtons } from './NavBarButtons';
 import { createNavigator, nextHostId, NavigatorContext } from './navigator';
@@ -33,7 +34,9 @@ export function ScreenHost({ Component, passProps, navigation, routeKey }: Props
   return (
     <NavigatorContext.Provider value={navigator}>
       <FocusContext.Provider value={navigation ?? null}>
-        <Component {...passProps} navigator={navigator} />
+        <ErrorBoundary>
+          <Component {...passProps} navigator={navigator} />
+        </ErrorBoundary>
       </FocusContext.Provider>
     </NavigatorContext.Provider>
   );
