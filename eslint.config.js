@@ -14,6 +14,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and widgets reach navigation only through the navigator layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/navigation/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/*'],
+              message: 'Use the navigator layer (src/navigation) instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules afresh with require() inside jest.isolateModules.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -6,7 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The same build-time settings as the app bundle gets from Expo; settings already in the
 // environment win, as they do for Expo.
-for (const line of require('fs').readFileSync(require('path').join(__dirname, '.env'), 'utf8').split('\n')) {
+for (const line of require('fs')
+  .readFileSync(require('path').join(__dirname, '.env'), 'utf8')
+  .split('\n')) {
   const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-  if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2].replace(/^"(.*)"$/, '$1');
+  if (match && process.env[match[1]] === undefined)
+    process.env[match[1]] = match[2].replace(/^"(.*)"$/, '$1');
 }
