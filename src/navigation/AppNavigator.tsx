@@ -1,4 +1,8 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { HeaderBackContext } from '@react-navigation/elements';
 import {
   DefaultTheme,
@@ -12,12 +16,13 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useMemo, type ComponentType } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appName } from '../app/config';
 import theme from '../app/theme';
+import { backButtonOptions } from './backButton';
 import { BannerHost } from './BannerHost';
 import {
   APP_ROUTE,
@@ -32,6 +37,7 @@ import {
 } from './controller';
 import { DRAWER_WIDTH } from './drawerWidth';
 import { ScreenHost, type HostNavigation } from './ScreenHost';
+import { useInert } from './useInert';
 import { webHistory } from './webHistory';
 import type { Navigator, ScreenMap } from './types';
 
@@ -124,7 +130,13 @@ function AppFrame({ screens }: StacksProps) {
       return (
         // The first screen of a stack has nothing of its own to go back to.
         <HeaderBackContext.Provider value={undefined}>
-          <Stack.Navigator initialRouteName={screen ?? HOME_SCREEN} screenOptions={screenOptions}>
+          <Stack.Navigator
+            initialRouteName={screen ?? HOME_SCREEN}
+            screenOptions={({ navigation }) => ({
+              ...screenOptions,
+              ...backButtonOptions(() => navigation.goBack()),
+            })}
+          >
             {stackScreens.map(({ name, Hosted }) => (
               <Stack.Screen
                 key={name}
@@ -168,8 +180,10 @@ function modalAnimation(stack: StackParams | undefined): NativeStackNavigationOp
 
 function DrawerContent({ screens }: StacksProps) {
   const Component = screens.Drawer as Registered | undefined;
+  const ref = useRef<View>(null);
+  useInert(ref, useDrawerStatus() === 'closed');
   return Component ? (
-    <View testID="drawer-content" style={styles.fill}>
+    <View ref={ref} testID="drawer-content" style={styles.fill}>
       <ScreenHost Component={Component} />
     </View>
   ) : null;
@@ -188,6 +202,7 @@ const drawerOptions = {
     elevation: 0,
   },
   overlayColor: theme.contentOverlayColor,
+  overlayAccessibilityLabel: 'Закрыть меню',
 } as const;
 
 /** The status bar's ground: the app draws under the status bar, so it paints it itself. */
