@@ -14,6 +14,7 @@ import { cartActions } from '../actions/cart';
 import { wishListActions } from '../actions/wishList';
 import { useActions } from '../app/hooks';
 import theme, { rems } from '../app/theme';
+import { asRecord, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import {
   AMOUNT_MAX_LENGTH,
@@ -38,9 +39,7 @@ export type AddToCartWindowProps = {
 };
 
 function unwrap(product: AddToCartWindowProps['product'], host: WindowHost): Product {
-  if (!product || typeof product !== 'object') return {};
-  if (host === 'category') return ((product as { item?: Product }).item ?? {}) as Product;
-  return product as Product;
+  return host === 'category' ? asRecord(asRecord(product).item) : asRecord(product);
 }
 
 /** The quick add-to-cart panel that slides up over the home and category screens. */
@@ -84,7 +83,7 @@ export function AddToCartWindow({
             </TouchableOpacity>
           </View>
           <Text style={styles.name} numberOfLines={3}>
-            {item.product ?? ''}
+            {textOf(item.product)}
           </Text>
           {box !== null && <Text style={styles.box}>{box}</Text>}
           <Text style={styles.unitPrice}>{unitPriceLine(item, host)}</Text>

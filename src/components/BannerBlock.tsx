@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import { toArray } from '../services/helpers';
+import { asRecord, isRecord, textOf, toArray } from '../services/helpers';
 import { Pager } from './Pager';
 
 export type Banner = {
@@ -22,14 +22,13 @@ export type BannerBlockProps = {
 export const ORIGINAL_TEMPLATE = 'addons/banners/blocks/original.tpl';
 const LIST_GROUND = '#FAFAFA';
 
-function imageOf(banner: Banner): string | undefined {
-  const path = banner?.main_pair?.icon?.http_image_path;
-  return typeof path === 'string' && path !== '' ? path : undefined;
+function imageOf(banner: Banner): string {
+  return textOf(asRecord(asRecord(banner.main_pair).icon).http_image_path);
 }
 
 function BannerImage({ banner, style }: { banner: Banner; style: object }) {
   const uri = imageOf(banner);
-  if (!uri) return <View style={[style, styles.noImage]} />;
+  if (uri === '') return <View style={[style, styles.noImage]} />;
   return <Image source={{ uri }} style={style} contentFit="fill" recyclingKey={uri} />;
 }
 
@@ -40,7 +39,7 @@ export const BannerBlock = memo(function BannerBlock({
   onPress,
 }: BannerBlockProps) {
   const { width } = useWindowDimensions();
-  const banners = toArray<Banner | null>(items).filter((b): b is Banner => !!b);
+  const banners = toArray(items).filter(isRecord) as Banner[];
 
   if (template === ORIGINAL_TEMPLATE) {
     const side = width / 3.7;

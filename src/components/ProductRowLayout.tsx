@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import { getImagePath } from '../services/helpers';
+import { getImagePath, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import { OrderButton } from './OrderButton';
 
@@ -29,10 +29,11 @@ export function ProductRowLayout({
   control,
 }: ProductRowLayoutProps) {
   const image = getImagePath(item);
+  const name = textOf(item.product);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.product ?? ''}
+      accessibilityLabel={name}
       onPress={onPress}
       style={styles.card}
     >
@@ -50,7 +51,7 @@ export function ProductRowLayout({
       </View>
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={3}>
-          {item.product ?? ''}
+          {name}
         </Text>
         {price !== '' && <Text style={styles.price}>{price}</Text>}
         {oldPrice !== null && <Text style={styles.oldPrice}>{oldPrice}</Text>}

@@ -79,12 +79,14 @@ describe('ProductTile', () => {
         },
         1: { position: 'A', type: 'T', text: 'Хит' },
         3: { position: 'Z', type: 'T', text: 'Новинка' },
+        4: { position: 'toString', type: 'T', text: 'Акция' },
       },
     });
     const place = (id: string) => StyleSheet.flatten(screen.getAllByTestId(id)[0].props.style);
     expect(place('sticker-A')).toMatchObject({ left: 0, top: 0 });
     expect(place('sticker-I')).toMatchObject({ left: 95, top: 70 });
     expect(place('sticker-Z')).toMatchObject({ left: 0, top: 0 });
+    expect(place('sticker-toString')).toMatchObject({ left: 0, top: 0 });
     expect(screen.getByText('Хит')).toBeTruthy();
   });
 

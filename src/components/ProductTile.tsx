@@ -4,7 +4,14 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
-import { getImagePath, PRODUCT_IMAGE_WIDTH, toArray } from '../services/helpers';
+import {
+  asRecord,
+  getImagePath,
+  isRecord,
+  PRODUCT_IMAGE_WIDTH,
+  textOf,
+  toArray,
+} from '../services/helpers';
 import type { Product, ProductSticker } from '../services/types';
 import { Icon } from './Icon';
 import { OrderButton } from './OrderButton';
@@ -36,7 +43,11 @@ const STICKER_PLACES: Record<string, { left: DimensionValue; top: number; centre
 };
 
 export function stickerPlace(position: unknown) {
-  const place = STICKER_PLACES[typeof position === 'string' ? position : ''] ?? STICKER_PLACES.A;
+  // Own keys only: a position such as "toString" is not a place.
+  const place =
+    typeof position === 'string' && Object.prototype.hasOwnProperty.call(STICKER_PLACES, position)
+      ? STICKER_PLACES[position]
+      : STICKER_PLACES.A;
   return {
     left: place.left,
     top: place.top,
@@ -45,18 +56,18 @@ export function stickerPlace(position: unknown) {
 }
 
 function Sticker({ sticker }: { sticker: ProductSticker }) {
-  const image = sticker.main_pair?.icon?.http_image_path;
+  const image = textOf(asRecord(asRecord(sticker.main_pair).icon).http_image_path);
   return (
     <View
-      testID={`sticker-${typeof sticker.position === 'string' ? sticker.position : ''}`}
+      testID={`sticker-${textOf(sticker.position)}`}
       pointerEvents="none"
       style={[styles.sticker, stickerPlace(sticker.position)]}
     >
       {sticker.type === 'T' ? (
         <Text style={styles.stickerText} numberOfLines={3}>
-          {sticker.text ?? ''}
+          {textOf(sticker.text)}
         </Text>
-      ) : typeof image === 'string' && image !== '' ? (
+      ) : image !== '' ? (
         <Image source={{ uri: image }} style={styles.stickerImage} contentFit="contain" />
       ) : null}
     </View>
@@ -69,15 +80,14 @@ export const ProductTile = memo(function ProductTile({
   onPress,
   onPress2,
 }: ProductItemProps) {
-  const item: Product = product?.item ?? {};
+  const item: Product = asRecord(asRecord(product).item);
   const { logged, inCart, inWishList } = useProductMarks(item);
+  const name = textOf(item.product);
   const image = getImagePath(item);
   const price = logged ? priceLine(item, 'tile') : '';
   const oldPrice = logged ? oldPriceLine(item) : null;
   const discount = discountPercent(item);
-  const stickers = toArray<ProductSticker | null>(item.stickers).filter(
-    (s): s is ProductSticker => !!s && typeof s === 'object',
-  );
+  const stickers = toArray(item.stickers).filter(isRecord) as ProductSticker[];
 
   const handleOrder = () => {
     if (!logged) onPress?.(item);
@@ -87,7 +97,7 @@ export const ProductTile = memo(function ProductTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.product ?? ''}
+      accessibilityLabel={name}
       onPress={() => onPress?.(item)}
       style={styles.card}
     >
@@ -122,7 +132,7 @@ export const ProductTile = memo(function ProductTile({
       ))}
       <View style={styles.bottom}>
         <Text style={styles.name} numberOfLines={2}>
-          {item.product ?? ''}
+          {name}
         </Text>
         <View style={styles.priceLine}>
           {price !== '' && (
