@@ -93,9 +93,19 @@ export function stepperStep(product: Product): number {
   return positiveOr1(decimal(product.qty_step));
 }
 
-/** The quick window's starting amount and order step: `qty_step_raw`, else 1. */
+/**
+ * The quick window's starting amount and order step: `qty_step_raw`; a product that leaves it out
+ * but sells by `qty_step` (goods by weight) keeps that step; else 1.
+ */
 export function rawStep(product: Product): number {
-  return positiveOr1(decimal(product.qty_step_raw));
+  const raw = decimal(product.qty_step_raw);
+  if (Number.isFinite(raw) && raw > 0) return raw;
+  return positiveOr1(decimal(product.qty_step));
+}
+
+/** A step that is not a whole number: goods sold by weight. */
+export function soldByWeight(step: number): boolean {
+  return !Number.isInteger(step);
 }
 
 /** Rounded to two decimals, as the stepper stores its value. */
@@ -143,17 +153,33 @@ export function unitPriceLine(product: Product, host: WindowHost): string {
   return `Цена за шт. ${unitPrice(product, host).toFixed(2)} Руб.`;
 }
 
-/** A points price is the price of one unit whatever the amount; money counts whole units. */
+/** A points price is the price of one unit whatever the amount; money is counted in kopecks. */
 export function totalLine(product: Product, host: WindowHost, amount: number): string {
   if (isPointsPrice(product)) return `${textOf(product.point_price)} Бал.`;
-  const units = Math.trunc(Number.isFinite(amount) ? amount : 0);
-  return `${groupThousands((unitPrice(product, host) * units).toFixed(2))} Руб.`;
+  const units = Number.isFinite(amount) && amount > 0 ? amount : 0;
+  const kopecks = Math.round(Math.round(unitPrice(product, host) * 100) * units);
+  return `${groupThousands((kopecks / 100).toFixed(2))} Руб.`;
 }
 
 export const AMOUNT_MAX_LENGTH = 4;
 
-/** The window's amount from what was typed: a whole number, at least 1. */
-export function amountFromInput(input: string): number {
-  const n = whole(input.slice(0, AMOUNT_MAX_LENGTH));
-  return Number.isFinite(n) && n >= 1 ? n : 1;
+// Six places are finer than any step; they only wipe out binary noise (0.1 * 3).
+function tidy(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
+/**
+ * The window's amount from what was typed: a decimal (a point or a comma), cut down to whole
+ * steps of the product, as the shop adds it; empty, 0, letters or less than a step give the step.
+ */
+export function amountFromInput(input: string, step: number): number {
+  const typed = Number.parseFloat(input.slice(0, AMOUNT_MAX_LENGTH).trim().replace(',', '.'));
+  if (!Number.isFinite(typed) || typed <= 0) return step;
+  const steps = Math.floor(typed / step + 1e-9);
+  return steps < 1 ? step : tidy(steps * step);
+}
+
+/** The amount as the field shows it; nothing for 0, so the placeholder shows. */
+export function amountText(amount: number): string {
+  return Number.isFinite(amount) && amount > 0 ? String(tidy(amount)) : '';
 }
