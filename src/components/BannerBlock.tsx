@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import theme, { rems } from '../app/theme';
 import { asRecord, isRecord, textOf, toArray } from '../services/helpers';
 import { Pager } from './Pager';
+import { DECORATIVE } from './pictureLabel';
 
 export type Banner = {
   main_pair?: { icon?: { http_image_path?: string } };
@@ -26,10 +27,24 @@ function imageOf(banner: Banner): string {
   return textOf(asRecord(asRecord(banner.main_pair).icon).http_image_path);
 }
 
+/** The banner's name for screen readers; its picture is then only what the button shows. */
+function nameOf(banner: Banner): string {
+  return textOf(banner.banner) || 'Баннер';
+}
+
 function BannerImage({ banner, style }: { banner: Banner; style: object }) {
   const uri = imageOf(banner);
   if (uri === '') return <View style={[style, styles.noImage]} />;
-  return <Image source={{ uri }} style={style} contentFit="fill" recyclingKey={uri} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit="fill"
+      recyclingKey={uri}
+      testID="banner-image"
+      {...DECORATIVE}
+    />
+  );
 }
 
 /** Home banners: a strip of square tiles, or an autoplaying pager of wide ones. */
@@ -56,6 +71,7 @@ export const BannerBlock = memo(function BannerBlock({
             <Pressable
               key={i}
               accessibilityRole="button"
+              accessibilityLabel={nameOf(banner)}
               onPress={() => onPress?.(banner)}
               style={[styles.tile, { width: side, height: side }, i > 0 && styles.spaced]}
             >
@@ -74,6 +90,7 @@ export const BannerBlock = memo(function BannerBlock({
           <Pressable
             key={i}
             accessibilityRole="button"
+            accessibilityLabel={nameOf(banner)}
             onPress={() => onPress?.(banner)}
             style={styles.page}
           >

@@ -6,6 +6,7 @@ import theme, { rems } from '../app/theme';
 import { getImagePath, textOf } from '../services/helpers';
 import type { Category } from '../services/types';
 import { Icon } from './Icon';
+import { pictureLabel } from './pictureLabel';
 
 export type CategoryTileProps = {
   category: Category;
@@ -19,7 +20,7 @@ export const CategoryTile = memo(function CategoryTile({ category, onPress }: Ca
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={name || undefined}
       onPress={() => onPress?.(category)}
       style={styles.card}
     >
@@ -30,6 +31,7 @@ export const CategoryTile = memo(function CategoryTile({ category, onPress }: Ca
           contentFit="cover"
           recyclingKey={image}
           testID="category-image"
+          {...pictureLabel(name)}
         />
       ) : (
         <View style={[styles.image, styles.noImage]} testID="category-no-image">

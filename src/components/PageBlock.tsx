@@ -31,6 +31,8 @@ export const PageBlock = memo(function PageBlock({
           <Pressable
             key={idOf(page.page_id) ?? `#${i}`}
             accessibilityRole="button"
+            // The title alone: the chevron glyph is not read out.
+            accessibilityLabel={title || undefined}
             onPress={() => onPress?.(page)}
             style={styles.line}
           >

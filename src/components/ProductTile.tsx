@@ -15,6 +15,7 @@ import {
 import type { Product, ProductSticker } from '../services/types';
 import { Icon } from './Icon';
 import { OrderButton } from './OrderButton';
+import { DECORATIVE, pictureLabel } from './pictureLabel';
 import { discountPercent, oldPriceLine, priceLine } from './productRules';
 import { useProductMarks } from './useProductMarks';
 
@@ -68,7 +69,13 @@ function Sticker({ sticker }: { sticker: ProductSticker }) {
           {textOf(sticker.text)}
         </Text>
       ) : image !== '' ? (
-        <Image source={{ uri: image }} style={styles.stickerImage} contentFit="contain" />
+        <Image
+          source={{ uri: image }}
+          style={styles.stickerImage}
+          contentFit="contain"
+          testID="sticker-image"
+          {...DECORATIVE}
+        />
       ) : null}
     </View>
   );
@@ -94,61 +101,68 @@ export const ProductTile = memo(function ProductTile({
     else onPress2?.(product);
   };
 
+  // The card opens the product and the order button orders: two buttons side by side, never
+  // one inside the other, so each is reached and named on its own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onPress?.(item)}
-      style={styles.card}
-    >
-      <View style={styles.imageBox}>
-        {image !== undefined && (
-          <Image
-            source={{ uri: image }}
-            style={styles.image}
-            contentFit="contain"
-            recyclingKey={image}
-            transition={150}
-            testID="product-image"
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name || undefined}
+        onPress={() => onPress?.(item)}
+        style={styles.open}
+      >
+        <View style={styles.imageBox}>
+          {image !== undefined && (
+            <Image
+              source={{ uri: image }}
+              style={styles.image}
+              contentFit="contain"
+              recyclingKey={image}
+              transition={150}
+              testID="product-image"
+              {...pictureLabel(name)}
+            />
+          )}
+        </View>
+        {discount !== null && (
+          <View style={styles.discount} pointerEvents="none">
+            <Text style={styles.discountText}>{`${t('Save')} ${discount}%`}</Text>
+          </View>
+        )}
+        {inWishList && (
+          <Icon
+            name="favorite"
+            size={32}
+            color="#f70"
+            style={styles.wishMark}
+            testID="wish-list-mark"
           />
         )}
-      </View>
-      {discount !== null && (
-        <View style={styles.discount} pointerEvents="none">
-          <Text style={styles.discountText}>{`${t('Save')} ${discount}%`}</Text>
+        {stickers.map((sticker, i) => (
+          <Sticker key={i} sticker={sticker} />
+        ))}
+        <View style={styles.bottom}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <View style={styles.priceLine}>
+            {price !== '' && (
+              <Text style={styles.price} numberOfLines={1}>
+                {price}
+              </Text>
+            )}
+            {oldPrice !== null && (
+              <Text style={styles.oldPrice} numberOfLines={1}>
+                {oldPrice}
+              </Text>
+            )}
+          </View>
         </View>
-      )}
-      {inWishList && (
-        <Icon
-          name="favorite"
-          size={32}
-          color="#f70"
-          style={styles.wishMark}
-          testID="wish-list-mark"
-        />
-      )}
-      {stickers.map((sticker, i) => (
-        <Sticker key={i} sticker={sticker} />
-      ))}
-      <View style={styles.bottom}>
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
-        <View style={styles.priceLine}>
-          {price !== '' && (
-            <Text style={styles.price} numberOfLines={1}>
-              {price}
-            </Text>
-          )}
-          {oldPrice !== null && (
-            <Text style={styles.oldPrice} numberOfLines={1}>
-              {oldPrice}
-            </Text>
-          )}
-        </View>
+      </Pressable>
+      <View style={styles.order}>
         <OrderButton added={inCart} onPress={handleOrder} />
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -163,6 +177,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     overflow: 'hidden',
   },
+  open: { flex: 1 },
   imageBox: { height: 145, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
   image: { width: PRODUCT_IMAGE_WIDTH, height: 145 },
   discount: {
@@ -189,7 +204,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   stickerImage: { width: 70, height: 70 },
-  bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 8 },
+  order: { paddingHorizontal: 8, paddingBottom: 8 },
   name: { fontSize: rems(0.8), color: theme.darkColor, marginBottom: 4 },
   priceLine: {
     flexDirection: 'row',

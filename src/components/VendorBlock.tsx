@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { asRecord, idOf, isRecord, textOf, toArray } from '../services/helpers';
 import type { Vendor } from '../services/types';
 import { BlockHeader } from './BlockHeader';
+import { pictureLabel } from './pictureLabel';
 import { StarRating } from './StarRating';
 
 export type VendorBlockProps = {
@@ -42,12 +43,17 @@ export const VendorBlock = memo(function VendorBlock({
             <Pressable
               key={idOf(vendor.company_id) ?? `#${i}`}
               accessibilityRole="button"
-              accessibilityLabel={name}
+              accessibilityLabel={name || undefined}
               onPress={() => onPress?.(vendor)}
               style={styles.vendor}
             >
               {logo !== '' ? (
-                <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" />
+                <Image
+                  source={{ uri: logo }}
+                  style={styles.logo}
+                  contentFit="contain"
+                  {...pictureLabel(name)}
+                />
               ) : (
                 <View style={[styles.logo, styles.noLogo]} />
               )}
