@@ -14,14 +14,17 @@ import { cartActions } from '../actions/cart';
 import { wishListActions } from '../actions/wishList';
 import { useActions } from '../app/hooks';
 import theme, { rems } from '../app/theme';
+import { asRecord, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import {
   AMOUNT_MAX_LENGTH,
   amountFromInput,
+  amountText,
   boxLine,
   inStock,
   productsToAdd,
   rawStep,
+  soldByWeight,
   totalLine,
   unitPriceLine,
   type WindowHost,
@@ -38,9 +41,7 @@ export type AddToCartWindowProps = {
 };
 
 function unwrap(product: AddToCartWindowProps['product'], host: WindowHost): Product {
-  if (!product || typeof product !== 'object') return {};
-  if (host === 'category') return ((product as { item?: Product }).item ?? {}) as Product;
-  return product as Product;
+  return host === 'category' ? asRecord(asRecord(product).item) : asRecord(product);
 }
 
 /** The quick add-to-cart panel that slides up over the home and category screens. */
@@ -57,9 +58,25 @@ export function AddToCartWindow({
   const item = unwrap(product, host);
   const available = inStock(item);
   const box = boxLine(item, host);
+  const step = rawStep(item);
+
+  // The field keeps what is typed, even nothing, and is read when the customer leaves it or
+  // orders. Each opening, and each amount the host sets, starts it afresh.
+  const [typed, setTyped] = useState(() => amountText(amount));
+  const [shown, setShown] = useState({ amount, product, visible });
+  if (shown.amount !== amount || shown.product !== product || shown.visible !== visible) {
+    setShown({ amount, product, visible });
+    setTyped(amountText(amount));
+  }
+  const chosen = amountFromInput(typed, step);
+
+  const handleLeaveField = () => {
+    setTyped(amountText(chosen));
+    onChangeAmount(chosen);
+  };
 
   const handleOrder = () => {
-    const record = productsToAdd(item, amount === 0 ? rawStep(item) : amount);
+    const record = productsToAdd(item, chosen);
     if (record) {
       wishList.add(record);
       cart.add(record);
@@ -84,23 +101,25 @@ export function AddToCartWindow({
             </TouchableOpacity>
           </View>
           <Text style={styles.name} numberOfLines={3}>
-            {item.product ?? ''}
+            {textOf(item.product)}
           </Text>
           {box !== null && <Text style={styles.box}>{box}</Text>}
           <Text style={styles.unitPrice}>{unitPriceLine(item, host)}</Text>
           <View style={styles.totalRow}>
             <Text style={styles.total} testID="add-to-cart-total">
-              {totalLine(item, host, amount)}
+              {totalLine(item, host, chosen)}
             </Text>
             <TextInput
               style={styles.input}
               placeholder="Введите кол-во"
-              keyboardType="numeric"
+              inputMode={soldByWeight(step) ? 'decimal' : 'numeric'}
               maxLength={AMOUNT_MAX_LENGTH}
               textAlign="right"
               autoFocus
-              value={String(amount)}
-              onChangeText={(typed) => onChangeAmount(amountFromInput(typed))}
+              value={typed}
+              onChangeText={setTyped}
+              onBlur={handleLeaveField}
+              onSubmitEditing={handleLeaveField}
             />
           </View>
           <TouchableOpacity accessibilityRole="button" onPress={handleOrder} style={styles.order}>

@@ -5,6 +5,7 @@ import { BannerBlock, ORIGINAL_TEMPLATE } from './BannerBlock';
 const banners = [
   {
     banner_id: 1,
+    banner: 'Скидки недели',
     url: 'promotions.list',
     main_pair: { icon: { http_image_path: 'https://x/1.jpg' } },
   },
@@ -21,6 +22,14 @@ describe('BannerBlock', () => {
     expect(screen.queryByText('Баннеры')).toBeNull();
     fireEvent.press(screen.getAllByRole('button')[1]);
     expect(onPress).toHaveBeenCalledWith(banners[1]);
+  });
+
+  it('names each banner for screen readers and hides its picture', () => {
+    render(<BannerBlock template={ORIGINAL_TEMPLATE} items={banners} />);
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names).toEqual(['Скидки недели', 'Баннер']);
+    expect(screen.queryByTestId('banner-image')).toBeNull();
+    expect(screen.getByTestId('banner-image', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('pages other templates without any heading', () => {

@@ -3,8 +3,9 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import { toArray } from '../services/helpers';
+import { asRecord, isRecord, textOf, toArray } from '../services/helpers';
 import { Pager } from './Pager';
+import { DECORATIVE } from './pictureLabel';
 
 export type Banner = {
   main_pair?: { icon?: { http_image_path?: string } };
@@ -22,15 +23,28 @@ export type BannerBlockProps = {
 export const ORIGINAL_TEMPLATE = 'addons/banners/blocks/original.tpl';
 const LIST_GROUND = '#FAFAFA';
 
-function imageOf(banner: Banner): string | undefined {
-  const path = banner?.main_pair?.icon?.http_image_path;
-  return typeof path === 'string' && path !== '' ? path : undefined;
+function imageOf(banner: Banner): string {
+  return textOf(asRecord(asRecord(banner.main_pair).icon).http_image_path);
+}
+
+/** The banner's name for screen readers; its picture is then only what the button shows. */
+function nameOf(banner: Banner): string {
+  return textOf(banner.banner) || 'Баннер';
 }
 
 function BannerImage({ banner, style }: { banner: Banner; style: object }) {
   const uri = imageOf(banner);
-  if (!uri) return <View style={[style, styles.noImage]} />;
-  return <Image source={{ uri }} style={style} contentFit="fill" recyclingKey={uri} />;
+  if (uri === '') return <View style={[style, styles.noImage]} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit="fill"
+      recyclingKey={uri}
+      testID="banner-image"
+      {...DECORATIVE}
+    />
+  );
 }
 
 /** Home banners: a strip of square tiles, or an autoplaying pager of wide ones. */
@@ -40,7 +54,7 @@ export const BannerBlock = memo(function BannerBlock({
   onPress,
 }: BannerBlockProps) {
   const { width } = useWindowDimensions();
-  const banners = toArray<Banner | null>(items).filter((b): b is Banner => !!b);
+  const banners = toArray(items).filter(isRecord) as Banner[];
 
   if (template === ORIGINAL_TEMPLATE) {
     const side = width / 3.7;
@@ -57,6 +71,7 @@ export const BannerBlock = memo(function BannerBlock({
             <Pressable
               key={i}
               accessibilityRole="button"
+              accessibilityLabel={nameOf(banner)}
               onPress={() => onPress?.(banner)}
               style={[styles.tile, { width: side, height: side }, i > 0 && styles.spaced]}
             >
@@ -75,6 +90,7 @@ export const BannerBlock = memo(function BannerBlock({
           <Pressable
             key={i}
             accessibilityRole="button"
+            accessibilityLabel={nameOf(banner)}
             onPress={() => onPress?.(banner)}
             style={styles.page}
           >

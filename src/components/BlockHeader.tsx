@@ -1,13 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 
 import theme, { rems } from '../app/theme';
+import { textOf } from '../services/helpers';
 
 /** A block's name above it; the server's empty `wrapper` turns the header off. */
 export function BlockHeader({ name, wrapper }: { name?: string; wrapper?: string }) {
-  if (wrapper === '' || !name) return null;
+  const title = textOf(name);
+  if (wrapper === '' || title === '') return null;
   return (
     <Text style={styles.header} accessibilityRole="header">
-      {name}
+      {title}
     </Text>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
-import { toArray } from '../services/helpers';
+import { idOf, isRecord, numberOf, toArray } from '../services/helpers';
 import type { Category } from '../services/types';
 import { CategoryTile } from './CategoryTile';
 
@@ -16,17 +16,13 @@ export type CategoryBlockProps = {
 };
 
 function position(category: Category): number {
-  const n = Number.parseFloat(String(category.position ?? ''));
-  return Number.isFinite(n) ? n : 0;
+  return numberOf(category.position, 0);
 }
 
 /** A grid of category tiles, three a row, in the order of their positions. */
 export const CategoryBlock = memo(function CategoryBlock({ items, onPress }: CategoryBlockProps) {
   const categories = useMemo(
-    () =>
-      toArray<Category | null>(items)
-        .filter((c): c is Category => !!c)
-        .sort((a, b) => position(a) - position(b)),
+    () => (toArray(items).filter(isRecord) as Category[]).sort((a, b) => position(a) - position(b)),
     [items],
   );
   if (categories.length === 0) return null;
@@ -35,7 +31,11 @@ export const CategoryBlock = memo(function CategoryBlock({ items, onPress }: Cat
       <Text style={styles.heading}>{t('Categories')}</Text>
       <View style={styles.grid}>
         {categories.map((category, i) => (
-          <View key={String(category.category_id ?? i)} style={styles.cell} testID="category-cell">
+          <View
+            key={idOf(category.category_id) ?? `#${i}`}
+            style={styles.cell}
+            testID="category-cell"
+          >
             <CategoryTile category={category} onPress={onPress} />
           </View>
         ))}

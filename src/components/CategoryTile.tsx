@@ -3,9 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import { getImagePath } from '../services/helpers';
+import { getImagePath, textOf } from '../services/helpers';
 import type { Category } from '../services/types';
 import { Icon } from './Icon';
+import { pictureLabel } from './pictureLabel';
 
 export type CategoryTileProps = {
   category: Category;
@@ -15,10 +16,11 @@ export type CategoryTileProps = {
 /** A picture tile of one category. */
 export const CategoryTile = memo(function CategoryTile({ category, onPress }: CategoryTileProps) {
   const image = getImagePath(category);
+  const name = textOf(category.category);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={category.category ?? ''}
+      accessibilityLabel={name || undefined}
       onPress={() => onPress?.(category)}
       style={styles.card}
     >
@@ -29,6 +31,7 @@ export const CategoryTile = memo(function CategoryTile({ category, onPress }: Ca
           contentFit="cover"
           recyclingKey={image}
           testID="category-image"
+          {...pictureLabel(name)}
         />
       ) : (
         <View style={[styles.image, styles.noImage]} testID="category-no-image">
@@ -37,7 +40,7 @@ export const CategoryTile = memo(function CategoryTile({ category, onPress }: Ca
       )}
       <View style={styles.nameBox}>
         <Text style={styles.name} numberOfLines={3}>
-          {category.category ?? ''}
+          {name}
         </Text>
       </View>
     </Pressable>

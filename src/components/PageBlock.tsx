@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import { toArray } from '../services/helpers';
+import { idOf, isRecord, textOf, toArray } from '../services/helpers';
 import type { PageEntry } from '../services/types';
 import { BlockHeader } from './BlockHeader';
 import { Icon } from './Icon';
@@ -21,23 +21,28 @@ export const PageBlock = memo(function PageBlock({
   items,
   onPress,
 }: PageBlockProps) {
-  const pages = toArray<PageEntry | null>(items).filter((p): p is PageEntry => !!p);
+  const pages = toArray(items).filter(isRecord) as PageEntry[];
   return (
     <View style={styles.block}>
       <BlockHeader name={name} wrapper={wrapper} />
-      {pages.map((page, i) => (
-        <Pressable
-          key={String(page.page_id ?? i)}
-          accessibilityRole="button"
-          onPress={() => onPress?.(page)}
-          style={styles.line}
-        >
-          <Text style={styles.title} numberOfLines={2}>
-            {page.page ?? ''}
-          </Text>
-          <Icon name="chevron-right" size={20} color="#bbb" />
-        </Pressable>
-      ))}
+      {pages.map((page, i) => {
+        const title = textOf(page.page);
+        return (
+          <Pressable
+            key={idOf(page.page_id) ?? `#${i}`}
+            accessibilityRole="button"
+            // The title alone: the chevron glyph is not read out.
+            accessibilityLabel={title || undefined}
+            onPress={() => onPress?.(page)}
+            style={styles.line}
+          >
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
+            <Icon name="chevron-right" size={20} color="#bbb" />
+          </Pressable>
+        );
+      })}
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { toArray } from '../services/helpers';
+import { idOf, isRecord, toArray } from '../services/helpers';
 import type { Product } from '../services/types';
 import { BlockHeader } from './BlockHeader';
 import { groupPages } from './groupPages';
@@ -26,11 +26,7 @@ export const ProductCarousel = memo(function ProductCarousel({
   renderProduct,
 }: ProductCarouselProps) {
   const pages = useMemo(
-    () =>
-      groupPages(
-        toArray<Product | null>(items).filter((p): p is Product => !!p),
-        perPage,
-      ),
+    () => groupPages(toArray(items).filter(isRecord) as Product[], perPage),
     [items, perPage],
   );
   return (
@@ -39,7 +35,7 @@ export const ProductCarousel = memo(function ProductCarousel({
       <Pager height={390}>
         {pages.map((page, i) => (
           <View key={i} style={pageStyle} testID="product-page">
-            {page.map((product, j) => renderProduct(product, String(product.product_id ?? j)))}
+            {page.map((product, j) => renderProduct(product, idOf(product.product_id) ?? `#${j}`))}
           </View>
         ))}
       </Pager>

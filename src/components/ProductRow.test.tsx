@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Product } from '../services/types';
 import { ProductRow } from './ProductRow';
@@ -94,6 +94,15 @@ describe('ProductRow', () => {
       ),
     ).toEqual([1, 1]);
     expect(value()).toBe('0');
+  });
+
+  it('keeps the stepper and the order button outside the button that opens the product', () => {
+    const { onPress } = renderRow(cheese);
+    const card = screen.getByRole('button', { name: 'Сыр весовой' });
+    expect(within(card).queryAllByRole('button')).toEqual([card]);
+    expect(within(card).queryByText('Заказать')).toBeNull();
+    fireEvent.press(card);
+    expect(onPress).toHaveBeenCalledWith(cheese);
   });
 
   it('sends a signed-out customer to the product from every control', () => {

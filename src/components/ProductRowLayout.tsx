@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import { getImagePath } from '../services/helpers';
+import { getImagePath, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import { OrderButton } from './OrderButton';
+import { pictureLabel } from './pictureLabel';
 
 export type ProductRowLayoutProps = {
   item: Product;
@@ -29,37 +30,42 @@ export function ProductRowLayout({
   control,
 }: ProductRowLayoutProps) {
   const image = getImagePath(item);
+  const name = textOf(item.product);
+  // Opening the product and the controls on the right are siblings, not buttons inside a button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.product ?? ''}
-      onPress={onPress}
-      style={styles.card}
-    >
-      <View style={styles.imageBox}>
-        {image !== undefined && (
-          <Image
-            source={{ uri: image }}
-            style={styles.image}
-            contentFit="contain"
-            recyclingKey={image}
-            transition={150}
-            testID="product-image"
-          />
-        )}
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={3}>
-          {item.product ?? ''}
-        </Text>
-        {price !== '' && <Text style={styles.price}>{price}</Text>}
-        {oldPrice !== null && <Text style={styles.oldPrice}>{oldPrice}</Text>}
-      </View>
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name || undefined}
+        onPress={onPress}
+        style={styles.open}
+      >
+        <View style={styles.imageBox}>
+          {image !== undefined && (
+            <Image
+              source={{ uri: image }}
+              style={styles.image}
+              contentFit="contain"
+              recyclingKey={image}
+              transition={150}
+              testID="product-image"
+              {...pictureLabel(name)}
+            />
+          )}
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={3}>
+            {name}
+          </Text>
+          {price !== '' && <Text style={styles.price}>{price}</Text>}
+          {oldPrice !== null && <Text style={styles.oldPrice}>{oldPrice}</Text>}
+        </View>
+      </Pressable>
       <View style={styles.right}>
         {control}
         <OrderButton added={inCart} onPress={onOrder} style={styles.order} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -77,6 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     overflow: 'hidden',
   },
+  open: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   imageBox: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
   image: { width: 90, height: 90 },
   middle: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Product } from '../services/types';
@@ -79,13 +79,33 @@ describe('ProductTile', () => {
         },
         1: { position: 'A', type: 'T', text: 'Хит' },
         3: { position: 'Z', type: 'T', text: 'Новинка' },
+        4: { position: 'toString', type: 'T', text: 'Акция' },
       },
     });
     const place = (id: string) => StyleSheet.flatten(screen.getAllByTestId(id)[0].props.style);
     expect(place('sticker-A')).toMatchObject({ left: 0, top: 0 });
     expect(place('sticker-I')).toMatchObject({ left: 95, top: 70 });
     expect(place('sticker-Z')).toMatchObject({ left: 0, top: 0 });
+    expect(place('sticker-toString')).toMatchObject({ left: 0, top: 0 });
     expect(screen.getByText('Хит')).toBeTruthy();
+  });
+
+  it('names the card and its order button apart, neither inside the other', () => {
+    const pictured: Product = {
+      ...milk,
+      main_pair: { detailed: { image_path: 'https://x/milk.png' } },
+      stickers: [{ position: 'A', main_pair: { icon: { http_image_path: 'https://x/s.png' } } }],
+    };
+    const { onPress } = renderTile(pictured);
+    const card = screen.getByRole('button', { name: 'Молоко 3,2%' });
+    expect(screen.getByRole('button', { name: 'Заказать' })).toBeTruthy();
+    expect(within(card).queryByText('Заказать')).toBeNull();
+    fireEvent.press(card);
+    expect(onPress).toHaveBeenCalledWith(pictured);
+    // The picture carries the product's name; a sticker picture is only decoration.
+    expect(screen.getByTestId('product-image').props.accessibilityLabel).toBe('Молоко 3,2%');
+    expect(screen.getByTestId('sticker-image', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('sticker-image')).toBeNull();
   });
 
   it('survives a product without image, stickers or name', () => {

@@ -4,10 +4,18 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
-import { getImagePath, PRODUCT_IMAGE_WIDTH, toArray } from '../services/helpers';
+import {
+  asRecord,
+  getImagePath,
+  isRecord,
+  PRODUCT_IMAGE_WIDTH,
+  textOf,
+  toArray,
+} from '../services/helpers';
 import type { Product, ProductSticker } from '../services/types';
 import { Icon } from './Icon';
 import { OrderButton } from './OrderButton';
+import { DECORATIVE, pictureLabel } from './pictureLabel';
 import { discountPercent, oldPriceLine, priceLine } from './productRules';
 import { useProductMarks } from './useProductMarks';
 
@@ -36,7 +44,11 @@ const STICKER_PLACES: Record<string, { left: DimensionValue; top: number; centre
 };
 
 export function stickerPlace(position: unknown) {
-  const place = STICKER_PLACES[typeof position === 'string' ? position : ''] ?? STICKER_PLACES.A;
+  // Own keys only: a position such as "toString" is not a place.
+  const place =
+    typeof position === 'string' && Object.prototype.hasOwnProperty.call(STICKER_PLACES, position)
+      ? STICKER_PLACES[position]
+      : STICKER_PLACES.A;
   return {
     left: place.left,
     top: place.top,
@@ -45,19 +57,25 @@ export function stickerPlace(position: unknown) {
 }
 
 function Sticker({ sticker }: { sticker: ProductSticker }) {
-  const image = sticker.main_pair?.icon?.http_image_path;
+  const image = textOf(asRecord(asRecord(sticker.main_pair).icon).http_image_path);
   return (
     <View
-      testID={`sticker-${typeof sticker.position === 'string' ? sticker.position : ''}`}
+      testID={`sticker-${textOf(sticker.position)}`}
       pointerEvents="none"
       style={[styles.sticker, stickerPlace(sticker.position)]}
     >
       {sticker.type === 'T' ? (
         <Text style={styles.stickerText} numberOfLines={3}>
-          {sticker.text ?? ''}
+          {textOf(sticker.text)}
         </Text>
-      ) : typeof image === 'string' && image !== '' ? (
-        <Image source={{ uri: image }} style={styles.stickerImage} contentFit="contain" />
+      ) : image !== '' ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.stickerImage}
+          contentFit="contain"
+          testID="sticker-image"
+          {...DECORATIVE}
+        />
       ) : null}
     </View>
   );
@@ -69,76 +87,82 @@ export const ProductTile = memo(function ProductTile({
   onPress,
   onPress2,
 }: ProductItemProps) {
-  const item: Product = product?.item ?? {};
+  const item: Product = asRecord(asRecord(product).item);
   const { logged, inCart, inWishList } = useProductMarks(item);
+  const name = textOf(item.product);
   const image = getImagePath(item);
   const price = logged ? priceLine(item, 'tile') : '';
   const oldPrice = logged ? oldPriceLine(item) : null;
   const discount = discountPercent(item);
-  const stickers = toArray<ProductSticker | null>(item.stickers).filter(
-    (s): s is ProductSticker => !!s && typeof s === 'object',
-  );
+  const stickers = toArray(item.stickers).filter(isRecord) as ProductSticker[];
 
   const handleOrder = () => {
     if (!logged) onPress?.(item);
     else onPress2?.(product);
   };
 
+  // The card opens the product and the order button orders: two buttons side by side, never
+  // one inside the other, so each is reached and named on its own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.product ?? ''}
-      onPress={() => onPress?.(item)}
-      style={styles.card}
-    >
-      <View style={styles.imageBox}>
-        {image !== undefined && (
-          <Image
-            source={{ uri: image }}
-            style={styles.image}
-            contentFit="contain"
-            recyclingKey={image}
-            transition={150}
-            testID="product-image"
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name || undefined}
+        onPress={() => onPress?.(item)}
+        style={styles.open}
+      >
+        <View style={styles.imageBox}>
+          {image !== undefined && (
+            <Image
+              source={{ uri: image }}
+              style={styles.image}
+              contentFit="contain"
+              recyclingKey={image}
+              transition={150}
+              testID="product-image"
+              {...pictureLabel(name)}
+            />
+          )}
+        </View>
+        {discount !== null && (
+          <View style={styles.discount} pointerEvents="none">
+            <Text style={styles.discountText}>{`${t('Save')} ${discount}%`}</Text>
+          </View>
+        )}
+        {inWishList && (
+          <Icon
+            name="favorite"
+            size={32}
+            color="#f70"
+            style={styles.wishMark}
+            testID="wish-list-mark"
           />
         )}
-      </View>
-      {discount !== null && (
-        <View style={styles.discount} pointerEvents="none">
-          <Text style={styles.discountText}>{`${t('Save')} ${discount}%`}</Text>
+        {stickers.map((sticker, i) => (
+          <Sticker key={i} sticker={sticker} />
+        ))}
+        <View style={styles.bottom}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <View style={styles.priceLine}>
+            {price !== '' && (
+              <Text style={styles.price} numberOfLines={1}>
+                {price}
+              </Text>
+            )}
+            {oldPrice !== null && (
+              <Text style={styles.oldPrice} numberOfLines={1}>
+                {oldPrice}
+              </Text>
+            )}
+          </View>
         </View>
-      )}
-      {inWishList && (
-        <Icon
-          name="favorite"
-          size={32}
-          color="#f70"
-          style={styles.wishMark}
-          testID="wish-list-mark"
-        />
-      )}
-      {stickers.map((sticker, i) => (
-        <Sticker key={i} sticker={sticker} />
-      ))}
-      <View style={styles.bottom}>
-        <Text style={styles.name} numberOfLines={2}>
-          {item.product ?? ''}
-        </Text>
-        <View style={styles.priceLine}>
-          {price !== '' && (
-            <Text style={styles.price} numberOfLines={1}>
-              {price}
-            </Text>
-          )}
-          {oldPrice !== null && (
-            <Text style={styles.oldPrice} numberOfLines={1}>
-              {oldPrice}
-            </Text>
-          )}
-        </View>
+      </Pressable>
+      <View style={styles.order}>
         <OrderButton added={inCart} onPress={handleOrder} />
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -153,6 +177,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     overflow: 'hidden',
   },
+  open: { flex: 1 },
   imageBox: { height: 145, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
   image: { width: PRODUCT_IMAGE_WIDTH, height: 145 },
   discount: {
@@ -179,7 +204,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   stickerImage: { width: 70, height: 70 },
-  bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 8 },
+  order: { paddingHorizontal: 8, paddingBottom: 8 },
   name: { fontSize: rems(0.8), color: theme.darkColor, marginBottom: 4 },
   priceLine: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
+import { textOf } from '../services/helpers';
 import { Icon } from './Icon';
 
 export type StarRatingProps = {
@@ -15,10 +16,10 @@ const STARS = 5;
 /** How many of the five stars are filled, or null when no rating is drawn at all. */
 export function filledStars(value: StarRatingProps['value']): number | null {
   // The server sends "0.00" for "not rated yet"; other zero texts still draw outlined stars.
-  if (value === undefined || value === null || value === 0 || value === '' || value === '0.00') {
-    return null;
-  }
-  const n = Number.parseFloat(String(value));
+  // Anything but a text or a number is no rating at all.
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (value === 0 || value === '' || value === '0.00') return null;
+  const n = Number.parseFloat(textOf(value));
   if (!Number.isFinite(n)) return 0;
   return Math.min(STARS, Math.max(0, Math.floor(n + 0.5)));
 }
@@ -45,7 +46,7 @@ export function StarRating({ value, count, containerStyle }: StarRatingProps) {
         />
       ))}
       {hasCount(count) && (
-        <Text style={styles.count}>{t('%1 reviews').replace('%1', String(count))}</Text>
+        <Text style={styles.count}>{t('%1 reviews').replace('%1', textOf(count))}</Text>
       )}
     </View>
   );

@@ -20,4 +20,9 @@ describe('TotalBar', () => {
     fireEvent.press(screen.getByText('ОФОРМИТЬ'));
     expect(onBtnPress).not.toHaveBeenCalled();
   });
+
+  it('draws a total sent as a record as nothing rather than failing', () => {
+    render(<TotalBar totalPrice={{ ru: '1250.00' } as never} btnText="ОФОРМИТЬ" />);
+    expect(screen.getByText('ОФОРМИТЬ')).toBeTruthy();
+  });
 });

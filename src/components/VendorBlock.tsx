@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { toArray } from '../services/helpers';
+import { asRecord, idOf, isRecord, textOf, toArray } from '../services/helpers';
 import type { Vendor } from '../services/types';
 import { BlockHeader } from './BlockHeader';
+import { pictureLabel } from './pictureLabel';
 import { StarRating } from './StarRating';
 
 export type VendorBlockProps = {
@@ -14,10 +15,8 @@ export type VendorBlockProps = {
   onPress?: (vendor: Vendor) => void;
 };
 
-function logoOf(vendor: Vendor): string | undefined {
-  const logos = vendor.logos as { theme?: { image?: { http_image_path?: unknown } } } | undefined;
-  const path = logos?.theme?.image?.http_image_path;
-  return typeof path === 'string' && path !== '' ? path : undefined;
+function logoOf(vendor: Vendor): string {
+  return textOf(asRecord(asRecord(asRecord(vendor.logos).theme).image).http_image_path);
 }
 
 /** A sideways row of vendor logos with their ratings. */
@@ -27,7 +26,7 @@ export const VendorBlock = memo(function VendorBlock({
   items,
   onPress,
 }: VendorBlockProps) {
-  const vendors = toArray<Vendor | null>(items).filter((v): v is Vendor => !!v);
+  const vendors = toArray(items).filter(isRecord) as Vendor[];
   return (
     <View style={styles.block}>
       <BlockHeader name={name} wrapper={wrapper} />
@@ -39,16 +38,22 @@ export const VendorBlock = memo(function VendorBlock({
       >
         {vendors.map((vendor, i) => {
           const logo = logoOf(vendor);
+          const name = textOf(vendor.company);
           return (
             <Pressable
-              key={String(vendor.company_id ?? i)}
+              key={idOf(vendor.company_id) ?? `#${i}`}
               accessibilityRole="button"
-              accessibilityLabel={vendor.company ?? ''}
+              accessibilityLabel={name || undefined}
               onPress={() => onPress?.(vendor)}
               style={styles.vendor}
             >
-              {logo ? (
-                <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" />
+              {logo !== '' ? (
+                <Image
+                  source={{ uri: logo }}
+                  style={styles.logo}
+                  contentFit="contain"
+                  {...pictureLabel(name)}
+                />
               ) : (
                 <View style={[styles.logo, styles.noLogo]} />
               )}

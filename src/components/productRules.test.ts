@@ -1,5 +1,6 @@
 import type { Product } from '../services/types';
 import {
+  amountFromInput,
   boxLine,
   discountPercent,
   inStock,
@@ -79,9 +80,11 @@ describe('quick add-to-cart window texts', () => {
     expect(unitPriceLine(boxed, 'category')).toBe('Цена за шт. 99.90 Руб.');
   });
 
-  it('totals whole units only, grouped, and a points price per unit', () => {
+  it('totals the amount with its kopecks, grouped, and a points price per unit', () => {
     expect(totalLine(boxed, 'home', 3)).toBe('3 299.70 Руб.');
-    expect(totalLine(boxed, 'home', 0.5)).toBe('0.00 Руб.');
+    expect(totalLine(boxed, 'home', 0.5)).toBe('549.95 Руб.');
+    // 45.50 × 0.3 is 13.649999… in binary; counted in kopecks it is 13.65.
+    expect(totalLine({ price: '45.5' }, 'category', 0.3)).toBe('13.65 Руб.');
     expect(totalLine(points, 'home', 7)).toBe('150 Бал.');
     expect(unitPriceLine(points, 'category')).toBe('Цена за шт.: 150 Бал.');
   });
@@ -100,5 +103,28 @@ describe('quick add-to-cart window texts', () => {
     [{}, false],
   ])('stock of %j is %p', (product, expected) => {
     expect(inStock(product)).toBe(expected);
+  });
+});
+
+describe('the window amount read from its field', () => {
+  it.each<[string, number, number]>([
+    // typed, step, amount
+    ['', 1, 1],
+    ['0', 1, 1],
+    ['шт', 1, 1],
+    ['-5', 1, 1],
+    ['12', 1, 12],
+    ['12345', 1, 1234],
+    ['1.5', 1, 1],
+    ['1,5', 0.5, 1.5],
+    [' 2.5 ', 0.5, 2.5],
+    ['1.3', 0.5, 1],
+    ['0.2', 0.5, 0.5],
+    ['0.3', 0.1, 0.3],
+    ['1,25', 0.1, 1.2],
+    ['13', 6, 12],
+    ['5', 6, 6],
+  ])('%p with a step of %p is %p', (typed, step, amount) => {
+    expect(amountFromInput(typed, step)).toBe(amount);
   });
 });

@@ -1,5 +1,5 @@
 // Price, step and order rules shared by the product list items and the quick add-to-cart window.
-import { formatPrice, toArray } from '../services/helpers';
+import { asRecord, formatPrice, idOf, isRecord, textOf, toArray } from '../services/helpers';
 import type { Product, ProductsToAdd } from '../services/types';
 
 export type ItemForm = 'tile' | 'row' | 'compact';
@@ -7,16 +7,18 @@ export type ItemForm = 'tile' | 'row' | 'compact';
 /** The product screen and the windows read the number of pieces per box from this feature. */
 export const BOX_FEATURE = 'Количество штук в коробке (упаковке)';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
+// Leading-number reads, as the shop's texts ("12 шт", "0.5") are meant.
 function whole(value: unknown): number {
-  return Number.parseInt(text(value), 10);
+  return Number.parseInt(textOf(value), 10);
 }
 
 function decimal(value: unknown): number {
-  return Number.parseFloat(text(value));
+  return Number.parseFloat(textOf(value));
+}
+
+/** The `price` text inside a money record such as `price_formatted`, or ''. */
+function moneyText(value: unknown): string {
+  return textOf(asRecord(value).price);
 }
 
 /** A product sold for reward points only: a price below 1 and a points price given. */
@@ -47,14 +49,14 @@ function withoutSign(value: string): string {
 
 /** The price shown on an item, or '' when the product carries none. */
 export function priceLine(product: Product, form: ItemForm): string {
-  if (isPointsPrice(product)) return `${text(product.point_price)} Бал.`;
-  const formatted = product.price_formatted?.price;
-  const hasFormatted = typeof formatted === 'string' && formatted !== '';
+  if (isPointsPrice(product)) return `${textOf(product.point_price)} Бал.`;
+  const formatted = moneyText(product.price_formatted);
+  const hasFormatted = formatted !== '';
   let value: string;
   if (form === 'row') {
-    value = withoutSign(beforeBlank(formatPrice(hasFormatted ? formatted : text(product.price))));
+    value = withoutSign(beforeBlank(formatPrice(hasFormatted ? formatted : textOf(product.price))));
   } else {
-    let source = text(product.price);
+    let source = textOf(product.price);
     if (hasFormatted) {
       // The last word is the currency; blanks inside the number go with it. A text without a
       // blank has no currency word to drop.
@@ -70,16 +72,16 @@ export function priceLine(product: Product, form: ItemForm): string {
 export function oldPriceLine(product: Product): string | null {
   const discount = decimal(product.list_discount);
   if (!Number.isFinite(discount) || discount === 0) return null;
-  const formatted = formatPrice(text(product.list_price_formatted?.price));
+  const formatted = formatPrice(moneyText(product.list_price_formatted));
   const value = withoutSign(beforeBlank(formatted));
   return value === '' ? null : `${value} Руб.`;
 }
 
 /** The discount badge's per cent, or null. */
 export function discountPercent(product: Product): string | null {
-  const prc = product.list_discount_prc;
-  if (prc === undefined || prc === null || prc === '' || decimal(prc) === 0) return null;
-  return text(prc);
+  const prc = textOf(product.list_discount_prc);
+  if (prc === '' || decimal(prc) === 0) return null;
+  return prc;
 }
 
 function positiveOr1(value: number): number {
@@ -91,9 +93,19 @@ export function stepperStep(product: Product): number {
   return positiveOr1(decimal(product.qty_step));
 }
 
-/** The quick window's starting amount and order step: `qty_step_raw`, else 1. */
+/**
+ * The quick window's starting amount and order step: `qty_step_raw`; a product that leaves it out
+ * but sells by `qty_step` (goods by weight) keeps that step; else 1.
+ */
 export function rawStep(product: Product): number {
-  return positiveOr1(decimal(product.qty_step_raw));
+  const raw = decimal(product.qty_step_raw);
+  if (Number.isFinite(raw) && raw > 0) return raw;
+  return positiveOr1(decimal(product.qty_step));
+}
+
+/** A step that is not a whole number: goods sold by weight. */
+export function soldByWeight(step: number): boolean {
+  return !Number.isInteger(step);
 }
 
 /** Rounded to two decimals, as the stepper stores its value. */
@@ -104,8 +116,9 @@ export function round2(value: number): number {
 /** The record that both the wish list and the cart are sent; null without a product id. */
 export function productsToAdd(product: Product, amount: number): ProductsToAdd | null {
   const id = product.product_id;
-  if (id === undefined || id === null || text(id) === '') return null;
-  return { products: { [text(id)]: { product_id: id, amount, product_options: {} } } };
+  const key = idOf(id);
+  if (key === undefined) return null;
+  return { products: { [key]: { product_id: id!, amount, product_options: {} } } };
 }
 
 // ---- Quick add-to-cart window ----
@@ -118,9 +131,9 @@ export function inStock(product: Product): boolean {
 
 /** The box line in the host's wording, or null when the product has no box size. */
 export function boxLine(product: Product, host: WindowHost): string | null {
-  const feature = toArray<{ description?: unknown; variant?: unknown } | null>(
-    product.product_features,
-  ).find((f) => !!f && f.description === BOX_FEATURE);
+  const feature = toArray(product.product_features)
+    .filter(isRecord)
+    .find((f) => f.description === BOX_FEATURE);
   if (!feature) return null;
   const count = whole(feature.variant);
   if (!Number.isFinite(count)) return null;
@@ -129,31 +142,44 @@ export function boxLine(product: Product, host: WindowHost): string | null {
 
 /** Price of one unit as the window reads it for its host. */
 export function unitPrice(product: Product, host: WindowHost): number {
-  const formatted = product.price_formatted?.price;
-  const source =
-    host === 'home' && typeof formatted === 'string' && formatted !== ''
-      ? formatted
-      : text(product.price);
+  const formatted = moneyText(product.price_formatted);
+  const source = host === 'home' && formatted !== '' ? formatted : textOf(product.price);
   const value = decimal(beforeBlank(formatPrice(source)));
   return Number.isFinite(value) ? value : 0;
 }
 
 export function unitPriceLine(product: Product, host: WindowHost): string {
-  if (isPointsPrice(product)) return `Цена за шт.: ${text(product.point_price)} Бал.`;
+  if (isPointsPrice(product)) return `Цена за шт.: ${textOf(product.point_price)} Бал.`;
   return `Цена за шт. ${unitPrice(product, host).toFixed(2)} Руб.`;
 }
 
-/** A points price is the price of one unit whatever the amount; money counts whole units. */
+/** A points price is the price of one unit whatever the amount; money is counted in kopecks. */
 export function totalLine(product: Product, host: WindowHost, amount: number): string {
-  if (isPointsPrice(product)) return `${text(product.point_price)} Бал.`;
-  const units = Math.trunc(Number.isFinite(amount) ? amount : 0);
-  return `${groupThousands((unitPrice(product, host) * units).toFixed(2))} Руб.`;
+  if (isPointsPrice(product)) return `${textOf(product.point_price)} Бал.`;
+  const units = Number.isFinite(amount) && amount > 0 ? amount : 0;
+  const kopecks = Math.round(Math.round(unitPrice(product, host) * 100) * units);
+  return `${groupThousands((kopecks / 100).toFixed(2))} Руб.`;
 }
 
 export const AMOUNT_MAX_LENGTH = 4;
 
-/** The window's amount from what was typed: a whole number, at least 1. */
-export function amountFromInput(input: string): number {
-  const n = whole(input.slice(0, AMOUNT_MAX_LENGTH));
-  return Number.isFinite(n) && n >= 1 ? n : 1;
+// Six places are finer than any step; they only wipe out binary noise (0.1 * 3).
+function tidy(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
+/**
+ * The window's amount from what was typed: a decimal (a point or a comma), cut down to whole
+ * steps of the product, as the shop adds it; empty, 0, letters or less than a step give the step.
+ */
+export function amountFromInput(input: string, step: number): number {
+  const typed = Number.parseFloat(input.slice(0, AMOUNT_MAX_LENGTH).trim().replace(',', '.'));
+  if (!Number.isFinite(typed) || typed <= 0) return step;
+  const steps = Math.floor(typed / step + 1e-9);
+  return steps < 1 ? step : tidy(steps * step);
+}
+
+/** The amount as the field shows it; nothing for 0, so the placeholder shows. */
+export function amountText(amount: number): string {
+  return Number.isFinite(amount) && amount > 0 ? String(tidy(amount)) : '';
 }

@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { toArray } from '../services/helpers';
+import { idOf, isRecord, toArray } from '../services/helpers';
 import type { Product } from '../services/types';
 
 // One set per store change, shared by every item on screen, so a long list stays cheap.
@@ -10,9 +10,9 @@ const selectCartIds = createSelector(
   (state: RootState) => state.cart.products,
   (products) =>
     new Set(
-      toArray<{ product_id?: unknown } | null>(products)
-        .filter((line) => !!line && line.product_id !== undefined && line.product_id !== null)
-        .map((line) => String(line!.product_id)),
+      toArray(products)
+        .map((line) => (isRecord(line) ? idOf(line.product_id) : undefined))
+        .filter((id): id is string => id !== undefined),
     ),
 );
 
@@ -20,8 +20,8 @@ const selectWishCodes = createSelector(
   (state: RootState) => state.wishList.items,
   (items) =>
     new Set(
-      toArray<{ product_code?: unknown } | null>(items)
-        .map((entry) => entry?.product_code)
+      toArray(items)
+        .map((entry) => (isRecord(entry) ? entry.product_code : undefined))
         .filter((code): code is string => typeof code === 'string' && code !== ''),
     ),
 );
@@ -29,11 +29,9 @@ const selectWishCodes = createSelector(
 /** What a list item shows from the store: signed in, already in the cart, in the wish list. */
 export function useProductMarks(product: Product | undefined) {
   const logged = useAppSelector((state) => state.auth.logged === true);
-  const id = product?.product_id;
+  const id = idOf(product?.product_id);
   const code = product?.product_code;
-  const inCart = useAppSelector(
-    (state) => id !== undefined && id !== null && selectCartIds(state).has(String(id)),
-  );
+  const inCart = useAppSelector((state) => id !== undefined && selectCartIds(state).has(id));
   const inWishList = useAppSelector(
     (state) => typeof code === 'string' && code !== '' && selectWishCodes(state).has(code),
   );
