@@ -16,7 +16,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -92,10 +92,15 @@ function optionsFor(style: ScreenParams['style'] = {}): NativeStackNavigationOpt
 
 type RouteProps = { navigation: HostNavigation; route: RouteProp<ParamListBase> };
 
+// Whether the stack drawn below is a modal's own stack (its first screen closes the modal).
+const InModalContext = createContext(false);
+
 function hostFor(name: string, Component: Registered) {
   function Hosted({ navigation, route }: RouteProps) {
+    const inModal = useContext(InModalContext);
     return (
       <ScreenHost
+        inModal={inModal}
         Component={Component}
         passProps={(route.params as ScreenParams | undefined)?.passProps}
         navigation={navigation}
@@ -129,26 +134,28 @@ function AppFrame({ screens }: StacksProps) {
       const { screen } = (route.params ?? {}) as Partial<StackParams>;
       return (
         // The first screen of a stack has nothing of its own to go back to.
-        <HeaderBackContext.Provider value={undefined}>
-          <Stack.Navigator
-            initialRouteName={screen ?? HOME_SCREEN}
-            screenOptions={({ navigation }) => ({
-              ...screenOptions,
-              ...backButtonOptions(() => navigation.goBack()),
-            })}
-          >
-            {stackScreens.map(({ name, Hosted }) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={Hosted as ComponentType}
-                options={({ route: inner }) =>
-                  optionsFor((inner.params as ScreenParams | undefined)?.style)
-                }
-              />
-            ))}
-          </Stack.Navigator>
-        </HeaderBackContext.Provider>
+        <InModalContext.Provider value={route.name === MODAL_ROUTE}>
+          <HeaderBackContext.Provider value={undefined}>
+            <Stack.Navigator
+              initialRouteName={screen ?? HOME_SCREEN}
+              screenOptions={({ navigation }) => ({
+                ...screenOptions,
+                ...backButtonOptions(() => navigation.goBack()),
+              })}
+            >
+              {stackScreens.map(({ name, Hosted }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={Hosted as ComponentType}
+                  options={({ route: inner }) =>
+                    optionsFor((inner.params as ScreenParams | undefined)?.style)
+                  }
+                />
+              ))}
+            </Stack.Navigator>
+          </HeaderBackContext.Provider>
+        </InModalContext.Provider>
       );
     }
     return ScreenStackView;

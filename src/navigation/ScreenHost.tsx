@@ -25,11 +25,13 @@ type Props = {
   navigation?: HostNavigation;
   /** Key of the screen's own route in its stack. */
   routeKey?: string;
+  /** The stack is a modal's own. */
+  inModal?: boolean;
 };
 
 /** Draws a registered screen with its own navigator and its pass-props as props. */
-export function ScreenHost({ Component, passProps, navigation, routeKey }: Props) {
-  const [{ id, navigator }] = useState(() => makeHost(navigation, routeKey));
+export function ScreenHost({ Component, passProps, navigation, routeKey, inModal }: Props) {
+  const [{ id, navigator }] = useState(() => makeHost(navigation, routeKey, inModal === true));
   useEffect(() => () => control.removeHandler(id), [id]);
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -42,9 +44,15 @@ export function ScreenHost({ Component, passProps, navigation, routeKey }: Props
   );
 }
 
+function isFirst(navigation: HostNavigation, routeKey: string | undefined): boolean {
+  const { routes } = navigation.getState() as { routes?: { key: string }[] };
+  return routeKey !== undefined && routes?.[0]?.key === routeKey;
+}
+
 function makeHost(
   navigation: HostNavigation | undefined,
   routeKey: string | undefined,
+  inModal: boolean,
 ): { id: string; navigator: Navigator } {
   const id = nextHostId();
   if (!navigation) return { id, navigator: createNavigator({ id }) };
@@ -57,8 +65,7 @@ function makeHost(
   const navigator: Navigator = createNavigator({
     id,
     stackKey: () => navigation.getState().key,
-    isModalRoot: () =>
-      routeKey !== undefined && control.isModalRootRoute(navigation.getState().key, routeKey),
+    isModalRoot: () => inModal && isFirst(navigation, routeKey),
     setTitle: (title) => navigation.setOptions({ title }),
     setButtons: ({ leftButtons, rightButtons }) => {
       // A side left out keeps what it shows.

@@ -1,0 +1,55 @@
+// Getting around in the browser: banners open screens over home, the browser's Back button
+// steps back inside the app, modals close, and shared screens have addresses of their own.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('Хиты продаж')).toBeVisible();
+}
+
+test.describe('navigation', () => {
+  test('a banner opens a screen, and Back returns to the same home screen', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Свежая выпечка' }).first().click();
+    await expect(page).toHaveURL(/\/category\/4$/);
+    await expect(page.getByText('Categories', { exact: true })).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('Хиты продаж')).toBeVisible();
+    await expect(page.getByText('Categories', { exact: true })).toHaveCount(0);
+    expect(pageErrors.map((error) => error.message)).toEqual([]);
+  });
+
+  test('the cart banner opens the cart as a modal that closes back to home', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Корзина' }).first().click();
+    await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page.getByText('Cart', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Хиты продаж')).toBeVisible();
+
+    // Back after the modal closed by its button leaves the shop's home in place.
+    await page.getByRole('button', { name: 'Корзина' }).first().click();
+    await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Cart', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Хиты продаж')).toBeVisible();
+  });
+
+  test('a product address loaded directly opens that product over home', async ({ page }) => {
+    await page.goto('/product/64');
+    await expect(page.getByText('ProductDetail', { exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('ProductDetail', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Хиты продаж')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
