@@ -1,6 +1,6 @@
 // What keeping the slices costs: the size of each write and the time from a one-line cart change
 // to the stored text, over memory storages that count what they are given.
-import { persistReducer, persistStore, type Storage } from 'redux-persist';
+import { persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
 
 import {
   CHANGE_AMOUNT,
@@ -8,7 +8,13 @@ import {
   WISH_LIST_FETCH_SUCCESS,
   CART_SUCCESS,
 } from '../src/actions/types';
-import { persistConfig, splitStorage } from '../src/app/persist';
+import {
+  NOT_KEPT,
+  persistConfig,
+  reconcile,
+  splitStorage,
+  WRITE_EVERY_MS,
+} from '../src/app/persist';
 import { makeStore, rootReducer, type RootState } from '../src/app/store';
 import { initialState as authInitial } from '../src/slices/auth';
 import { makeCart, makeProducts, makeWishItems } from './fixtures';
@@ -85,11 +91,41 @@ function largeState(): Partial<RootState> {
   };
 }
 
-async function persistedStore() {
+/** The writer before slices were stored one by one: the whole tree as one record on every write. */
+function wholeTreeConfig(plain: Counted, secret: Counted): PersistConfig<RootState> {
+  let lastSession: unknown;
+  const storage: Storage = {
+    getItem: (key: string) => plain.getItem(key),
+    async setItem(key: string, text: string) {
+      const tree = JSON.parse(text);
+      const session = tree.auth;
+      delete tree.auth;
+      const changed = session !== lastSession;
+      lastSession = session;
+      await Promise.all([
+        plain.setItem(key, JSON.stringify(tree)),
+        changed ? secret.setItem('persist_auth', session) : undefined,
+      ]);
+    },
+    removeItem: (key: string) => plain.removeItem(key),
+  };
+  return {
+    key: 'root',
+    storage,
+    blacklist: [...NOT_KEPT],
+    stateReconciler: reconcile,
+    throttle: 0,
+    timeout: 0,
+  };
+}
+
+async function persistedStore(
+  config: (plain: Counted, secret: Counted) => PersistConfig<RootState>,
+) {
   const plain = memoryStorage();
   const secret = memoryStorage();
   const reducer = persistReducer(
-    persistConfig(splitStorage(plain, secret)),
+    config(plain, secret),
     rootReducer,
   ) as unknown as typeof rootReducer;
   const store = makeStore(reducer, largeState());
@@ -109,6 +145,32 @@ async function persistedStore() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
+type Persisted = Awaited<ReturnType<typeof persistedStore>>;
+
+/** Changes one cart line and waits for its write, `runs` times after a warm-up. */
+async function cartChanges({ store, persistor, plain, secret }: Persisted, runs = 10, warmup = 2) {
+  const cids = Object.keys(store.getState().cart.products);
+  let n = 0;
+  const before = { plain: plain.writes, secret: secret.writes, bytes: plain.bytes };
+  const cycle = await timeRunsAsync(
+    async () => {
+      n += 1;
+      store.dispatch({ type: CHANGE_AMOUNT, payload: { cid: cids[n % cids.length], amount: n } });
+      await persistor.flush();
+    },
+    runs,
+    warmup,
+  );
+  await settle();
+  const cycles = runs + warmup;
+  return {
+    cycle,
+    plainWrites: (plain.writes - before.plain) / cycles,
+    secretWrites: (secret.writes - before.secret) / cycles,
+    bytes: (plain.bytes - before.bytes) / cycles,
+  };
+}
+
 const rows: Figure[] = [];
 afterAll(() => printTable('Keeping the slices across restarts', rows));
 
@@ -116,7 +178,14 @@ describe('persistence', () => {
   it('writes after a one-line cart change', async () => {
     // Dev-time store checks warn about the large state; they are not what is measured here.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { store, persistor, plain, secret } = await persistedStore();
+    const earlier = await persistedStore(wholeTreeConfig);
+    const earlierFigures = await cartChanges(earlier);
+    earlier.persistor.pause();
+
+    const current = await persistedStore((plain, secret) =>
+      persistConfig(splitStorage(plain, secret)),
+    );
+    const { store, persistor, plain, secret } = current;
     await settle();
     const state = store.getState();
     const kept = ['cart', 'wishList', 'layouts'] as const;
@@ -128,60 +197,47 @@ describe('persistence', () => {
         note: kib(text.length),
       });
     }
-    const stored = plain.data.get('persist:root') ?? '';
+    const entries = (storage: Counted) =>
+      [...storage.data].map(
+        ([key, text]) => `${key.replace('persist:root:', '')} ${kib(text.length)}`,
+      );
     rows.push({
-      what: 'stored entry (every kept slice but the session)',
-      value: kib(stored.length),
-      note: 'double-encoded: slice texts inside one JSON text',
+      what: 'stored device entries, one per kept slice',
+      value: kib([...plain.data.values()].reduce((sum, text) => sum + text.length, 0)),
+      note: entries(plain).join(', '),
     });
     rows.push({
-      what: 'stored session entry (secure storage)',
-      value: kib((secret.data.get('persist_auth') ?? '').length),
-    });
-
-    // The session is split off the tree on every write: parse it whole, then write both parts.
-    const split = splitStorage(memoryStorage(), memoryStorage());
-    const tree = JSON.stringify({ ...JSON.parse(stored), auth: secret.data.get('persist_auth') });
-    rows.push({
-      what: 'splitStorage.setItem of that tree',
-      value: timing(timeRuns(() => void split.setItem('persist:root', tree), 15, 3)),
-      note: 'parse and re-stringify, in-memory storages',
+      what: 'stored secure entries (session, personal data)',
+      value: kib([...secret.data.values()].reduce((sum, text) => sum + text.length, 0)),
+      note: entries(secret).join(', '),
     });
 
-    const cids = Object.keys(state.cart.products);
-    let n = 0;
-    const change = () =>
-      store.dispatch({ type: CHANGE_AMOUNT, payload: { cid: cids[n++ % cids.length], amount: n } });
-    const before = { plain: plain.writes, secret: secret.writes, bytes: plain.bytes };
-    const runs = 10;
-    const warmup = 2;
-    const cycle = await timeRunsAsync(
-      async () => {
-        change();
-        await persistor.flush();
-      },
-      runs,
-      warmup,
-    );
-    await settle();
-    const cycles = runs + warmup;
+    const figures = await cartChanges(current);
     rows.push({
       what: 'one cart line changed: dispatch, serialize, write',
-      value: timing(cycle),
-      note: 'dev checks on; in-memory storages',
+      value: timing(figures.cycle),
+      note: `before: ${timing(earlierFigures.cycle)}; dev checks on; in-memory storages`,
     });
     rows.push({
       what: '  writes per change (device / secure storage)',
-      value: `${(plain.writes - before.plain) / cycles} / ${(secret.writes - before.secret) / cycles}`,
-      note: `${kib((plain.bytes - before.bytes) / cycles)} to device storage per change`,
+      value: `${figures.plainWrites} / ${figures.secretWrites}`,
+      note: `before: ${earlierFigures.plainWrites} / ${earlierFigures.secretWrites}`,
+    });
+    rows.push({
+      what: '  bytes written per change to device storage',
+      value: kib(figures.bytes),
+      note: `before: ${kib(earlierFigures.bytes)} (the whole tree as one record)`,
     });
 
     // Twenty quick changes before the write runs are written once.
+    const cids = Object.keys(state.cart.products);
     const burst = { plain: plain.writes, secret: secret.writes };
     const burstTime = timeOnce(() => {
-      for (let i = 0; i < 20; i++) change();
+      for (let i = 0; i < 20; i++) {
+        store.dispatch({ type: CHANGE_AMOUNT, payload: { cid: cids[i], amount: i + 1 } });
+      }
     });
-    await settle();
+    await new Promise((resolve) => setTimeout(resolve, WRITE_EVERY_MS * 3));
     await persistor.flush();
     await settle();
     rows.push({

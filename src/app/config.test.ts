@@ -31,3 +31,34 @@ describe('start-up settings', () => {
     expect(t('List is empty')).toMatch(/[а-яё]/i);
   });
 });
+
+describe('the demonstration password', () => {
+  // Changed in place: the app reads its settings through a reference to this very object.
+  const saved = {
+    demo: process.env.EXPO_PUBLIC_DEMO,
+    password: process.env.EXPO_PUBLIC_DEMO_PASSWORD,
+  };
+  const put = (name: string, value: string | undefined) => {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  };
+  afterEach(() => {
+    put('EXPO_PUBLIC_DEMO', saved.demo);
+    put('EXPO_PUBLIC_DEMO_PASSWORD', saved.password);
+  });
+
+  it.each([
+    ['true', 'demo-pass'],
+    ['1', 'demo-pass'],
+    ['false', ''],
+    [undefined, ''],
+  ])('demo mode %p gives %p', (demo, password) => {
+    put('EXPO_PUBLIC_DEMO', demo);
+    put('EXPO_PUBLIC_DEMO_PASSWORD', 'demo-pass');
+    jest.isolateModules(() => {
+      const settings = (require('./config') as typeof import('./config')).default;
+      expect(settings.demoPassword).toBe(password);
+      expect(settings.demo).toBe(password !== '');
+    });
+  });
+});

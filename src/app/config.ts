@@ -11,9 +11,7 @@ const env = {
   pushNotifications: process.env.EXPO_PUBLIC_PUSH_NOTIFICATIONS,
   pushNotificationChannelId: process.env.EXPO_PUBLIC_PUSH_CHANNEL_ID,
   pushNotificationsColor: process.env.EXPO_PUBLIC_PUSH_COLOR,
-  demo: process.env.EXPO_PUBLIC_DEMO,
   demoUsername: process.env.EXPO_PUBLIC_DEMO_USERNAME,
-  demoPassword: process.env.EXPO_PUBLIC_DEMO_PASSWORD,
   guestEmail: process.env.EXPO_PUBLIC_GUEST_EMAIL,
   guestPassword: process.env.EXPO_PUBLIC_GUEST_PASSWORD,
   logoUrl: process.env.EXPO_PUBLIC_LOGO_URL,
@@ -49,6 +47,12 @@ export interface Config {
   demoPassword: string;
 }
 
+// The demonstration password is read only in demo mode, written out so that the minifier can
+// settle the test at build time and leave the text out of a demo-off bundle. A build that
+// minifies nothing still carries it.
+const demo = process.env.EXPO_PUBLIC_DEMO === 'true' || process.env.EXPO_PUBLIC_DEMO === '1';
+const demoPassword = demo ? (process.env.EXPO_PUBLIC_DEMO_PASSWORD ?? '') : '';
+
 const config: Config = {
   baseUrl: resolveAddress(env.baseUrl ?? ''),
   siteUrl: resolveAddress(env.siteUrl ?? ''),
@@ -58,9 +62,9 @@ const config: Config = {
   pushNotifications: flag(env.pushNotifications, true),
   pushNotificationChannelId: env.pushNotificationChannelId || 'vitrina.default',
   pushNotificationsColor: env.pushNotificationsColor || '#26323e',
-  demo: flag(env.demo, false),
+  demo,
   demoUsername: env.demoUsername ?? '',
-  demoPassword: env.demoPassword ?? '',
+  demoPassword,
 };
 
 /** The shared guest account used for browsing while nobody is signed in. */

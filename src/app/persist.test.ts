@@ -1,55 +1,89 @@
 import type { Storage } from 'redux-persist';
 
-import { createPersistedStore, ensureVerticalPreference, splitStorage } from './persist';
+import {
+  AUTH_LOGIN_SUCCESS,
+  CART_SUCCESS,
+  CHANGE_AMOUNT,
+  FETCH_LAYOUTS_BLOCKS_REQUEST,
+  FETCH_PAGES_SUCCESS,
+  SET_DEMO,
+} from '../actions/types';
+import {
+  createPersistedStore,
+  ensureVerticalPreference,
+  READ_LIMIT_MS,
+  splitStorage,
+  WRITE_EVERY_MS,
+} from './persist';
 import { initialState as layoutsInitial } from '../slices/layouts';
 import { initialState as notificationsInitial } from '../slices/notifications';
 import { initialState as pagesInitial } from '../slices/pages';
 import { initialState as productsInitial } from '../slices/products';
 import { initialState as searchInitial } from '../slices/search';
 
+type Fault = 'refuse' | 'hang';
+
+/** A key-value storage in memory; `faults` makes chosen reads or writes refuse or never answer. */
 function memory(entries: Record<string, string> = {}) {
   const data = new Map(Object.entries(entries));
-  const storage: Storage = {
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => void data.set(key, value),
-    removeItem: async (key: string) => void data.delete(key),
+  const faults = { read: new Map<string, Fault>(), write: new Map<string, Fault>() };
+  const act = <T>(fault: Fault | undefined, run: () => T): Promise<T> => {
+    if (fault === 'hang') return new Promise(() => {});
+    if (fault === 'refuse') return Promise.reject(new Error('User interaction is not allowed.'));
+    return Promise.resolve(run());
   };
-  return { data, storage };
+  const storage: Storage = {
+    getItem: jest.fn((key: string) => act(faults.read.get(key), () => data.get(key) ?? null)),
+    setItem: jest.fn((key: string, value: string) =>
+      act(faults.write.get(key), () => void data.set(key, value)),
+    ),
+    removeItem: jest.fn(async (key: string) => void data.delete(key)),
+  };
+  return { data, faults, storage };
 }
 
-/** The persisted tree as redux-persist writes it: one JSON text per slice. */
-function stored(tree: Record<string, unknown>): string {
-  return JSON.stringify(
-    Object.fromEntries(Object.entries(tree).map(([k, v]) => [k, JSON.stringify(v)])),
+/** Device entries in the per-slice layout. */
+function slices(tree: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(tree).map(([name, value]) => [`persist:root:${name}`, JSON.stringify(value)]),
   );
 }
 
-async function restore(plain: Record<string, unknown> | null, secret: Record<string, string> = {}) {
-  const device = memory(plain ? { 'persist:root': stored(plain) } : {});
-  const vault = memory(secret);
-  const { store, persistor } = createPersistedStore(splitStorage(device.storage, vault.storage));
-  await new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
+const session = { token: 'secret-token', logged: true, uuid: 'abc' };
+const userData = { email: 'anna@example.ru', phone: '+79001234567', b_address: 'ул. Ленина, 1' };
+const line = { product_id: 12, product: 'Молоко', amount: 2 };
+const block = { type: 'banners', order: 1, location: 'index.index' };
+
+function open(device: ReturnType<typeof memory>, vault: ReturnType<typeof memory>) {
+  return createPersistedStore(splitStorage(device.storage, vault.storage));
+}
+
+// Writes wait on a timer: fake ones leave no write running past its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function restore(device = memory(), vault = memory()) {
+  const { store, persistor } = open(device, vault);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(persistor.getState().bootstrapped).toBe(true);
   return { store, persistor, device, vault };
 }
 
-const block = { type: 'banners', order: 1, location: 'index.index' };
+const stateOf = (store: { getState(): unknown }) =>
+  store.getState() as unknown as Record<string, Record<string, unknown>>;
 
 describe('restoring the kept slices', () => {
   it.each([
-    ['nothing stored', null, { layouts: layoutsInitial, pages: pagesInitial }],
+    ['nothing stored', {}, { layouts: layoutsInitial, pages: pagesInitial }],
     [
       'stored fields are laid over the initial value',
       { pages: { items: [{ page_id: 1 }] } },
-      { pages: { items: [{ page_id: 1 }], fetching: true } },
+      { pages: { items: [{ page_id: 1 }], fetching: false } },
     ],
     [
-      'stored fields win',
-      { layouts: { blocks: [block], fetching: true } },
-      { layouts: { blocks: [block], fetching: true } },
+      'a slice stored mid-load comes back idle',
+      { layouts: { blocks: [block], fetching: true }, wishList: { items: [], fetching: true } },
+      { layouts: { blocks: [block], fetching: false }, wishList: { items: [], fetching: false } },
     ],
     ['an empty stored slice keeps the initial value', { layouts: {} }, { layouts: layoutsInitial }],
     [
@@ -62,46 +96,209 @@ describe('restoring the kept slices', () => {
       { notifications: { items: [{ id: 1 }] } },
       { notifications: notificationsInitial },
     ],
-  ])('%s', async (_name, plain, expected) => {
-    const { store } = await restore(plain);
-    const state = store.getState() as unknown as Record<string, unknown>;
-    for (const [name, value] of Object.entries(expected)) expect(state[name]).toEqual(value);
+    [
+      'a stored entry that is no JSON record is left out',
+      { cart: 'x', tickets: [1] },
+      { tickets: { messages: 0, fetching: false } },
+    ],
+  ])('%s', async (_name, tree, expected) => {
+    const { store } = await restore(memory(slices(tree)));
+    for (const [name, value] of Object.entries(expected)) {
+      expect(stateOf(store)[name]).toEqual(value);
+    }
   });
 
-  it('reads the session back from secret storage beside the device-stored slices', async () => {
-    const device = memory({ 'persist:root': stored({ pages: { items: [] } }) });
-    const vault = memory({ persist_auth: JSON.stringify({ token: 'secret', logged: true }) });
-    const tree = JSON.parse(
-      (await splitStorage(device.storage, vault.storage).getItem('persist:root')) ?? '{}',
-    );
-    expect(JSON.parse(tree.auth)).toEqual({ token: 'secret', logged: true });
-    expect(JSON.parse(tree.pages)).toEqual({ items: [] });
-  });
-
-  it('writes the session to secret storage only, and the rest to device storage', async () => {
-    const { store, persistor, device, vault } = await restore(null);
-    store.dispatch({
-      type: 'FETCH_PAGES_SUCCESS',
-      payload: { 1: { type: 'pages', content: { items: [{ page_id: 7 }] } } },
+  it('joins the session and the personal data from secret storage to the device-stored cart', async () => {
+    const device = memory(slices({ cart: { amount: 1, products: { 7: line } } }));
+    const vault = memory({
+      persist_auth: JSON.stringify(session),
+      persist_user_data: JSON.stringify(userData),
     });
+    const { store } = await restore(device, vault);
+    expect(stateOf(store).auth).toMatchObject(session);
+    expect(stateOf(store).cart).toMatchObject({ products: { 7: line }, user_data: userData });
+  });
+
+  it('reads the earlier one-record layout once, moves it to the new one and drops it', async () => {
+    const earlier = JSON.stringify({
+      cart: JSON.stringify({ amount: 1, products: { 7: line }, user_data: userData }),
+      layouts: JSON.stringify({ blocks: [block] }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    const device = memory({ 'persist:root': earlier });
+    const vault = memory({ persist_auth: JSON.stringify(session) });
+    const { store, persistor } = await restore(device, vault);
+    expect(stateOf(store).cart).toMatchObject({ products: { 7: line }, user_data: userData });
+    expect(stateOf(store).layouts.blocks).toEqual([block]);
+
     await persistor.flush();
-    const plainTree = JSON.parse(device.data.get('persist:root') ?? '{}');
-    expect(Object.keys(plainTree)).not.toContain('auth');
-    expect(Object.keys(plainTree)).not.toContain('products');
-    expect(JSON.parse(plainTree.pages).items).toEqual([{ page_id: 7 }]);
-    expect(vault.data.has('persist_auth')).toBe(true);
+    expect(device.data.has('persist:root')).toBe(false);
+    expect(JSON.parse(device.data.get('persist:root:layouts') ?? '{}').blocks).toEqual([block]);
+    expect(JSON.parse(vault.data.get('persist_user_data') ?? '{}')).toEqual(userData);
+
+    const again = await restore(memory(Object.fromEntries(device.data)), vault);
+    expect(stateOf(again.store).cart).toMatchObject({ products: { 7: line }, user_data: userData });
   });
 });
 
-it('writes the session to secret storage only when it changed', async () => {
-  const vault = memory();
-  const writes = jest.spyOn(vault.storage, 'setItem');
-  const storage = splitStorage(memory().storage, vault.storage);
-  const tree = (auth: object, pages: object) => stored({ auth, pages });
-  await storage.setItem('persist:root', tree({ token: 'a' }, { items: [] }));
-  await storage.setItem('persist:root', tree({ token: 'a' }, { items: [1] }));
-  await storage.setItem('persist:root', tree({ token: 'b' }, { items: [1] }));
-  expect(writes.mock.calls.map(([, value]) => JSON.parse(value).token)).toEqual(['a', 'b']);
+describe('writing the kept slices', () => {
+  it('keeps tokens and personal data out of device storage', async () => {
+    const vault = memory({ persist_auth: JSON.stringify(session) });
+    const { store, persistor, device } = await restore(memory(), vault);
+    store.dispatch({
+      type: CART_SUCCESS,
+      payload: { amount: 1, products: { 7: line }, user_data: userData },
+    });
+    await persistor.flush();
+
+    const everything = [...device.data.values()].join('\n');
+    for (const secret of ['secret-token', userData.email, userData.phone, userData.b_address]) {
+      expect(everything).not.toContain(secret);
+    }
+    expect([...device.data.keys()].filter((key) => /auth|search|products/.test(key))).toEqual([]);
+    expect(JSON.parse(device.data.get('persist:root:cart') ?? '{}').products).toEqual({ 7: line });
+    expect(JSON.parse(vault.data.get('persist_user_data') ?? '{}')).toEqual(userData);
+    expect(JSON.parse(vault.data.get('persist_auth') ?? '{}')).toMatchObject(session);
+  });
+
+  it('writes only the slices that changed, gathered over a short pause', async () => {
+    const device = memory(slices({ cart: { amount: 1, products: { 7: line } }, tickets: {} }));
+    const vault = memory({ persist_auth: JSON.stringify(session) });
+    const { store } = await restore(device, vault);
+    await jest.advanceTimersByTimeAsync(1000);
+    (device.storage.setItem as jest.Mock).mockClear();
+    (vault.storage.setItem as jest.Mock).mockClear();
+
+    for (const amount of [3, 4, 5]) {
+      store.dispatch({ type: CHANGE_AMOUNT, payload: { cid: 7, amount } });
+    }
+    await jest.advanceTimersByTimeAsync(WRITE_EVERY_MS * 2);
+    expect((device.storage.setItem as jest.Mock).mock.calls.map(([key]) => key)).toEqual([
+      'persist:root:cart',
+    ]);
+    expect(vault.storage.setItem).not.toHaveBeenCalled();
+    expect(JSON.parse(device.data.get('persist:root:cart') ?? '{}').products[7].amount).toBe(5);
+  });
+
+  it('writes the session to secret storage only when it changed', async () => {
+    const { store, persistor, vault } = await restore(memory(), memory());
+    await persistor.flush();
+    const writes = vault.storage.setItem as jest.Mock;
+    const sessions = () =>
+      writes.mock.calls.filter(([key]) => key === 'persist_auth').map(([, v]) => JSON.parse(v));
+    expect(sessions()).toHaveLength(1);
+    store.dispatch({ type: FETCH_PAGES_SUCCESS, payload: {} });
+    await persistor.flush();
+    store.dispatch({ type: SET_DEMO, payload: { demoToken: 'guest' } });
+    await persistor.flush();
+    expect(sessions().map((s) => s.demoToken)).toEqual([null, 'guest']);
+  });
+
+  it('writes a refused secret again at the next change, and logs no token', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { store, persistor, vault } = await restore(memory(), memory());
+      await persistor.flush();
+      vault.faults.write.set('persist_auth', 'refuse');
+      store.dispatch({ type: AUTH_LOGIN_SUCCESS, payload: { token: 'new-token', ttl: 60 } });
+      await persistor.flush();
+      expect(vault.data.get('persist_auth')).not.toContain('new-token');
+      expect(JSON.stringify(errors.mock.calls)).not.toContain('new-token');
+
+      vault.faults.write.delete('persist_auth');
+      store.dispatch({ type: FETCH_LAYOUTS_BLOCKS_REQUEST });
+      await persistor.flush();
+      expect(JSON.parse(vault.data.get('persist_auth') ?? '{}')).toMatchObject({
+        token: 'new-token',
+        logged: true,
+      });
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
+describe('a read that fails at start', () => {
+  const device = () =>
+    memory(
+      slices({
+        cart: { amount: 1, products: { 7: line } },
+        wishList: { items: [{ product_id: 12 }] },
+        layouts: { blocks: [block] },
+      }),
+    );
+  const vault = () =>
+    memory({
+      persist_auth: JSON.stringify(session),
+      persist_user_data: JSON.stringify(userData),
+    });
+
+  /** Restores with the given reads failing, then runs the guest start and a cart fetch. */
+  async function startWith(fault: Fault, plainKeys: string[], secretKeys: string[]) {
+    const d = device();
+    const v = vault();
+    const before = { device: new Map(d.data), vault: new Map(v.data) };
+    for (const key of plainKeys) d.faults.read.set(key, fault);
+    for (const key of secretKeys) v.faults.read.set(key, fault);
+    const { store, persistor } = open(d, v);
+    await jest.advanceTimersByTimeAsync(READ_LIMIT_MS - 1);
+    const early = persistor.getState().bootstrapped;
+    await jest.advanceTimersByTimeAsync(1);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    const restored = stateOf(store);
+    await jest.advanceTimersByTimeAsync(1000);
+    store.dispatch({ type: SET_DEMO, payload: { demoToken: 'guest' } });
+    await jest.advanceTimersByTimeAsync(1000);
+    return { d, v, store, persistor, before, restored, early };
+  }
+
+  it.each<[string, Fault]>([
+    ['refused (a locked phone woken by a push)', 'refuse'],
+    ['never answered', 'hang'],
+  ])(
+    'secret storage %s: the device slices come back and the stored session stays',
+    async (_name, fault) => {
+      const { d, v, restored, before, early } = await startWith(
+        fault,
+        [],
+        ['persist_auth', 'persist_user_data'],
+      );
+      expect(early).toBe(fault === 'refuse');
+      expect(restored.cart.products).toEqual({ 7: line });
+      expect(restored.wishList.items).toEqual([{ product_id: 12 }]);
+      expect(restored.layouts.blocks).toEqual([block]);
+      expect(restored.auth.logged).toBe(false);
+      expect(v.data).toEqual(before.vault);
+      for (const name of ['cart', 'wishList', 'layouts']) {
+        expect(JSON.parse(d.data.get(`persist:root:${name}`) ?? '{}')).toMatchObject(
+          JSON.parse(before.device.get(`persist:root:${name}`) ?? '{}'),
+        );
+      }
+    },
+  );
+
+  it('after a refused session read, a sign-in is written as usual', async () => {
+    const { v, store, persistor } = await startWith('refuse', [], ['persist_auth']);
+    store.dispatch({ type: AUTH_LOGIN_SUCCESS, payload: { token: 'fresh', ttl: 60 } });
+    await persistor.flush();
+    expect(JSON.parse(v.data.get('persist_auth') ?? '{}')).toMatchObject({ token: 'fresh' });
+  });
+
+  it('an unread device slice is kept until it changes', async () => {
+    const { d, store, persistor, restored } = await startWith('hang', ['persist:root:layouts'], []);
+    expect(restored.layouts.blocks).toEqual([]);
+    expect(restored.cart.products).toEqual({ 7: line });
+    expect(restored.auth).toMatchObject(session);
+    expect(JSON.parse(d.data.get('persist:root:layouts') ?? '{}').blocks).toEqual([block]);
+
+    const fresh = { ...block, order: 2 };
+    store.dispatch({
+      type: 'FETCH_LAYOUTS_BLOCKS_SUCCESS',
+      payload: { location: 'index.index', blocks: { 1: fresh } },
+    });
+    await persistor.flush();
+    expect(JSON.parse(d.data.get('persist:root:layouts') ?? '{}').blocks).toEqual([fresh]);
+  });
 });
 
 describe('the "vertical" preference', () => {
