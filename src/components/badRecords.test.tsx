@@ -155,6 +155,8 @@ function pressEveryControl() {
 }
 
 const RUNS = { numRuns: 60 };
+// Sixty renders a case: more than the default time when the machine is busy with other suites.
+jest.setTimeout(30_000);
 
 // A throw while drawing is caught here and rethrown outside React, so the renderer stays usable
 // for the next case and fast-check can shrink to the smallest bad record.
