@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { chooseStore, signInAsDemoCustomer } from './support/session';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -52,4 +53,25 @@ test.describe('navigation', () => {
     await expect(page.getByText('Хиты продаж')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
+});
+
+test('after the cart modal closes, the home screen still shows queued notices', async ({
+  page,
+  request,
+  shop,
+}) => {
+  await signInAsDemoCustomer(page, request, shop.url);
+  await page.goto('/');
+  await chooseStore(page);
+  await page.getByRole('button', { name: 'Корзина' }).first().click();
+  await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByText('Хиты продаж')).toBeVisible();
+
+  await page.getByText('Заказать', { exact: true }).first().click();
+  const window = page.getByTestId('add-to-cart-window');
+  await window.getByText('Заказать', { exact: true }).click();
+  await expect(
+    page.getByText(/Товар успешно добавлен в корзину|Недостаточно товаров/),
+  ).toBeVisible();
 });
