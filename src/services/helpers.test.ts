@@ -6,14 +6,18 @@ import {
   getProductImagesPaths,
   getStates,
   idOf,
+  keyOf,
   numberOf,
   objectToQuerystring,
+  ownCopy,
+  ownValue,
   parseQueryString,
   parseRegistrationQuery,
   productImageWidth,
   sameId,
   stripTags,
   textOf,
+  toArray,
 } from './helpers';
 
 describe('image addresses', () => {
@@ -212,5 +216,28 @@ describe('reading server fields', () => {
     expect(sameId(hostile, hostile)).toBe(false);
     expect(idOf(hostile)).toBeUndefined();
     expect(idOf(7)).toBe('7');
+  });
+});
+
+describe('server records with a "__proto__" key', () => {
+  // As JSON.parse makes it: an ordinary own key, not the prototype.
+  const record = JSON.parse('{"__proto__": {"polluted": 1}, "2": "b", "1": "a", "name": "Сыр"}');
+
+  it('ownCopy copies the other fields in order, with the ordinary prototype', () => {
+    const copy = ownCopy(record);
+    expect(Object.keys(copy)).toEqual(['1', '2', 'name']);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect((copy as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(ownCopy(['x'])).toEqual({});
+    expect(ownCopy(null)).toEqual({});
+  });
+
+  it('toArray and keyOf leave the key out; ownValue reads only own entries', () => {
+    expect(toArray(record)).toEqual(['a', 'b', 'Сыр']);
+    expect(keyOf('__proto__')).toBeUndefined();
+    expect(keyOf(5)).toBe('5');
+    expect(ownValue({}, 'constructor')).toBeUndefined();
+    expect(ownValue({ constructor: 1 }, 'constructor')).toBe(1);
+    expect(ownValue('text', 'length')).toBeUndefined();
   });
 });

@@ -8,6 +8,10 @@ type AnyRecord = Record<string, unknown>;
 
 const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
 
+// JSON makes "__proto__" an ordinary own key. Spread into the store, such a key makes the next
+// update of that record leave drafts behind that can no longer be read or written to storage.
+const PROTO = '__proto__';
+
 /**
  * Values of a server map in key order: whole-number keys first, rising, then the other keys
  * as received. A list is returned as it is; anything else gives an empty list.
@@ -17,7 +21,9 @@ export function toArray<T = unknown>(record: unknown): T[] {
   if (!record || typeof record !== 'object') return [];
   // Object key order already puts integer-like keys first, rising, up to 2^32 - 2; larger
   // whole-number keys are sorted here too so every reader sees one rule.
-  return keysInOrder(record).map((k) => (record as AnyRecord)[k] as T);
+  return keysInOrder(record)
+    .filter((k) => k !== PROTO)
+    .map((k) => (record as AnyRecord)[k] as T);
 }
 
 function keysInOrder(record: object): string[] {
@@ -66,6 +72,29 @@ export function idOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
   return undefined;
+}
+
+/** A server id usable as a key of a map in the store; "__proto__" would reach its prototype. */
+export function keyOf(value: unknown): string | undefined {
+  const id = idOf(value);
+  return id === PROTO ? undefined : id;
+}
+
+/** A shallow copy of a server record without a "__proto__" key; nothing for a non-record. */
+export function ownCopy<T extends object = AnyRecord>(value: unknown): T {
+  const copy: AnyRecord = {};
+  if (isRecord(value)) {
+    for (const key of Object.keys(value)) if (key !== PROTO) copy[key] = value[key];
+  }
+  // Server record types have every field optional.
+  return copy as T;
+}
+
+/** A record's own entry: inherited names such as "constructor" are not entries. */
+export function ownValue(record: unknown, key: string): unknown {
+  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key)
+    ? record[key]
+    : undefined;
 }
 
 /** A server record: an object that is not a list. */
