@@ -5,7 +5,7 @@ import {
   FETCH_VENDOR_CATEGORIES_REQUEST,
   FETCH_VENDOR_CATEGORIES_SUCCESS,
 } from '../actions/types';
-import { isRecord, sameId, toArray } from '../services/helpers';
+import { idOf, isRecord, ownCopy, toArray } from '../services/helpers';
 import type { Category } from '../services/types';
 
 export interface VendorCategoriesState {
@@ -19,31 +19,59 @@ export const initialState: VendorCategoriesState = {
   fetching: false,
 };
 
+/** Deeper levels are left out: no shop nests that far, and the kept tree must stay storable. */
+export const MAX_TREE_DEPTH = 100;
+
 /**
  * The tree of a flat category list: top categories have parent 0 ("0" too), children follow
- * list order. Entries without a parent or whose parent is missing are left out, and no
- * category is descended into twice on one path (a category that is its own parent).
+ * list order. Entries without a parent or whose parent is missing are left out. Each id is
+ * placed once, where the walk from the top first reaches it, so a category that is its own
+ * parent, a loop of parents or a repeated id builds nothing more. One pass over the list makes
+ * the children of each parent; one breadth-first walk from the top hands them out.
  */
 export function buildTree(list: unknown): Category[] {
-  const categories = toArray<unknown>(list).filter((c): c is Category => isRecord(c));
-  const withParent = categories.filter((c) => c.parent_id !== undefined && c.parent_id !== null);
+  const children = new Map<string, Category[]>();
+  for (const entry of toArray<unknown>(list)) {
+    if (!isRecord(entry)) continue;
+    const parent = idOf(entry.parent_id);
+    if (parent === undefined) continue;
+    const node: Category = { ...ownCopy<Category>(entry), subcategories: [] };
+    const siblings = children.get(parent);
+    if (siblings) siblings.push(node);
+    else children.set(parent, [node]);
+  }
 
-  const build = (parentId: unknown, path: Set<string>): Category[] =>
-    withParent
-      .filter((c) => sameId(c.parent_id, parentId) && !path.has(String(c.category_id)))
-      .map((c) => {
-        const own = String(c.category_id);
-        return { ...c, subcategories: build(c.category_id, new Set(path).add(own)) };
-      });
+  const placed = new Set<string>();
+  const take = (nodes: Category[] | undefined): Category[] =>
+    (nodes ?? []).filter((node) => {
+      const id = idOf(node.category_id);
+      if (id === undefined) return true;
+      if (placed.has(id)) return false;
+      placed.add(id);
+      return true;
+    });
 
-  return build(0, new Set());
+  const top = take(children.get('0'));
+  // Handed out once: a category with id 0 does not get the top level again below itself.
+  children.delete('0');
+  const queue: [Category, number][] = top.map((node) => [node, 1]);
+  for (let next = 0; next < queue.length; next += 1) {
+    const [node, depth] = queue[next];
+    const id = idOf(node.category_id);
+    if (id === undefined || depth >= MAX_TREE_DEPTH) continue;
+    const below = take(children.get(id));
+    children.delete(id);
+    node.subcategories = below;
+    for (const child of below) queue.push([child, depth + 1]);
+  }
+  return top;
 }
 
 export default createReducer(initialState, (builder) => {
   builder
     .addCase(FETCH_VENDOR_CATEGORIES_REQUEST, (state) => ({ ...state, fetching: true }))
     .addCase(FETCH_VENDOR_CATEGORIES_SUCCESS, (state, action: UnknownAction) => {
-      const body = (action.payload ?? {}) as { categories?: unknown };
+      const body = isRecord(action.payload) ? action.payload : {};
       return { ...state, items: buildTree(body.categories), fetching: false };
     })
     .addCase(FETCH_VENDOR_CATEGORIES_FAIL, (state) => ({ ...state, fetching: false }));
