@@ -13,7 +13,7 @@ import {
   SET_STORE,
   UNSELECT_USER,
 } from '../actions/types';
-import { asRecord, toArray } from '../services/helpers';
+import { asRecord, isRecord, numberOf, ownCopy, toArray } from '../services/helpers';
 import type { Id, NetworkUser } from '../services/types';
 
 // "None" is null rather than a missing field: the session is stored as JSON, and the restore
@@ -62,13 +62,20 @@ function text(value: unknown): string | null {
 }
 
 function num(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
+  const n = numberOf(value, NaN);
   return Number.isFinite(n) ? n : null;
 }
 
 function id(value: unknown): Id | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function accounts(value: unknown): NetworkUser[] | null {
+  if (value === undefined || value === null) return null;
+  return toArray<unknown>(value)
+    .filter((user) => isRecord(user) && Object.keys(user).length > 0)
+    .map((user) => ownCopy<NetworkUser>(user));
 }
 
 /** The time in milliseconds in lower-case hexadecimal. */
@@ -90,20 +97,41 @@ function signIn(state: AuthState, payload: unknown): AuthState {
       ttl,
       superToken: token,
       superTtl: ttl,
-      network_users: toArray<unknown>(answer.network_users).filter(
-        (user) => Object.keys(asRecord(user)).length > 0,
-      ) as NetworkUser[],
+      network_users: accounts(answer.network_users),
     };
   }
   return { ...state, ...signedIn, token, ttl };
+}
+
+const TEXTS = [
+  'token',
+  'superToken',
+  'firstname',
+  'demoToken',
+  'storeName',
+  'deviceToken',
+  'error',
+] as const;
+const NUMBERS = ['ttl', 'superTtl', 'errorStatus'] as const;
+
+/** The stored session's fields, each read as its type; a stored field that is unreadable is none. */
+function storedFields(stored: Record<string, unknown>): Partial<AuthState> {
+  const has = (field: string) => Object.prototype.hasOwnProperty.call(stored, field);
+  const fields: Partial<AuthState> = {};
+  for (const field of TEXTS) if (has(field)) fields[field] = text(stored[field]);
+  for (const field of NUMBERS) if (has(field)) fields[field] = num(stored[field]);
+  if (typeof stored.logged === 'boolean') fields.logged = stored.logged;
+  if (has('network_users')) fields.network_users = accounts(stored.network_users);
+  if (has('selectWarehouse')) fields.selectWarehouse = id(stored.selectWarehouse);
+  return fields;
 }
 
 function restore(state: AuthState, payload: unknown): AuthState {
   const stored = asRecord(asRecord(payload).auth);
   return {
     ...state,
-    ...(stored as Partial<AuthState>),
-    uuid: 'uuid' in stored ? text(stored.uuid) : newDeviceId(),
+    ...storedFields(stored),
+    uuid: Object.prototype.hasOwnProperty.call(stored, 'uuid') ? text(stored.uuid) : newDeviceId(),
     // No request outlives the app: a sign-in cut short must not leave the form busy.
     fetching: false,
   };

@@ -13,7 +13,7 @@ import {
   CART_SUCCESS,
   CHANGE_AMOUNT,
 } from '../actions/types';
-import { isRecord } from '../services/helpers';
+import { idOf, isRecord, keyOf, numberOf, ownCopy, ownValue } from '../services/helpers';
 import type { CartLine, CartPayment, CartRecord, CartUserData, MoneyText } from '../services/types';
 
 export interface CartState {
@@ -43,49 +43,47 @@ export const initialState: CartState = {
   fetching: false,
 };
 
-/** A server map as a record; an empty map arrives as an empty list, a list keys by position. */
-function asMap<T>(value: unknown): Record<string, T> {
-  if (Array.isArray(value)) return Object.fromEntries(value.map((v, i) => [String(i), v as T]));
-  return isRecord(value) ? (value as Record<string, T>) : {};
+/**
+ * Entries of a server map as [key, value]; an empty map arrives as an empty list, a list keys
+ * by position. A "__proto__" key is no entry.
+ */
+function entriesOf(value: unknown): [string, unknown][] {
+  if (Array.isArray(value)) return value.map((v, i) => [String(i), v]);
+  if (!isRecord(value)) return [];
+  return Object.entries(value).filter(([key]) => keyOf(key) !== undefined);
 }
 
 /** Cart lines by line id; a value that is no line (null, a text) is left out. */
 function linesOf(value: unknown): Record<string, CartLine> {
   const lines: Record<string, CartLine> = {};
-  for (const [key, line] of Object.entries(asMap<unknown>(value))) {
-    if (isRecord(line)) lines[key] = line as CartLine;
+  for (const [key, line] of entriesOf(value)) {
+    if (isRecord(line)) lines[key] = ownCopy<CartLine>(line);
   }
   return lines;
 }
 
 /** Payment methods with `payment_id` set to their key (or, from a list, their own id). */
 function withPaymentIds(payments: unknown): Record<string, CartPayment> {
-  const source = Array.isArray(payments)
-    ? Object.fromEntries(
-        payments.map((p, i) => [
-          isRecord(p) && p.payment_id != null ? String(p.payment_id) : String(i),
-          p,
-        ]),
-      )
-    : asMap<unknown>(payments);
+  const source: [string, unknown][] = Array.isArray(payments)
+    ? payments.map((p, i) => [(isRecord(p) && keyOf(p.payment_id)) || String(i), p])
+    : entriesOf(payments);
   const result: Record<string, CartPayment> = {};
-  for (const [key, value] of Object.entries(source)) {
-    if (isRecord(value)) result[key] = { ...value, payment_id: key };
+  for (const [key, value] of source) {
+    if (isRecord(value)) result[key] = { ...ownCopy(value), payment_id: key };
   }
   return result;
 }
 
 function mergeCart(state: CartState, payload: unknown): CartState {
   if (!isRecord(payload)) return { ...state, fetching: false };
-  const next: CartState = { ...state, ...payload, fetching: false };
+  const next: CartState = { ...state, ...ownCopy(payload), fetching: false };
   // The fields screens read as records or numbers keep that shape whatever the server sent.
   if ('payments' in payload) next.payments = withPaymentIds(payload.payments);
   if ('products' in payload) next.products = linesOf(payload.products);
-  if ('user_data' in payload) next.user_data = asMap<unknown>(payload.user_data) as CartUserData;
-  if ('amount' in payload) {
-    const amount = Number(payload.amount);
-    next.amount = Number.isFinite(amount) ? amount : 0;
+  if ('user_data' in payload) {
+    next.user_data = Object.fromEntries(entriesOf(payload.user_data)) as CartUserData;
   }
+  if ('amount' in payload) next.amount = numberOf(payload.amount, 0);
   return next;
 }
 
@@ -103,10 +101,12 @@ export default createReducer(initialState, (builder) => {
     .addCase(ADD_TO_CART_REQUEST, (state) => ({ ...state, fetching: true }))
     .addCase(ADD_TO_CART_FAIL, (state) => ({ ...state, fetching: false }))
     .addCase(CHANGE_AMOUNT, (state, action: UnknownAction) => {
-      const { cid, amount } = (action.payload ?? {}) as { cid?: unknown; amount?: unknown };
-      const key = cid == null ? '' : String(cid);
-      const line = state.products[key];
-      if (!isRecord(line)) return state;
+      const { cid, amount } = isRecord(action.payload) ? action.payload : {};
+      const key = idOf(cid);
+      const line = key === undefined ? undefined : ownValue(state.products, key);
+      // A quantity is a number or a numeric text; anything else leaves the line as it was.
+      const readable = typeof amount === 'string' || Number.isFinite(amount);
+      if (key === undefined || !isRecord(line) || !readable) return state;
       return {
         ...state,
         products: { ...state.products, [key]: { ...line, amount: amount as CartLine['amount'] } },

@@ -8,7 +8,7 @@ import {
   POST_DISCUSSION_REQUEST,
   POST_DISCUSSION_SUCCESS,
 } from '../actions/types';
-import { isRecord, toArray } from '../services/helpers';
+import { idOf, isRecord, keyOf, ownCopy, ownValue, toArray } from '../services/helpers';
 import type { DiscussionPost, DiscussionThread } from '../services/types';
 
 export interface DiscussionState {
@@ -28,7 +28,7 @@ export const initialState: DiscussionState = {
 
 /** Key of a thread in the slice: "p_" + product id, "m_" + vendor id. */
 export function threadKey(objectType: string, objectId: unknown): string {
-  return `${objectType.toLowerCase()}_${String(objectId)}`;
+  return `${objectType.toLowerCase()}_${idOf(objectId) ?? ''}`;
 }
 
 function postsOf(posts: unknown): DiscussionPost[] {
@@ -44,9 +44,10 @@ export default createReducer(initialState, (builder) => {
     }))
     .addCase(FETCH_DISCUSSION_SUCCESS, (state, action: UnknownAction) => {
       const payload = isRecord(action.payload) ? action.payload : {};
-      const id = String(payload.id);
-      const answer: DiscussionThread = isRecord(payload.discussion) ? payload.discussion : {};
-      const stored = state.items[id];
+      const id = keyOf(payload.id);
+      if (id === undefined) return { ...state, fetching: false };
+      const answer = ownCopy<DiscussionThread>(payload.discussion);
+      const stored = ownValue(state.items, id) as DiscussionThread | undefined;
       // Only the number 1 starts a thread afresh; any other page adds to what is stored.
       const thread: DiscussionThread =
         payload.page !== 1

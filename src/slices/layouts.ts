@@ -5,7 +5,7 @@ import {
   FETCH_LAYOUTS_BLOCKS_REQUEST,
   FETCH_LAYOUTS_BLOCKS_SUCCESS,
 } from '../actions/types';
-import { asRecord, toArray } from '../services/helpers';
+import { asRecord, isRecord, numberOf, ownCopy, textOf, toArray } from '../services/helpers';
 import type { LayoutBlock } from '../services/types';
 
 export interface LayoutsState {
@@ -19,31 +19,25 @@ export const initialState: LayoutsState = {
 };
 
 function orderOf(block: LayoutBlock): number {
-  const n = Number(block.order);
-  return Number.isFinite(n) ? n : 0;
+  return numberOf(block.order, 0);
 }
 
 /** Blocks of an answer in key order, tagged with their location, sorted by `order` (stable). */
 export function orderBlocks(answer: unknown, location: string): LayoutBlock[] {
-  return toArray<LayoutBlock>(answer)
-    .filter((block): block is LayoutBlock => !!block && typeof block === 'object')
-    .map((block) => ({ ...block, location }))
+  return toArray<unknown>(answer)
+    .filter(isRecord)
+    .map((block): LayoutBlock => ({ ...ownCopy<LayoutBlock>(block), location }))
     .sort((a, b) => orderOf(a) - orderOf(b));
-}
-
-interface BlocksPayload {
-  blocks?: unknown;
-  location?: string;
 }
 
 export default createReducer(initialState, (builder) => {
   builder
     .addCase(FETCH_LAYOUTS_BLOCKS_REQUEST, (state) => ({ ...state, fetching: true }))
     .addCase(FETCH_LAYOUTS_BLOCKS_SUCCESS, (state, action: UnknownAction) => {
-      const payload = (action.payload ?? {}) as BlocksPayload;
+      const payload = isRecord(action.payload) ? action.payload : {};
       return {
         ...state,
-        blocks: orderBlocks(payload.blocks, payload.location ?? ''),
+        blocks: orderBlocks(payload.blocks, textOf(payload.location)),
         fetching: false,
       };
     })

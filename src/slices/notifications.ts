@@ -1,7 +1,7 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { NOTIFICATION_HIDE, NOTIFICATION_SHOW } from '../actions/types';
-import { sameId } from '../services/helpers';
+import { isRecord, ownCopy, sameId, textOf } from '../services/helpers';
 import type { InAppNotification } from '../services/types';
 
 export interface NotificationsState {
@@ -27,10 +27,20 @@ export default createReducer(initialState, (builder) => {
   builder
     .addCase(NOTIFICATION_SHOW, (state, action: UnknownAction) => {
       const payload = action.payload;
-      if (!payload || typeof payload !== 'object') return state;
-      const record = payload as InAppNotification;
-      const id = record.id ?? freshId(state.items);
-      return { ...state, items: [...state.items, { ...record, id }] };
+      if (!isRecord(payload)) return state;
+      // The home screen hides each record by its id once shown: one it cannot match again
+      // would be shown over and over.
+      const given = payload.id;
+      const id = typeof given === 'number' && Number.isFinite(given) ? given : freshId(state.items);
+      const record: InAppNotification = {
+        ...ownCopy<InAppNotification>(payload),
+        type: textOf(payload.type) as InAppNotification['type'],
+        title: textOf(payload.title),
+        text: textOf(payload.text),
+        closeLastModal: payload.closeLastModal === true,
+        id,
+      };
+      return { ...state, items: [...state.items, record] };
     })
     .addCase(NOTIFICATION_HIDE, (state, action: UnknownAction) => {
       const id = (action.payload as { id?: unknown } | undefined)?.id;

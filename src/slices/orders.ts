@@ -1,7 +1,7 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { FETCH_ORDERS_FAIL, FETCH_ORDERS_REQUEST, FETCH_ORDERS_SUCCESS } from '../actions/types';
-import { isRecord, toArray } from '../services/helpers';
+import { isRecord, ownCopy, toArray } from '../services/helpers';
 import type { OrderRecord } from '../services/types';
 
 export interface OrdersState {
@@ -25,7 +25,7 @@ export default createReducer(initialState, (builder) => {
       return {
         // Each page replaces the list.
         items: toArray<unknown>(body.orders).filter(isRecord) as OrderRecord[],
-        params: isRecord(body.params) ? body.params : {},
+        params: ownCopy(body.params),
         fetching: false,
       };
     })

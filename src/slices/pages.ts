@@ -6,7 +6,7 @@ import {
   FETCH_PAGES_REQUEST,
   FETCH_PAGES_SUCCESS,
 } from '../actions/types';
-import { toArray } from '../services/helpers';
+import { isRecord, ownValue, toArray } from '../services/helpers';
 import type { LayoutBlock, PageEntry } from '../services/types';
 
 export interface PagesState {
@@ -22,9 +22,10 @@ export const initialState: PagesState = {
 
 /** Every entry of every "pages" block, blocks in key order, entries in their own order. */
 export function pageEntries(answer: unknown): PageEntry[] {
-  return toArray<LayoutBlock>(answer)
-    .filter((block) => block?.type === BLOCK_PAGES)
-    .flatMap((block) => toArray<PageEntry>(block.content?.items));
+  return toArray<unknown>(answer)
+    .filter((block): block is LayoutBlock => isRecord(block) && block.type === BLOCK_PAGES)
+    .flatMap((block) => toArray<unknown>(ownValue(block.content, 'items')))
+    .filter((entry): entry is PageEntry => isRecord(entry));
 }
 
 export default createReducer(initialState, (builder) => {

@@ -6,7 +6,7 @@ import {
   FETCH_ONE_PRODUCT_REQUEST,
   FETCH_ONE_PRODUCT_SUCCESS,
 } from '../actions/types';
-import { isRecord, toArray } from '../services/helpers';
+import { isRecord, ownCopy, toArray } from '../services/helpers';
 import type { Product, ProductOption } from '../services/types';
 
 /**
@@ -33,7 +33,7 @@ export default createReducer<ProductDetailState>(initialState, (builder) => {
     }))
     .addCase(FETCH_ONE_PRODUCT_SUCCESS, (state, action: UnknownAction) => {
       const payload = isRecord(action.payload) ? action.payload : {};
-      const product: Product = isRecord(payload.product) ? payload.product : {};
+      const product = ownCopy<Product>(payload.product);
       return {
         // Fields of an earlier product that this one lacks stay, as the screen expects.
         ...state,

@@ -6,8 +6,8 @@ import {
   FETCH_PRODUCTS_REQUEST,
   FETCH_PRODUCTS_SUCCESS,
 } from '../actions/types';
-import { isRecord, toArray } from '../services/helpers';
-import type { CategoryFilter, Id, ListParams, Product } from '../services/types';
+import { isRecord, keyOf, numberOf, ownCopy, ownValue, toArray } from '../services/helpers';
+import type { CategoryFilter, ListParams, Product } from '../services/types';
 
 export interface ProductsState {
   /** Product lists keyed by category id (or vendor id), pages appended in order. */
@@ -35,17 +35,14 @@ export function productsOf(answer: unknown): Product[] {
 
 /** Whether pages beyond the one received exist. */
 export function hasMorePages(params: ListParams | undefined): boolean {
-  if (!params) return false;
-  return Number(params.items_per_page) * Number(params.page) < Number(params.total_items);
+  if (!isRecord(params)) return false;
+  const read = (value: unknown) => numberOf(value, NaN);
+  return read(params.items_per_page) * read(params.page) < read(params.total_items);
 }
 
 /** Loose page test: "1" counts as the first page too. */
 export function isFirstPage(page: unknown): boolean {
-  return Number(page) === 1;
-}
-
-function listKey(id: Id | undefined): string | undefined {
-  return id === undefined || id === null || id === '' ? undefined : String(id);
+  return numberOf(page, NaN) === 1;
 }
 
 export default createReducer(initialState, (builder) => {
@@ -53,12 +50,12 @@ export default createReducer(initialState, (builder) => {
     .addCase(FETCH_PRODUCTS_REQUEST, (state) => ({ ...state, fetching: true }))
     .addCase(FETCH_PRODUCTS_SUCCESS, (state, action: UnknownAction) => {
       const answer = isRecord(action.payload) ? action.payload : {};
-      const params: ListParams = isRecord(answer.params) ? answer.params : {};
+      const params = ownCopy<ListParams>(answer.params);
       const products = productsOf(answer.products);
-      const key = listKey(params.cid);
+      const key = keyOf(params.cid);
       let items = state.items;
       if (key !== undefined) {
-        const before = state.items[key];
+        const before = ownValue(state.items, key) as Product[] | undefined;
         items = {
           ...state.items,
           [key]: before && !isFirstPage(params.page) ? [...before, ...products] : products,
@@ -78,7 +75,7 @@ export default createReducer(initialState, (builder) => {
     .addCase(DELETE_PRODUCTS, (state, action: UnknownAction) => {
       const payload = isRecord(action.payload) ? action.payload : {};
       const params = isRecord(payload.params) ? payload.params : {};
-      const key = listKey(params.categoryId as Id | undefined);
+      const key = keyOf(params.categoryId);
       const items = { ...state.items };
       if (key !== undefined) delete items[key];
       return { ...state, items, filters: {}, hasMore: true, fetching: false, params: { page: 1 } };

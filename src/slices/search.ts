@@ -5,7 +5,7 @@ import {
   SEARCH_PRODUCTS_REQUEST,
   SEARCH_PRODUCTS_SUCCESS,
 } from '../actions/types';
-import { asRecord } from '../services/helpers';
+import { ownCopy } from '../services/helpers';
 import type { ListParams, Product } from '../services/types';
 import { hasMorePages, isFirstPage, productsOf } from './products';
 
@@ -28,7 +28,7 @@ export default createReducer(initialState, (builder) => {
     .addCase(SEARCH_PRODUCTS_REQUEST, (state) => ({ ...state, fetching: true }))
     .addCase(SEARCH_PRODUCTS_SUCCESS, (state, action: UnknownAction) => {
       const answer = (action.payload ?? {}) as { products?: unknown; params?: unknown };
-      const params = asRecord(answer.params) as ListParams;
+      const params = ownCopy<ListParams>(answer.params);
       const products = productsOf(answer.products);
       return {
         ...state,

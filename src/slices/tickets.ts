@@ -1,6 +1,7 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { TICKETS_FAIL, TICKETS_REQUEST, TICKETS_SUCCESS } from '../actions/types';
+import { asRecord, numberOf } from '../services/helpers';
 
 export interface TicketsState {
   /** Unread support messages, shown in the drawer. */
@@ -17,10 +18,9 @@ export default createReducer(initialState, (builder) => {
   builder
     .addCase(TICKETS_REQUEST, (state) => ({ ...state, fetching: true }))
     .addCase(TICKETS_SUCCESS, (state, action: UnknownAction) => {
-      const messages = Number((action.payload as { messages?: unknown } | undefined)?.messages);
       return {
         ...state,
-        messages: Number.isFinite(messages) ? messages : state.messages,
+        messages: numberOf(asRecord(action.payload).messages, state.messages),
         fetching: false,
       };
     })

@@ -10,7 +10,7 @@ import {
   WISH_LIST_REMOVE_REQUEST,
   WISH_LIST_REMOVE_SUCCESS,
 } from '../actions/types';
-import { isRecord, sameId, toArray } from '../services/helpers';
+import { isRecord, keyOf, ownCopy, sameId, toArray } from '../services/helpers';
 import type { WishListItem } from '../services/types';
 
 export interface WishListState {
@@ -28,7 +28,8 @@ function wishListItems(products: unknown): WishListItem[] {
   if (!products || typeof products !== 'object') return [];
   const tagged: Record<string, WishListItem> = {};
   for (const [key, value] of Object.entries(products)) {
-    if (isRecord(value)) tagged[key] = { ...value, cartId: key };
+    if (isRecord(value) && keyOf(key) !== undefined)
+      tagged[key] = { ...ownCopy(value), cartId: key };
   }
   return toArray<WishListItem>(tagged);
 }
