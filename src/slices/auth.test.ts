@@ -166,6 +166,13 @@ describe('session slice: restore at start', () => {
     ],
     ['an id emptied by a sign-out stays empty', { auth: { ...initialState } }, { uuid: null }],
     [
+      'stored fields are read as their own types',
+      {
+        auth: { ttl: '3600', logged: 'yes', token: { t: 1 }, network_users: { 1: { token: 'u' } } },
+      },
+      { ttl: 3600, logged: false, token: null, network_users: [{ token: 'u' }] },
+    ],
+    [
       'a sign-in cut short by closing the app is not left busy',
       { auth: { fetching: true } },
       { fetching: false },

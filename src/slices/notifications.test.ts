@@ -33,6 +33,20 @@ describe('notification queue', () => {
     expect(after.items.map((n) => n.title)).toEqual(['1', '2']);
   });
 
+  it('a record the home screen could not hide again gets an id of the time, and texts as texts', () => {
+    const odd = { type: 'info', title: { ru: 'x' }, text: 5, closeLastModal: 'yes' };
+    const state = [show({ ...odd, id: { n: 1 } }), show({ ...odd, id: NaN })].reduce(
+      reducer,
+      initialState,
+    );
+    expect(state.items).toEqual([
+      { type: 'info', title: '', text: '5', closeLastModal: false, id: 1000 },
+      { type: 'info', title: '', text: '5', closeLastModal: false, id: 1001 },
+    ]);
+    const after = reducer(state, { type: 'NOTIFICATION_HIDE', payload: { id: 1001 } });
+    expect(after.items).toHaveLength(1);
+  });
+
   it.each([
     ['every record with that id leaves', { id: '5' }, ['c']],
     ['an unknown id changes nothing', { id: 6 }, ['a', 'b', 'c']],
