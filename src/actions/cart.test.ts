@@ -13,6 +13,14 @@ const toAdd = (amount: number | string) => ({
   products: { 7: { product_id: 7, amount, product_options: {} } },
 });
 
+const toAddMany = (...entries: [number, number | string][]) => ({
+  products: Object.fromEntries(
+    entries.map(([id, amount]) => [id, { product_id: id, amount, product_options: {} }]),
+  ),
+});
+const ADD_FAILED = 'Не удалось добавить товар в корзину';
+const NO_CONNECTION = 'Нет связи с магазином. Попробуйте ещё раз.';
+
 const cartAnswer = { amount: 3, products: { 11: { product_id: 7, amount: 3 } } };
 
 /** Answers the add with `addReply` and every cart read with `cartAnswer`. */
@@ -39,10 +47,34 @@ describe('adding to the cart', () => {
       [{ type: 'success', title: 'Товар успешно добавлен в корзину', text: '' }],
     ],
     [
-      'a decimal shortfall counts by whole parts',
+      'a decimal shortfall is a shortfall, worded with the amount added',
       toAdd(3),
       { status: 200, data: { added_amount: { 7: 2.9 } } },
+      [{ type: 'info', title: 'Недостаточно товаров', text: 'Добавлено2.9 шт.' }],
+    ],
+    [
+      'so is part of a kilogram',
+      toAdd('2.5'),
+      { status: 200, data: { added_amount: { 7: 2 } } },
       [{ type: 'info', title: 'Недостаточно товаров', text: 'Добавлено2 шт.' }],
+    ],
+    [
+      'several products: each shortfall is told, keyed by product id',
+      toAddMany([7, 2], [8, 1.5], [9, 4]),
+      { status: 200, data: { added_amount: { 9: 1, 8: 1.5, 7: 2 } } },
+      [{ type: 'info', title: 'Недостаточно товаров', text: 'Добавлено1 шт.' }],
+    ],
+    [
+      'several products all added in full',
+      toAddMany([7, 2], [8, '1.5']),
+      { status: 200, data: { added_amount: { 8: '1.5', 7: 2 } } },
+      [{ type: 'success', title: 'Товар успешно добавлен в корзину', text: '' }],
+    ],
+    [
+      'several products, one left out of the answer: no word of success',
+      toAddMany([7, 2], [8, 1]),
+      { status: 200, data: { added_amount: { 7: 2 } } },
+      [],
     ],
     ['nothing asked', { products: {} }, { status: 200, data: { added_amount: { 7: 1 } } }, []],
     ['no added amount in the answer', toAdd(2), { status: 200, data: {} }, []],
@@ -64,8 +96,24 @@ describe('adding to the cart', () => {
       { status: 400, data: { status: '409' } },
       [{ type: 'warning', title: 'Предупреждение', text: 'Товара нет в наличии.' }],
     ],
-    ['another refusal', toAdd(2), { status: 400, data: { status: 400 } }, []],
-    ['no answer', toAdd(2), 'no answer', []],
+    [
+      "another refusal, with the server's message",
+      toAdd(2),
+      { status: 400, data: { status: 400, message: 'Неверное количество товара' } },
+      [{ type: 'error', title: ADD_FAILED, text: 'Неверное количество товара' }],
+    ],
+    [
+      'a server fault without a message',
+      toAdd(2),
+      { status: 502, data: '<html>' },
+      [{ type: 'error', title: ADD_FAILED, text: NO_CONNECTION }],
+    ],
+    [
+      'no answer',
+      toAdd(2),
+      'no answer',
+      [{ type: 'error', title: ADD_FAILED, text: NO_CONNECTION }],
+    ],
   ] as [string, object, Reply, object[]][])('%s', async (_name, products, reply, notices) => {
     const store = freshStore();
     shop(reply);
@@ -110,7 +158,7 @@ describe('adding to the cart', () => {
     },
   );
 
-  it('add2 shows no notice on success but still warns when out of stock', async () => {
+  it('add2 shows no notice on success but still warns when out of stock or unreachable', async () => {
     const store = freshStore();
     shop({ status: 200, data: { added_amount: { 7: 1 } } });
     await store.dispatch(cartActions.add2(toAdd(5)));
@@ -119,8 +167,11 @@ describe('adding to the cart', () => {
     expect(store.getState().cart.amount).toBe(3);
     shop({ status: 409, data: { status: 409 } });
     await store.dispatch(cartActions.add2(toAdd(5)));
+    shop('no answer');
+    await store.dispatch(cartActions.add2(toAdd(5)));
     expect(store.getState().notifications.items).toEqual([
       expect.objectContaining({ type: 'warning' }),
+      expect.objectContaining({ type: 'error', title: ADD_FAILED, text: NO_CONNECTION }),
     ]);
   });
 });

@@ -1,8 +1,17 @@
 import { t } from '../app/i18n';
 import type { AppThunk } from '../app/store';
 import { getApi, urlPart } from '../services/api';
-import { isRecord, toArray, valuesOf } from '../services/helpers';
-import type { CartLine, CartRecord, ErrorAnswer, ProductsToAdd } from '../services/types';
+import {
+  asRecord,
+  idOf,
+  isRecord,
+  keyOf,
+  numberOf,
+  ownValue,
+  textOf,
+  valuesOf,
+} from '../services/helpers';
+import type { CartLine, CartRecord, ProductsToAdd } from '../services/types';
 import { errorBody } from './errors';
 import { queueNotification } from './notifications';
 import {
@@ -51,42 +60,83 @@ function refetchSoon(dispatch: ThunkDispatch) {
   setTimeout(() => dispatch(fetch(false, 'A')), REFETCH_DELAY_MS);
 }
 
-function wholePart(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+const ADD_FAILED = 'Не удалось добавить товар в корзину';
+const NO_CONNECTION = 'Нет связи с магазином. Попробуйте ещё раз.';
+// Amounts by weight come as decimals: a difference below this is the same amount.
+const SAME_AMOUNT = 1e-9;
+
+/** [key, value] of a server map or a list (keyed by position); "__proto__" is no entry. */
+function entriesOf(value: unknown): [string, unknown][] {
+  if (Array.isArray(value)) return value.map((v, i) => [String(i), v]);
+  return isRecord(value)
+    ? Object.keys(value)
+        .filter((key) => keyOf(key) !== undefined)
+        .map((key) => [key, value[key]])
+    : [];
 }
 
-/** The notice after an add: what was asked against what the server put in the cart. */
-function stockNotice(products: ProductsToAdd, answer: unknown) {
-  const first = toArray<{ amount?: unknown } | undefined>(products?.products)[0];
-  const addedAmounts = (answer as { added_amount?: unknown } | undefined)?.added_amount;
-  const added = wholePart(toArray(addedAmounts)[0]);
-  const asked = wholePart(first?.amount);
-  // Nothing asked (an empty wish list ordered) or nothing answered: no notice.
-  if (!first || added === undefined || asked === undefined) return undefined;
-  if (asked !== added) {
-    return queueNotification('info', 'Недостаточно товаров', `Добавлено${added} шт.`);
+/** An amount as the notice words it: a decimal kept to grams, never "0.30000000000000004". */
+function amountText(amount: number): string {
+  return String(Math.round(amount * 1000) / 1000);
+}
+
+/**
+ * What was asked of each entry against what the server says it added, keyed by product id as
+ * the server answers (by position when its keys match none of the entries); nothing for an
+ * entry whose amounts cannot be read.
+ */
+function addedPerEntry(products: ProductsToAdd, answer: unknown) {
+  const asked = entriesOf(asRecord(products).products);
+  const addedAmounts = asRecord(answer).added_amount;
+  const added = entriesOf(addedAmounts);
+  const byKey = (key: string, entry: unknown) =>
+    ownValue(addedAmounts, idOf(asRecord(entry).product_id) ?? key) ?? ownValue(addedAmounts, key);
+  const keyed =
+    !Array.isArray(addedAmounts) && asked.some(([key, e]) => byKey(key, e) !== undefined);
+  return asked.map(([key, entry], i) => ({
+    asked: numberOf(asRecord(entry).amount, NaN),
+    added: numberOf(keyed ? byKey(key, entry) : added[i]?.[1], NaN),
+  }));
+}
+
+/** The notices after an add: each entry the server added less (or more) of, or one success. */
+function stockNotices(products: ProductsToAdd, answer: unknown) {
+  const entries = addedPerEntry(products, answer);
+  const known = entries.filter((e) => Number.isFinite(e.asked) && Number.isFinite(e.added));
+  const short = known.filter((e) => Math.abs(e.asked - e.added) > SAME_AMOUNT);
+  if (short.length > 0) {
+    return short.map((e) =>
+      queueNotification('info', 'Недостаточно товаров', `Добавлено${amountText(e.added)} шт.`),
+    );
   }
-  return queueNotification('success', 'Товар успешно добавлен в корзину', '');
+  // Nothing asked (an empty wish list ordered) or an entry left unanswered: no word of success.
+  if (known.length === 0 || known.length < entries.length) return [];
+  return [queueNotification('success', 'Товар успешно добавлен в корзину', '')];
+}
+
+/** The notice for a refused or unanswered add; the customer must not think it went through. */
+function addFailedNotice(error: unknown) {
+  const body = asRecord(errorBody(error));
+  if (numberOf(body.status, NaN) === 409) {
+    return queueNotification('warning', t('Предупреждение'), t('Товара нет в наличии.'));
+  }
+  return queueNotification('error', ADD_FAILED, textOf(body.message) || NO_CONNECTION);
 }
 
 function addWith(products: ProductsToAdd, withNotice: boolean): AppThunk {
   return async (dispatch) => {
     dispatch({ type: ADD_TO_CART_REQUEST });
+    let data: unknown;
     try {
-      const { data } = await getApi().post(CART_PATH, products);
-      dispatch({ type: ADD_TO_CART_SUCCESS, payload: data });
-      const notice = withNotice ? stockNotice(products, data) : undefined;
-      if (notice) dispatch(notice);
-      refetchSoon(dispatch);
+      ({ data } = await getApi().post(CART_PATH, products));
     } catch (error) {
-      const body = errorBody(error) as ErrorAnswer | undefined;
-      if (body && Number(body.status) === 409) {
-        dispatch(queueNotification('warning', t('Предупреждение'), t('Товара нет в наличии.')));
-      }
+      dispatch(addFailedNotice(error));
       dispatch({ type: ADD_TO_CART_FAIL, error });
+      return;
     }
+    dispatch({ type: ADD_TO_CART_SUCCESS, payload: data });
+    if (withNotice) for (const notice of stockNotices(products, data)) dispatch(notice);
+    refetchSoon(dispatch);
   };
 }
 
