@@ -234,6 +234,20 @@ describe('product detail and its reviews', () => {
     },
   );
 
+  it('a product id the server sends as a record: the thread is the one of the id asked for', async () => {
+    const store = setup();
+    const main = recorder((path) =>
+      path.startsWith('/sra_products/')
+        ? { data: JSON.parse('{"product_id": {"toString": "x"}, "discussion_type": "B"}') }
+        : { data: { posts: [] } },
+    );
+    getApi().defaults.adapter = main.adapter;
+    await store.dispatch(productsActions.fetch(12));
+    jest.advanceTimersByTime(100);
+    await flush();
+    expect(main.sent[1].url).toBe('/sra_discussion/?object_type=P&object_id=12&params[page]=1');
+  });
+
   it('the guest fetch never asks for the thread, and a failed fetch ends the busy flag', async () => {
     const store = setup();
     const guest = recorder((path) =>

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../app/store';
 import { t } from '../app/i18n';
 import { getApi, urlPart, type ShopClient } from '../services/api';
-import { asRecord, isRecord } from '../services/helpers';
+import { asRecord, idOf, isRecord } from '../services/helpers';
 import type { Id, InAppNotification, NewPost, Product } from '../services/types';
 import { threadKey } from '../slices/discussion';
 import { errorBody } from './errors';
@@ -56,14 +56,15 @@ export function discussionPath(objectId: Id, page: number | string, objectType: 
 }
 
 /**
- * The answer with the paging it was asked for filled in where the server left it out, so that a
- * page-1 answer without `page` never lands after older results, nor a list without `cid` nowhere.
+ * The answer with the paging it was asked for filled in where the server left it out or sent
+ * something unreadable, so that a page-1 answer without `page` never lands after older results,
+ * nor a list without `cid` nowhere.
  */
 export function withAskedPaging(data: unknown, asked: Params): unknown {
   if (!isRecord(data)) return data;
   const params: Params = { ...asRecord(data.params) };
   for (const [name, value] of Object.entries(asked)) {
-    if (params[name] === undefined || params[name] === null) params[name] = value;
+    if (idOf(params[name]) === undefined) params[name] = value;
   }
   return { ...data, params };
 }
@@ -103,7 +104,7 @@ function fetchProductWith(client: () => ShopClient, productId: Id, withReviews: 
     }
     if (withReviews && product.discussion_type !== DISCUSSION_DISABLED) {
       // The screen reads the thread under the product's own id.
-      const id = product.product_id ?? productId;
+      const id = idOf(product.product_id) ?? productId;
       setTimeout(() => {
         dispatch(fetchDiscussionWith(getApi, id, { page: 1 }, 'P'));
       }, DISCUSSION_DELAY_MS);

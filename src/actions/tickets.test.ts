@@ -14,6 +14,11 @@ describe('unread messages', () => {
       { 1: { count_unviewed: 'x' }, 2: { count_unviewed: null }, 3: null },
       0,
     ],
+    [
+      'a count sent as a record adds nothing',
+      JSON.parse('{"1": {"count_unviewed": {"toString": "7"}}, "2": {"count_unviewed": 2}}'),
+      2,
+    ],
     ['no threads', [], 0],
   ])('%s', async (_name, threads, messages) => {
     const store = freshStore();

@@ -1,6 +1,6 @@
 import type { AppThunk } from '../app/store';
 import { getApi } from '../services/api';
-import { toArray } from '../services/helpers';
+import { textOf, toArray } from '../services/helpers';
 import { TICKETS_FAIL, TICKETS_REQUEST, TICKETS_SUCCESS } from './types';
 
 /** Unread messages over all support threads; threads without a count add nothing. */
@@ -9,7 +9,7 @@ export function unreadCount(threads: unknown): number {
   for (const thread of toArray<unknown>(threads)) {
     if (!thread || typeof thread !== 'object' || !('count_unviewed' in thread)) continue;
     const count = Number.parseInt(
-      String((thread as { count_unviewed: unknown }).count_unviewed),
+      textOf((thread as { count_unviewed: unknown }).count_unviewed),
       10,
     );
     if (Number.isFinite(count)) sum += count;

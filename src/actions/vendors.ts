@@ -1,6 +1,6 @@
 import type { AppThunk } from '../app/store';
 import { getApi, urlPart } from '../services/api';
-import { isRecord } from '../services/helpers';
+import { idOf, isRecord } from '../services/helpers';
 import type { Id, ProductListAnswer } from '../services/types';
 import { errorBody } from './errors';
 import { withAskedPaging } from './products';
@@ -56,7 +56,7 @@ function fetchProducts(vendorId: Id, page: number | string = 1): AppThunk {
       const params = body.params && typeof body.params === 'object' ? body.params : {};
       // The products slice files lists by `cid`: a vendor's list goes under the vendor's id.
       // An answer that does not echo `company_id` is still filed under the vendor asked for.
-      const cid = params.company_id ?? vendorId;
+      const cid = idOf(params.company_id) === undefined ? vendorId : params.company_id;
       dispatch({
         type: FETCH_PRODUCTS_SUCCESS,
         payload: withAskedPaging({ ...body, params: { ...params, cid } }, { page }),
