@@ -1,9 +1,12 @@
 import { Platform } from 'react-native';
 
+import { getApi } from '../services/api';
 import { initialState as authInitial } from '../slices/auth';
 import { authActions } from './auth';
+import { cartActions } from './cart';
 import {
   freshStore,
+  recorder,
   recordMainClient,
   quietFakeTimers,
   type Reply,
@@ -88,6 +91,12 @@ describe('signing in', () => {
       'The sign-in answer carries no token',
       null,
     ],
+    [
+      '401-refused',
+      { status: 401, data: { message: 'Неверный e-mail или пароль', status: 401 } },
+      'Неверный e-mail или пароль',
+      401,
+    ],
     ['unanswered', 'no answer', null, null],
   ] as [string, Reply, string | null, number | null][])(
     'a %s sign-in records why, keeps the session and sends nothing more',
@@ -151,6 +160,29 @@ describe('session actions', () => {
     await store.dispatch(authActions.deviceInfo({ token: 'p' }));
     expect(store.getState().auth).toEqual(authInitial);
   });
+
+  it.each([
+    ['as the guest', (s: ReturnType<typeof freshStore>) => s.dispatch(authActions.setDemo({ demoToken: 'fresh-guest' }))], // prettier-ignore
+    ['as another customer', (s: ReturnType<typeof freshStore>) => s.dispatch({ type: 'AUTH_LOGIN_SUCCESS', payload: { token: 'new' } })], // prettier-ignore
+  ])(
+    'a late 401 for a request sent with an expired token leaves the session signed in since %s',
+    async (_name, signInAgain) => {
+      const store = freshStore({ auth: { ...signedOut, token: 'expired', logged: true } });
+      const shop = recorder(() => ({ status: 401, data: {} }), true);
+      getApi().defaults.adapter = shop.adapter;
+      const first = store.dispatch(cartActions.fetch(false));
+      const late = store.dispatch(cartActions.fetch(false));
+      await jest.advanceTimersByTimeAsync(0);
+      shop.release(0);
+      await first;
+      expect(store.getState().auth).toEqual(authInitial);
+      signInAgain(store);
+      const session = store.getState().auth;
+      shop.release(1);
+      await late;
+      expect(store.getState().auth).toEqual(session);
+    },
+  );
 
   it.each([
     [

@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import config from '../app/config';
 import { getStore } from '../app/store';
@@ -69,8 +74,8 @@ function makeClient(settings: ClientSettings): ShopClient {
     request.headers.set('Storefront-Api-Access-Key', config.apiKey);
     request.headers.set('Cache-Control', 'no-cache');
     for (const [name, value] of Object.entries(identityHeaders)) request.headers.set(name, value);
-    const token = settings.token();
-    if (token) request.headers.set('Authorization', `Basic ${base64(token)}:`);
+    const authorization = authorizationFor(settings.token());
+    if (authorization) request.headers.set('Authorization', authorization);
     else request.headers.delete('Authorization');
     return request;
   });
@@ -78,7 +83,9 @@ function makeClient(settings: ClientSettings): ShopClient {
   client.interceptors.response.use(undefined, (error: unknown) => {
     if (error instanceof AxiosError) {
       const status = error.response?.status;
-      if (status === 401 && settings.signOutOn401) getStore().dispatch({ type: AUTH_LOGOUT });
+      if (status === 401 && settings.signOutOn401 && endsSession(error.config, settings)) {
+        getStore().dispatch({ type: AUTH_LOGOUT });
+      }
       if (status === 408 || (!error.response && error.code === 'ECONNABORTED')) {
         // Only the address: headers and bodies may hold secrets.
         console.log('A time happend on url ' + requestAddress(error.config));
@@ -88,6 +95,26 @@ function makeClient(settings: ClientSettings): ShopClient {
   });
 
   return client;
+}
+
+function authorizationFor(token: string | undefined): string | undefined {
+  return token ? `Basic ${base64(token)}:` : undefined;
+}
+
+/**
+ * Whether a 401 means the session is over: not when it answers a sign-in (a refused password),
+ * nor when the request went out with a token that is no longer the session's (a late answer for
+ * an expired token must not sign out the guest or customer signed in since).
+ */
+function endsSession(
+  request: InternalAxiosRequestConfig | undefined,
+  settings: ClientSettings,
+): boolean {
+  if (!request) return false;
+  const path = (request.url ?? '').split('?')[0].replace(/^\/+|\/+$/g, '');
+  if ((request.method ?? 'get').toLowerCase() === 'post' && path === 'auth_tokens') return false;
+  const sentWith = AxiosHeaders.from(request.headers).get('Authorization') ?? undefined;
+  return sentWith === authorizationFor(settings.token());
 }
 
 function requestAddress(request: InternalAxiosRequestConfig | undefined): string {
