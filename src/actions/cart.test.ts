@@ -218,6 +218,17 @@ describe('cart requests', () => {
     expect(failing).toHaveLength(1);
   });
 
+  it.each([[''], [JSON.parse('{"toString": "11"}')]])(
+    'a line id %j that cannot be read sends nothing rather than a shorter path',
+    async (cartId) => {
+      const store = freshStore();
+      const sent = recordMainClient();
+      await store.dispatch(cartActions.remove(cartId));
+      await jest.runAllTimersAsync();
+      expect(sent).toEqual([]);
+    },
+  );
+
   it('keeps a line id from reaching outside its path segment', async () => {
     const store = freshStore();
     const sent = recordMainClient();

@@ -9,6 +9,7 @@ import config from '../app/config';
 import { getStore } from '../app/store';
 import { AUTH_LOGOUT } from '../actions/types';
 import { base64 } from './base64';
+import { idOf } from './helpers';
 import { identityHeaders } from './userAgent';
 
 /** A client of the shop's REST API: `get`, `post`, `put`, `delete` answering `{ data, status }`. */
@@ -35,7 +36,11 @@ function encode(value: unknown): string {
 
 // Ids reach request paths from deep links too: encoded, an id can never change the path or query.
 export function urlPart(id: unknown): string {
-  return encodeURIComponent(String(id));
+  const text = idOf(id);
+  // Without a readable id the request fails rather than going to a shorter path (a line's
+  // DELETE would become the whole cart's).
+  if (text === undefined) throw new Error('No id for the request path');
+  return encodeURIComponent(text);
 }
 
 /** Query text of a parameter record: arrays as one `name[]` pair per element, spaces as "+". */
