@@ -102,6 +102,7 @@ describe('query texts', () => {
       '1=y&2=x&q=%D1%85%D0%BB%D0%B5%D0%B1%20%D0%B8%20%D1%81%D0%BE%D0%BB%D1%8C&b=a%26b',
     );
     expect(objectToQuerystring({})).toBe('');
+    expect(objectToQuerystring(JSON.parse('{"a": {"toString": "x"}, "b": 1}'))).toBe('a=&b=1');
   });
 
   it.each([
@@ -147,9 +148,13 @@ describe('countries', () => {
     expect(getCountryByCode('BY')?.states.length).toBeGreaterThan(0);
   });
 
-  it.each([['XX'], [undefined], [''], ['DE']])('getStates(%j) is nothing', (code) => {
-    expect(getStates(code)).toBeUndefined();
-  });
+  it.each([['XX'], [undefined], [''], ['DE'], [JSON.parse('{"toString": "RU"}')]])(
+    'getStates(%j) is nothing; only a known code names a country',
+    (code) => {
+      expect(getStates(code)).toBeUndefined();
+      expect(getCountryByCode(code)?.code).toBe(code === 'DE' ? 'DE' : undefined);
+    },
+  );
 
   it('knows every country once, each with a Russian name', () => {
     const names = getCountries();

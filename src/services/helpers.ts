@@ -178,13 +178,18 @@ export function stripTags(text: unknown): unknown {
 
 // ---- Query texts ----
 
+// A record or list has no text of its own here: its own `toString` is never called.
+function queryValue(value: unknown): string {
+  return value !== null && typeof value === 'object' ? '' : String(value);
+}
+
 /** "a=1&b=2" from a record, keys in key order, both sides URI-encoded. */
 export function objectToQuerystring(record: unknown): string {
   // A list serialises by position, as it always has.
   if (!record || typeof record !== 'object') return '';
   const fields = record as AnyRecord;
   return keysInOrder(fields)
-    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(fields[key]))}`)
+    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(fields[key]))}`)
     .join('&');
 }
 
@@ -244,8 +249,8 @@ export function parseRegistrationQuery(text: unknown): RepeatedQueryRecord {
 // ---- Countries ----
 
 function findCountry(code: unknown): Country | undefined {
-  if (code === undefined || code === null) return undefined;
-  return countries.find((country) => country.code === String(code));
+  const text = textOf(code);
+  return text === '' ? undefined : countries.find((country) => country.code === text);
 }
 
 /** Country code to name, for every country the app knows. */
