@@ -76,6 +76,10 @@ test.describe('home screen', () => {
 
   test('a reload keeps the blocks on screen before the new answer arrives', async ({ page }) => {
     await openHome(page);
+    // The blocks are kept once written, a moment after they arrived.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('persist:root:layouts') ?? ''))
+      .toContain('Хиты продаж');
 
     // Hold the guest sign-in that starts the new load until the restored page is checked.
     let release: () => void = () => {};

@@ -1,4 +1,4 @@
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { AppState, I18nManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -15,6 +15,11 @@ import { DROP_KEPT_STATE } from './store';
 I18nManager.allowRTL(true);
 
 const { store, persistor } = createPersistedStore();
+
+// Writes wait out a short pause; leaving the app (home key, closing the tab) writes at once.
+AppState.addEventListener('change', (next) => {
+  if (next !== 'active') void persistor.flush();
+});
 
 /**
  * Drawing failed outside any one screen: a stored answer may be at fault, and it would fail
