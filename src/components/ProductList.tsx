@@ -1,0 +1,164 @@
+import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useStableCallback } from '../app/hooks';
+import theme, { rems } from '../app/theme';
+import { useVerticalPreference } from '../hooks/useVerticalPreference';
+import { idOf, isRecord, toArray } from '../services/helpers';
+import type { Product } from '../services/types';
+import { CompactProductRow } from './CompactProductRow';
+import { EmptyList } from './EmptyList';
+import { ProductRow } from './ProductRow';
+import { ProductTile, type ProductItemProps, type ProductWrapper } from './ProductTile';
+
+export type ProductListForm = 'tile' | 'row' | 'compact';
+
+export type ProductListProps = {
+  /** Product records; a server map is read in key order. */
+  items: readonly Product[] | Record<string, Product> | null | undefined;
+  form: ProductListForm;
+  /** Fixed column count; else tiles follow the "vertical" preference and rows take one. */
+  columns?: number;
+  onPress: (product: Product) => void;
+  /**
+   * The order button of a signed-in customer on tiles and compact rows (the full row adds to the
+   * cart itself). Without it the button opens the product, like a signed-out order.
+   */
+  onOrder?: (product: Product) => void;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  /** The next page; never asked while `loadingMore`. */
+  onEndReached?: () => void;
+  loadingMore?: boolean;
+  /** The line of an empty list; "Список пуст." by default. */
+  emptyText?: string;
+  ListHeaderComponent?: FlashListProps<ProductWrapper>['ListHeaderComponent'];
+  testID?: string;
+};
+
+const FORMS: Record<ProductListForm, ComponentType<ProductItemProps>> = {
+  tile: ProductTile,
+  row: ProductRow,
+  compact: CompactProductRow,
+};
+
+const keyOf = (wrapper: ProductWrapper) => idOf(wrapper.item?.product_id) ?? '';
+
+// One wrapper per record for as long as it lives: a product of an earlier page keeps its wrapper
+// when the next page arrives, so its memoised item does not draw again.
+const wrappers = new WeakMap<Product, ProductWrapper>();
+
+function wrapperOf(product: Product): ProductWrapper {
+  let wrapper = wrappers.get(product);
+  if (!wrapper) {
+    wrapper = { item: product };
+    wrappers.set(product, wrapper);
+  }
+  return wrapper;
+}
+
+/** The records that can be drawn: those with an id, the first of each id only (keys stay unique). */
+function useWrappers(items: ProductListProps['items']): ProductWrapper[] {
+  return useMemo(() => {
+    const seen = new Set<string>();
+    const list: ProductWrapper[] = [];
+    for (const product of toArray<unknown>(items)) {
+      if (!isRecord(product)) continue;
+      const id = idOf(product.product_id);
+      if (id === undefined || seen.has(id)) continue;
+      seen.add(id);
+      list.push(wrapperOf(product));
+    }
+    return list;
+  }, [items]);
+}
+
+/** A list of products in one of the three item forms, with refresh and endless paging. */
+export function ProductList({
+  items,
+  form,
+  columns,
+  onPress,
+  onOrder,
+  onRefresh,
+  refreshing = false,
+  onEndReached,
+  loadingMore = false,
+  emptyText,
+  ListHeaderComponent,
+  testID,
+}: ProductListProps) {
+  const data = useWrappers(items);
+  const vertical = useVerticalPreference();
+  const count = columns ?? (form !== 'tile' ? 1 : vertical === false ? 2 : 1);
+  // Tiles wait for the preference, so the grid does not jump from one column to two.
+  const ready = columns !== undefined || form !== 'tile' || vertical !== undefined;
+
+  // Fresh handlers from the host must not draw every item again.
+  const handlePress = useStableCallback((product: Product) => onPress(product));
+  const handleOrder = useStableCallback((wrapper: ProductWrapper) => {
+    const product = wrapper?.item ?? {};
+    if (onOrder) onOrder(product);
+    else onPress(product);
+  });
+
+  const handleEndReached = useStableCallback(() => {
+    if (onEndReached && !loadingMore) onEndReached();
+  });
+
+  const Item = FORMS[form];
+  const renderItem = useCallback<ListRenderItem<ProductWrapper>>(
+    ({ item }) => <Item product={item} onPress={handlePress} onPress2={handleOrder} />,
+    [Item, handlePress, handleOrder],
+  );
+
+  const renderEmpty = () => {
+    if (refreshing || loadingMore) return null;
+    if (emptyText === undefined) return <EmptyList />;
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{emptyText}</Text>
+      </View>
+    );
+  };
+
+  const renderFooter = () =>
+    loadingMore ? (
+      <ActivityIndicator
+        style={styles.footer}
+        color={theme.primaryColor}
+        accessibilityLabel="Загрузка"
+        testID="list-loading-more"
+      />
+    ) : null;
+
+  if (!ready) return <View style={styles.list} testID={testID} />;
+  return (
+    <FlashList
+      testID={testID}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      numColumns={count}
+      onRefresh={onRefresh}
+      refreshing={onRefresh ? refreshing : undefined}
+      onEndReached={handleEndReached}
+      onEndReachedThreshold={0.5}
+      ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={renderEmpty()}
+      ListFooterComponent={renderFooter()}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  // The look of `EmptyList`, for a line of the host's own.
+  empty: { marginTop: 30, alignItems: 'center' },
+  emptyText: { fontSize: rems(1), color: '#999', textAlign: 'center' },
+  footer: { marginVertical: 16 },
+});
+
+export default ProductList;

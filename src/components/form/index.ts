@@ -1,0 +1,10 @@
+export { TextField, type TextFieldProps } from './TextField';
+export type { FieldKind } from './fieldKinds';
+export {
+  fieldRules,
+  maxLengthMessage,
+  minLengthMessage,
+  MESSAGES,
+  type FieldRuleOptions,
+  type TextFormat,
+} from './rules';

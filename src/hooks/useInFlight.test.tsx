@@ -1,0 +1,60 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Text, TouchableOpacity } from 'react-native';
+
+import { useInFlight } from './useInFlight';
+
+type Pending = { resolve: () => void; reject: (error: Error) => void };
+
+// A send button: each press asks `send`, whose answer the test gives by hand.
+function SendButton({ send }: { send: () => Promise<void> }) {
+  const { run, busy } = useInFlight();
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={() => void run(send).catch(() => {})}>
+      <Text>{busy ? 'Отправляется' : 'Отправить'}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function renderButton() {
+  const pending: Pending[] = [];
+  const send = jest.fn(
+    () => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  render(<SendButton send={send} />);
+  const press = () => fireEvent.press(screen.getByRole('button'));
+  return { send, pending, press };
+}
+
+describe('useInFlight', () => {
+  it('sends once for a double press and shows that it is sending', () => {
+    const { send, press } = renderButton();
+    press();
+    press();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Отправляется')).toBeTruthy();
+  });
+
+  it.each([
+    ['an answer', (p: Pending) => p.resolve()],
+    ['a failure', (p: Pending) => p.reject(new Error('offline'))],
+  ])('sends again after %s', async (_, settle) => {
+    const { send, pending, press } = renderButton();
+    press();
+    await act(async () => settle(pending[0]));
+    expect(screen.getByText('Отправить')).toBeTruthy();
+    press();
+    press();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands back what the work answered, and its failure', async () => {
+    const { result } = renderHook(() => useInFlight());
+    const guard = result.current;
+    await act(async () => {
+      await expect(guard.run(() => 42)).resolves.toBe(42);
+      await expect(guard.run(() => Promise.reject(new Error('refused')))).rejects.toThrow(
+        'refused',
+      );
+    });
+  });
+});
