@@ -58,14 +58,17 @@ describe('ProductList', () => {
 
   it('keeps a row with its own product when another is put before it', async () => {
     const { rerender } = await renderList({ form: 'row', items: [milk, bread] });
-    const milkRow = () => screen.getByRole('button', { name: 'Молоко' });
-    fireEvent.press(within(milkRow()).getByLabelText('+'));
-    expect(within(milkRow()).getByTestId('stepper-value')).toHaveTextContent('1');
+    // The stepper sits beside the row's product button, inside the row's card.
+    const stepper = (id: unknown) =>
+      within(screen.getByTestId(`product-card-${String(id)}`)).getByTestId('stepper-value');
+    fireEvent.press(
+      within(screen.getByTestId(`product-card-${milk.product_id}`)).getByLabelText('+'),
+    );
+    expect(stepper(milk.product_id)).toHaveTextContent('1');
 
     await rerender({ items: [cheese, milk, bread] });
-    expect(within(milkRow()).getByTestId('stepper-value')).toHaveTextContent('1');
-    const cheeseRow = screen.getByRole('button', { name: 'Сыр' });
-    expect(within(cheeseRow).getByTestId('stepper-value')).toHaveTextContent('0');
+    expect(stepper(milk.product_id)).toHaveTextContent('1');
+    expect(stepper(cheese.product_id)).toHaveTextContent('0');
   });
 
   it.each([

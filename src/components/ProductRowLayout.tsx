@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import { getImagePath, textOf } from '../services/helpers';
+import { getImagePath, idOf, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import { OrderButton } from './OrderButton';
 import { pictureLabel } from './pictureLabel';
@@ -33,7 +33,7 @@ export function ProductRowLayout({
   const name = textOf(item.product);
   // Opening the product and the controls on the right are siblings, not buttons inside a button.
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`product-card-${idOf(item.product_id) ?? ''}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name || undefined}
