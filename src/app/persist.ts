@@ -8,7 +8,7 @@ import {
   type Storage,
 } from 'redux-persist';
 
-import { isRecord } from '../services/helpers';
+import { isRecord, ownCopy } from '../services/helpers';
 import { initialState as cartInitial } from '../slices/cart';
 import { initialState as layoutsInitial } from '../slices/layouts';
 import { initialState as pagesInitial } from '../slices/pages';
@@ -259,7 +259,7 @@ export function reconcile(inbound: unknown, _original: RootState, reduced: RootS
   for (const [name, initial] of Object.entries(MERGED)) {
     const stored = inbound[name];
     if (!present(stored)) continue;
-    const slice: Record<string, unknown> = { ...initial, ...stored };
+    const slice: Record<string, unknown> = { ...initial, ...ownCopy(stored) };
     for (const flag of BUSY_FLAGS) if (flag in slice) slice[flag] = false;
     next[name] = slice;
   }

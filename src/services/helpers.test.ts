@@ -14,6 +14,7 @@ import {
   parseQueryString,
   parseRegistrationQuery,
   productImageWidth,
+  registrationToken,
   sameId,
   stripTags,
   textOf,
@@ -244,5 +245,26 @@ describe('server records with a "__proto__" key', () => {
     expect(ownValue({}, 'constructor')).toBeUndefined();
     expect(ownValue({ constructor: 1 }, 'constructor')).toBe(1);
     expect(ownValue('text', 'length')).toBeUndefined();
+  });
+});
+
+describe('registration token', () => {
+  const site = 'http://shop.example:8080/index.php';
+  it.each([
+    ['on the shop host', 'http://shop.example:8080/index.php?a=1&token=abc', 'abc'],
+    ['host compared without case', 'http://SHOP.example:8080/index.php?x=&token=abc', 'abc'],
+    ['first after "?" is not seen', 'http://shop.example:8080/index.php?token=abc', undefined],
+    ['another host', 'http://evil.example/index.php?a=1&token=abc', undefined],
+    ['another port', 'http://shop.example:9999/index.php?a=1&token=abc', undefined],
+    [
+      'the shop as user name of another host',
+      'http://shop.example:8080@evil.example/?a&token=t',
+      undefined,
+    ],
+    ['a relative address', '/index.php?a=1&token=abc', undefined],
+    ['an empty token', 'http://shop.example:8080/index.php?a=1&token=', undefined],
+    ['not a text', { toString: (): string => 'x' }, undefined],
+  ])('%s', (_name, address, token) => {
+    expect(registrationToken(address, site)).toBe(token);
   });
 });

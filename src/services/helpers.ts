@@ -246,6 +246,28 @@ export function parseRegistrationQuery(text: unknown): RepeatedQueryRecord {
   return Object.fromEntries(found);
 }
 
+/** The host of an absolute address, lower-cased; nothing for anything else. */
+function hostOf(address: string): string | undefined {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(address);
+  if (!match) return undefined;
+  // The part after the last "@" is the host: "shop.example@evil.example" is evil's.
+  const authority = match[1].slice(match[1].lastIndexOf('@') + 1);
+  return authority.toLowerCase();
+}
+
+/**
+ * The registration token in a web-view address, taken only from an address on the shop's own
+ * host: a page elsewhere must not be able to sign the app in with a token of its choosing.
+ */
+export function registrationToken(address: unknown, siteUrl: string): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const host = hostOf(address);
+  if (host === undefined || host !== hostOf(siteUrl)) return undefined;
+  const token = parseRegistrationQuery(address).token;
+  const value = Array.isArray(token) ? token.find((item) => !!item) : token;
+  return value ? value : undefined;
+}
+
 // ---- Countries ----
 
 function findCountry(code: unknown): Country | undefined {
