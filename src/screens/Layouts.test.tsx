@@ -657,3 +657,38 @@ describe('loads that fail or race', () => {
     expect(server.paths().filter((p) => p === `GET ${BLOCKS_PATH}`)).toHaveLength(2);
   });
 });
+
+describe('blocks with bad records', () => {
+  const hostile = JSON.parse('{"__proto__": {"x": 1}, "ru": "Категории"}') as unknown;
+  const throwing = {
+    toString: () => {
+      throw new Error('called');
+    },
+  };
+  it.each([
+    ['a name sent as a record', { block_id: 1, type: 'categories', name: { ru: 'Категории' } }],
+    ['an id with its own methods', { block_id: throwing, type: 'pages', content: { items: [{}] } }],
+    ['entries as a text', { block_id: 2, type: 'products', content: { items: 'none' } }],
+    [
+      'entries that are records of records',
+      { type: 'vendors', content: { items: { a: hostile } } },
+    ],
+    ['a banner with a record for its link', { type: 'banners', content: { items: [{ url: {} }] } }],
+    ['a page with a record for its id', { type: 'pages', content: { items: [{ page_id: {} }] } }],
+    [
+      'a products block with odd prices',
+      {
+        type: 'products',
+        name: hostile,
+        content: { items: [{ product_id: throwing, price: { v: 1 }, product: ['Сыр'] }] },
+      },
+    ],
+  ])('draws the rest of the home screen for %s', async (_name, block) => {
+    shop({ 'POST /auth_tokens': () => new Promise(() => {}) });
+    open({ layouts: { blocks: [block as never, homeBlocks[4] as never] } });
+    await settle();
+    expect(screen.getByText('Поиск по каталогу')).toBeTruthy();
+    expect(screen.getByText('Доставка')).toBeTruthy();
+    for (const button of screen.queryAllByRole('button')) fireEvent.press(button);
+  });
+});
