@@ -2,10 +2,8 @@
 // reload that keeps the blocks on screen while the new answer is on its way.
 import type { Page } from '@playwright/test';
 
-import { loadSettings } from '../demo-shop/settings';
 import { expect, test } from './fixtures';
-
-const settings = loadSettings();
+import { signInAsDemoCustomer } from './support/session';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -41,22 +39,7 @@ test.describe('home screen', () => {
   });
 
   test('a queued message shows as a banner and goes', async ({ page, request, shop }) => {
-    const answer = await request.post(`${shop.url}/api/5.0/auth_tokens`, {
-      headers: { 'Storefront-Api-Access-Key': settings.apiKey },
-      data: { email: settings.demoUsername, password: settings.demoPassword },
-    });
-    expect(answer.ok()).toBe(true);
-    const { token } = (await answer.json()) as { token: string };
-    // A session as the app keeps it, laid down once before the app first starts.
-    await page.addInitScript(
-      (session) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('persist_auth', session);
-      },
-      JSON.stringify({ token, ttl: 3600, logged: true, uuid: '18c2f00aa' }),
-    );
-
+    await signInAsDemoCustomer(page, request, shop.url);
     await page.goto('/');
     await expect(page.getByText('Выберите склад')).toBeVisible();
     await page.getByText('Склад «Север»').click();

@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
+import { LoadFailure } from './LoadFailure';
 
 type Props = {
   children: ReactNode;
@@ -40,30 +41,13 @@ export class ErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.screen} accessibilityRole="alert" testID={this.props.testID}>
-        <Text style={styles.message}>Что-то пошло не так</Text>
-        <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={this.retry}>
-          <Text style={styles.buttonText}>Повторить</Text>
-        </TouchableOpacity>
+      <View style={styles.screen} testID={this.props.testID}>
+        <LoadFailure message="Что-то пошло не так" onRetry={this.retry} />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: theme.screenBackgroundColor,
-  },
-  message: { fontSize: rems(1), color: theme.darkColor, textAlign: 'center', marginBottom: 14 },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: theme.primaryColor,
-  },
-  buttonText: { color: '#fff', fontSize: rems(0.9), fontWeight: '600' },
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
 });
