@@ -26,8 +26,13 @@ describe('Notification', () => {
     expect(card().borderWidth).toBeUndefined();
   });
 
-  it('keeps the default colours for any other type', () => {
+  it('draws an error as a warning', () => {
     render(<Notification type="error" title="Ошибка" />);
+    expect(style('Ошибка').color).toBe('#a33');
+  });
+
+  it('keeps the default colours for any other type, names of built-ins included', () => {
+    render(<Notification type="constructor" title="Ошибка" />);
     expect(['#3a3', '#a33', '#ac4']).not.toContain(style('Ошибка').color);
   });
 

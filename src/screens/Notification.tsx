@@ -1,6 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
+import { textOf } from '../services/helpers';
 
 export type NotificationProps = {
   /** "success", "warning", "info" or anything else. */
@@ -18,17 +19,18 @@ export type NotificationProps = {
 const TYPE_COLORS: Record<string, string> = {
   success: '#3a3',
   warning: '#a33',
+  error: '#a33',
   info: '#ac4',
 };
 
-function show(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const show = textOf;
 
 /** The short message that slides in over any screen. */
 export function Notification({ type, title, text, isAdded, added }: NotificationProps) {
   const { width } = useWindowDimensions();
-  const color = type !== undefined ? TYPE_COLORS[type] : undefined;
+  // Only the banner's own types: "constructor" and the like are not colours.
+  const color =
+    typeof type === 'string' && Object.hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type] : undefined;
   const tint = color ? { color } : null;
 
   return (
