@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { placeholderScreen } from '../navigation/placeholder';
+import { Cart } from '../screens/Cart';
 import { CartBtn } from '../screens/CartBtn';
 import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
@@ -57,7 +58,7 @@ export const screens = {
   Page: placeholderScreen('Page'),
   Messages: placeholderScreen('Messages'),
   Hello: placeholderScreen('Hello'),
-  Cart: placeholderScreen('Cart'),
+  Cart,
   Login: placeholderScreen('Login'),
   Drawer: placeholderScreen('Drawer'),
   Search: placeholderScreen('Search'),
