@@ -7,6 +7,7 @@ import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
 import { RightBtns } from '../screens/RightBtns';
 import { SwitchBtn } from '../screens/SwitchBtn';
+import { WishList } from '../screens/WishList';
 
 /** Every screen and navigation-bar component, in registration order. */
 export const SCREEN_NAMES = [
@@ -71,7 +72,7 @@ export const screens = {
   RewardPoints: placeholderScreen('RewardPoints'),
   Gallery: placeholderScreen('Gallery'),
   Layouts,
-  WishList: placeholderScreen('WishList'),
+  WishList,
   Discussion: placeholderScreen('Discussion'),
   Categories: placeholderScreen('Categories'),
   WriteReview: placeholderScreen('WriteReview'),
