@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { placeholderScreen } from '../navigation/placeholder';
 import { Cart } from '../screens/Cart';
 import { CartBtn } from '../screens/CartBtn';
+import { Drawer } from '../screens/Drawer';
 import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
 import { RightBtns } from '../screens/RightBtns';
@@ -61,7 +62,7 @@ export const screens = {
   Hello: placeholderScreen('Hello'),
   Cart,
   Login: placeholderScreen('Login'),
-  Drawer: placeholderScreen('Drawer'),
+  Drawer,
   Search: placeholderScreen('Search'),
   Orders: placeholderScreen('Orders'),
   Vendor: placeholderScreen('Vendor'),
