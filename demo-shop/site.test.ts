@@ -215,3 +215,55 @@ describe('pages opened after a token sign-in', () => {
     expect(known.text).toBe(unknown.text);
   });
 });
+
+describe('deleting the account from the profile page', () => {
+  const signedInSite = async (shop: TestShop, token: string) => {
+    const site = browser(shop);
+    await site.get(`/index.php?dispatch=auth.token_login&token=${token}&redirect_url=/index.php`);
+    return site;
+  };
+
+  it('asks a second time, then deletes the account and its tokens and lands on the known page', async () => {
+    const shop = await testShop();
+    const token = await shop.signIn();
+    const other = await shop.signIn();
+    const site = await signedInSite(shop, token);
+    const profile = await site.get('/index.php?dispatch=profiles.update');
+    expect(profile.text).toContain('action="/index.php?dispatch=profiles.delete"');
+
+    const question = await site.post('/index.php?dispatch=profiles.delete', {});
+    expect(question.status).toBe(200);
+    expect(question.text).toContain('Да, удалить аккаунт');
+    expect((await shop.request('GET', '/api/5.0/sra_cart_content/', { token })).status).toBe(200);
+
+    const deleted = await site.post('/index.php?dispatch=profiles.delete', { confirm: 'Y' });
+    expect(deleted.status).toBe(303);
+    expect(deleted.headers.location).toBe('/index.php?dispatch=profiles.deleted');
+    expect((await site.get(deleted.headers.location as string)).text).toContain('Аккаунт удалён');
+    for (const t of [token, other]) {
+      expect((await shop.request('GET', '/api/5.0/sra_cart_content/', { token: t })).status).toBe(
+        401,
+      );
+    }
+    await expect(shop.signIn()).rejects.toThrow();
+    // The browser's own session ended with it.
+    expect((await site.get('/index.php?dispatch=profiles.update')).text).toContain(
+      'name="password"',
+    );
+  });
+
+  it('deletes nothing without a signed-in browser, nor the shared guest account', async () => {
+    const shop = await testShop();
+    const users = shop.state.users.size;
+    const anonymous = await browser(shop).post('/index.php?dispatch=profiles.delete', {
+      confirm: 'Y',
+    });
+    expect(anonymous.text).toContain('name="password"');
+    const guest = await shop.signIn(settings.guestEmail, settings.guestPassword);
+    const site = await signedInSite(shop, guest);
+    expect((await site.post('/index.php?dispatch=profiles.delete', { confirm: 'Y' })).status).toBe(
+      403,
+    );
+    expect(shop.state.users.size).toBe(users);
+  });
+});

@@ -30,17 +30,17 @@ test.describe('navigation', () => {
   test('the cart banner opens the cart as a modal that closes back to home', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Корзина' }).first().click();
-    await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+    await expect(page.getByText('КОРЗИНА', { exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Закрыть' }).click();
-    await expect(page.getByText('Cart', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('КОРЗИНА', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Хиты продаж')).toBeVisible();
 
     // Back after the modal closed by its button leaves the shop's home in place.
     await page.getByRole('button', { name: 'Корзина' }).first().click();
-    await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+    await expect(page.getByText('КОРЗИНА', { exact: true })).toBeVisible();
     await page.goBack();
-    await expect(page.getByText('Cart', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('КОРЗИНА', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Хиты продаж')).toBeVisible();
   });
 
@@ -64,7 +64,7 @@ test('after the cart modal closes, the home screen still shows queued notices', 
   await page.goto('/');
   await chooseStore(page);
   await page.getByRole('button', { name: 'Корзина' }).first().click();
-  await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+  await expect(page.getByText('КОРЗИНА', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page.getByText('Хиты продаж')).toBeVisible();
 

@@ -7,7 +7,7 @@ import { escapeHtml, formatRub, shopDate } from '../format';
 import { isRecord, queryValue } from '../input';
 import { checkPassword, hashPassword, sameSecret } from '../passwords';
 import { issueToken, openSiteSession, SITE_TTL, siteUser } from '../sessions';
-import { addressOf, newUser, type User } from '../state';
+import { addressOf, newUser, type ShopState, type User } from '../state';
 import { findUserByEmail } from './account';
 
 const COOKIE = 'zt_sid';
@@ -300,6 +300,29 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       return html(reply, layout('Профиль', saved + profileForm(user), user));
     },
 
+    // Two steps: the profile page's button asks, the second form deletes.
+    'profiles.delete': (request, reply, _query, form) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      if (user.kind === 'guest')
+        return html(
+          reply,
+          layout('Удаление аккаунта', '<p class="error">Этот аккаунт удалить нельзя.</p>', user),
+          403,
+        );
+      if (form?.confirm !== 'Y')
+        return html(reply, layout('Удаление аккаунта', deletionQuestion(), user));
+      deleteAccount(state, user.id);
+      signOut(request, reply);
+      return reply.redirect(`/index.php?dispatch=${ACCOUNT_DELETED}`, 303);
+    },
+
+    [ACCOUNT_DELETED]: (_request, reply) =>
+      html(
+        reply,
+        layout('Аккаунт удалён', '<p class="notice">Ваш аккаунт и все его данные удалены.</p>'),
+      ),
+
     'reward_points.userlog': (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
@@ -445,5 +468,27 @@ function profileForm(user: User): string {
   return `<form method="post" action="/index.php?dispatch=profiles.update">
 ${field('firstname', 'Имя', user.firstname)}${field('lastname', 'Фамилия', user.lastname)}${field('email', 'E-mail', user.email)}
 ${field('phone', 'Телефон', user.phone, 'tel')}${field('address', 'Адрес', user.address.s_address)}${field('city', 'Город', user.address.s_city)}
-<button type="submit">Сохранить</button></form>`;
+<button type="submit">Сохранить</button></form>
+<form method="post" action="/index.php?dispatch=profiles.delete"><button type="submit">Удалить аккаунт</button></form>`;
+}
+
+/** The page the site lands on after a deletion; the app signs out when it reaches it. */
+export const ACCOUNT_DELETED = 'profiles.deleted';
+
+function deletionQuestion(): string {
+  return `<p>Удалить аккаунт? Профиль, адреса, корзина и избранное будут удалены, вход в приложение закроется. Это нельзя отменить.</p>
+<form method="post" action="/index.php?dispatch=profiles.delete"><input type="hidden" name="confirm" value="Y"><button type="submit">Да, удалить аккаунт</button></form>
+<p><a href="/index.php?dispatch=profiles.update">Отмена</a></p>`;
+}
+
+/** The account with everything that signs it in or belongs to it alone. */
+export function deleteAccount(state: ShopState, userId: number): void {
+  state.users.delete(userId);
+  for (const [token, session] of state.sessions)
+    if (session.userId === userId) state.sessions.delete(token);
+  for (const [id, session] of state.siteSessions)
+    if (session.userId === userId) state.siteSessions.delete(id);
+  for (const [id, device] of state.devices) if (device.userId === userId) state.devices.delete(id);
+  state.carts.delete(`u:${userId}`);
+  state.wishLists.delete(`u:${userId}`);
 }

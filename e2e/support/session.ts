@@ -6,7 +6,12 @@ import { loadSettings } from '../../demo-shop/settings';
 
 const settings = loadSettings();
 
-export async function signInAsDemoCustomer(page: Page, request: APIRequestContext, url: string) {
+/** Lays the session down and answers its token, for reading the shop's records back. */
+export async function signInAsDemoCustomer(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+): Promise<string> {
   const answer = await request.post(`${url}/api/5.0/auth_tokens`, {
     headers: { 'Storefront-Api-Access-Key': settings.apiKey },
     data: { email: settings.demoUsername, password: settings.demoPassword },
@@ -21,6 +26,7 @@ export async function signInAsDemoCustomer(page: Page, request: APIRequestContex
     },
     JSON.stringify({ token, ttl: 3600, logged: true, uuid: '18c2f00aa' }),
   );
+  return token;
 }
 
 /** Signed in, the home screen first offers the stores: take the first. */

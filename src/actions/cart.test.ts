@@ -259,6 +259,28 @@ describe('cart requests', () => {
     expect(sent[1]).toMatchObject({ method: 'GET', params: { calculate_shipping: 'A' } });
   });
 
+  it('a refused change reads the cart again, so the shop quantity comes back', async () => {
+    const store = freshStore({
+      cart: {
+        amount: 1,
+        products: { 11: { product_id: 7, amount: 1 } },
+        user_data: {},
+        fetching: false,
+      },
+    });
+    const sent = recordMainClient((r) =>
+      r.method === 'PUT'
+        ? { status: 409, data: { status: 409 } }
+        : { status: 200, data: { amount: 1, products: { 11: { product_id: 7, amount: 1 } } } },
+    );
+    store.dispatch(cartActions.changeAmount('11', 9));
+    await expect(
+      store.dispatch(cartActions.change('11', store.getState().cart.products['11'])),
+    ).resolves.toBe(false);
+    expect(sent.map((r) => r.method)).toEqual(['PUT', 'GET']);
+    expect(store.getState().cart.products['11'].amount).toBe(1);
+  });
+
   it('clears: empty at once on success, lines kept on failure', async () => {
     const store = freshStore();
     recordMainClient(() => ({ status: 200, data: cartAnswer }));

@@ -153,17 +153,21 @@ function remove(cartId: number | string): AppThunk {
   };
 }
 
-function change(cartId: number | string, line: CartLine): AppThunk {
+/** Completes with whether the shop took the change; either way the cart is read again. */
+function change(cartId: number | string, line: CartLine): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     dispatch({ type: CART_CHANGE_REQUEST });
+    let taken = true;
     try {
       const { data } = await getApi().put(linePath(cartId), line);
       dispatch({ type: CART_CHANGE_SUCCESS, payload: data });
     } catch (error) {
       dispatch({ type: CART_CHANGE_FAIL, error });
-      return;
+      taken = false;
     }
+    // A refused quantity must not stay on screen: the shop's own comes back with the cart.
     await dispatch(fetch(false));
+    return taken;
   };
 }
 

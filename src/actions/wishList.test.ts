@@ -52,16 +52,17 @@ describe('wish-list requests', () => {
     expect(store.getState().wishList).toEqual({ items: [], fetching: false });
   });
 
-  it('clears the list before the request goes out, whatever the answer', async () => {
+  it.each([
+    [200, true, []],
+    [500, false, filled.items],
+  ])('clears on the answer only: status %i empties %s', async (status, emptied, left) => {
     const store = freshStore({ wishList: filled });
-    const seenWhenSent: unknown[] = [];
-    recordMainClient((r) => {
-      seenWhenSent.push([r.method, r.url, store.getState().wishList.items.length]);
-      return { status: 500, data: {} };
-    });
-    await store.dispatch(wishListActions.clear());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seenWhenSent).toEqual([['DELETE', '/sra_wish_list/', 0]]);
-    expect(store.getState().wishList).toEqual({ items: [], fetching: false });
+    const sent = recordMainClient(() => ({ status, data: {} }));
+    const pending = store.dispatch(wishListActions.clear());
+    // Nothing is shown as done before the shop says so.
+    expect(store.getState().wishList.items).toHaveLength(1);
+    await expect(pending).resolves.toBe(emptied);
+    expect(sent[0]).toMatchObject({ method: 'DELETE', url: '/sra_wish_list/' });
+    expect(store.getState().wishList.items).toEqual(left);
   });
 });

@@ -52,13 +52,16 @@ function remove(cartId: number | string): AppThunk {
   };
 }
 
-function clear(): AppThunk {
+/** Completes with whether the shop emptied the list; a refused clear leaves it as it was. */
+function clear(): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    // Emptied at once; the server's answer is not waited for and changes nothing.
+    try {
+      await getApi().delete('/sra_wish_list/');
+    } catch {
+      return false;
+    }
     dispatch({ type: WISH_LIST_CLEAR });
-    getApi()
-      .delete('/sra_wish_list/')
-      .catch(() => undefined);
+    return true;
   };
 }
 

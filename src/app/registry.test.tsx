@@ -18,8 +18,8 @@ describe('screen registry', () => {
   });
 
   it('a screen not built yet shows its name', () => {
-    const Placeholder = screens.Drawer;
+    const Placeholder = screens.CheckoutComplete;
     render(<Placeholder />);
-    expect(screen.getByText('Drawer')).toBeTruthy();
+    expect(screen.getByText('CheckoutComplete')).toBeTruthy();
   });
 });

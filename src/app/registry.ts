@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { placeholderScreen } from '../navigation/placeholder';
+import { Cart } from '../screens/Cart';
 import { CartBtn } from '../screens/CartBtn';
+import { Drawer } from '../screens/Drawer';
 import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
 import { RightBtns } from '../screens/RightBtns';
 import { SwitchBtn } from '../screens/SwitchBtn';
+import { WishList } from '../screens/WishList';
 
 /** Every screen and navigation-bar component, in registration order. */
 export const SCREEN_NAMES = [
@@ -57,9 +60,9 @@ export const screens = {
   Page: placeholderScreen('Page'),
   Messages: placeholderScreen('Messages'),
   Hello: placeholderScreen('Hello'),
-  Cart: placeholderScreen('Cart'),
+  Cart,
   Login: placeholderScreen('Login'),
-  Drawer: placeholderScreen('Drawer'),
+  Drawer,
   Search: placeholderScreen('Search'),
   Orders: placeholderScreen('Orders'),
   Vendor: placeholderScreen('Vendor'),
@@ -70,7 +73,7 @@ export const screens = {
   RewardPoints: placeholderScreen('RewardPoints'),
   Gallery: placeholderScreen('Gallery'),
   Layouts,
-  WishList: placeholderScreen('WishList'),
+  WishList,
   Discussion: placeholderScreen('Discussion'),
   Categories: placeholderScreen('Categories'),
   WriteReview: placeholderScreen('WriteReview'),

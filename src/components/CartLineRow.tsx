@@ -1,0 +1,81 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../app/i18n';
+import theme, { rems } from '../app/theme';
+import { getImagePath, textOf } from '../services/helpers';
+import { priceLineText, type ShownLine } from './cartRules';
+import { pictureLabel } from './pictureLabel';
+import { QuantityControl } from './QuantityControl';
+import { SwipeRow } from './SwipeRow';
+
+export type CartLineRowProps = {
+  line: ShownLine;
+  /** The quantity the control shows: the one being changed, else the line's own. */
+  amount: number;
+  step: number;
+  onChange: (line: ShownLine, amount: number) => void;
+  onDelete: (line: ShownLine) => void;
+};
+
+/** One cart line: picture, name, amount × price and its quantity control; swiped to delete. */
+export const CartLineRow = memo(function CartLineRow({
+  line,
+  amount,
+  step,
+  onChange,
+  onDelete,
+}: CartLineRowProps) {
+  const image = getImagePath(line);
+  const name = textOf(line.product);
+  return (
+    <SwipeRow
+      actionText={t('Delete')}
+      onAction={() => onDelete(line)}
+      testID={`cart-line-${line.cartId}`}
+    >
+      <View style={styles.row}>
+        {image !== undefined && (
+          <Image
+            source={{ uri: image }}
+            style={styles.image}
+            contentFit="contain"
+            recyclingKey={image}
+            {...pictureLabel(name)}
+          />
+        )}
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.price}>{priceLineText(line)}</Text>
+          <View style={styles.control}>
+            <QuantityControl
+              value={amount}
+              step={step}
+              label={name}
+              onChange={(next) => onChange(line, next)}
+            />
+          </View>
+        </View>
+      </View>
+    </SwipeRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    padding: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  image: { width: 100, height: 100, marginRight: 10 },
+  body: { flex: 1, justifyContent: 'space-between' },
+  name: { fontWeight: 'bold', fontSize: rems(0.9), color: theme.darkColor },
+  price: { fontSize: rems(0.8), color: '#777', marginTop: 4 },
+  control: { alignItems: 'flex-end', marginTop: 8 },
+});
+
+export default CartLineRow;

@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import theme, { rems } from '../app/theme';
+import { Icon, type IconName } from './Icon';
+
+export type DrawerEntryProps = {
+  title: string;
+  icon?: IconName;
+  /** A count shown at the right; none for 0. */
+  badge?: number;
+  /** Red glyph and title, set a little apart from the others. */
+  danger?: boolean;
+  onPress: () => void;
+};
+
+/** One entry of the side menu: a glyph, a bold title and its count. */
+export const DrawerEntry = memo(function DrawerEntry({
+  title,
+  icon,
+  badge = 0,
+  danger = false,
+  onPress,
+}: DrawerEntryProps) {
+  const color = danger ? theme.primaryColor : theme.darkColor;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={badge ? `${title}, ${badge}` : title}
+      onPress={onPress}
+      style={[styles.entry, danger && styles.danger]}
+    >
+      {icon ? <Icon name={icon} size={24} color={color} /> : null}
+      <Text style={[styles.title, icon ? styles.titleAfterIcon : null, { color }]}>{title}</Text>
+      {badge ? (
+        <View style={styles.badge} testID={`drawer-badge-${title}`}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  danger: { marginTop: 10 },
+  title: { fontWeight: 'bold', fontSize: rems(0.95), flex: 1 },
+  titleAfterIcon: { marginLeft: 16 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: theme.drawerPrimaryBadgeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+});
+
+export default DrawerEntry;

@@ -1,0 +1,105 @@
+// Rules of the cart screen that need no drawing: lines, prices, steps, points and the footer label.
+import { asRecord, formatPrice, isRecord, keyOf, numberOf, textOf } from '../services/helpers';
+import type { CartLine } from '../services/types';
+
+/** A cart line as the screen draws it: its key in the cart's `products` as `cartId`. */
+export type ShownLine = CartLine & { cartId: string };
+
+const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
+
+/** The cart's lines in key order (whole-number keys first, rising), each with its `cartId`. */
+export function cartLines(products: unknown): ShownLine[] {
+  if (!isRecord(products)) return [];
+  const keys = Object.keys(products).filter((key) => keyOf(key) !== undefined);
+  const numeric = keys.filter((k) => WHOLE_NUMBER.test(k)).sort((a, b) => Number(a) - Number(b));
+  const others = keys.filter((k) => !WHOLE_NUMBER.test(k));
+  const lines: ShownLine[] = [];
+  for (const key of [...numeric, ...others]) {
+    const line = products[key];
+    if (isRecord(line)) lines.push({ ...(line as CartLine), cartId: key });
+  }
+  return lines;
+}
+
+export function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/** The line's quantity as a number (a numeric text read as one); 0 when unreadable. */
+export function lineAmount(line: CartLine): number {
+  return numberOf(line.amount, 0);
+}
+
+/** The quantity step of a line, decimals kept; 0 when it is missing. */
+export function lineStep(line: CartLine): number {
+  const step = numberOf(line.qty_step_raw, 0);
+  return step > 0 ? step : 0;
+}
+
+function payByPoints(line: CartLine) {
+  return asRecord(asRecord(line.extra).pay_by_points);
+}
+
+/** Paid with points: the cart's points price per unit is set and not 0. */
+export function isPointsLine(line: CartLine): boolean {
+  const extra = asRecord(line.extra);
+  const price = extra.product_cart_point_price ?? payByPoints(line).product_cart_point_price;
+  return numberOf(price, 0) !== 0;
+}
+
+/** A line whose quantity the customer may not change (the shop's gift). */
+export function isExcluded(line: CartLine): boolean {
+  const flag = asRecord(line.extra).exclude_from_calculate;
+  return !!flag && flag !== '0' && flag !== 'N';
+}
+
+/** "1.50 x120 ₽" or "2.00 x300 Бал.": the quantity and the unit price. */
+export function priceLineText(line: CartLine): string {
+  const points = payByPoints(line).point_price;
+  const unit =
+    points !== undefined && points !== null && textOf(points) !== ''
+      ? `${textOf(points)} Бал.`
+      : formatPrice(textOf(asRecord(line.price_formatted).price));
+  return `${lineAmount(line).toFixed(2)} x${unit}`;
+}
+
+export const MIN_ORDER = 1500;
+export const MIN_ORDER_LABEL = 'Минимальный заказ 1500р';
+
+/**
+ * Whether the subtotal text is below the fixed minimum: the number at its start once the HTML
+ * spaces and the first blank (the thousands) are gone. A text that starts with no number is not.
+ */
+export function belowMinimum(subtotalText: string): boolean {
+  const value = Number.parseInt(formatPrice(subtotalText).replace(' ', ''), 10);
+  return Number.isFinite(value) && value < MIN_ORDER;
+}
+
+export const NO_MORE_STOCK = 'Достигнуто максимальное количество товара';
+export const NO_MORE_POINTS = 'Недостаточно баллов для увеличеня количества';
+
+/**
+ * A points line is never changed here; raising it past what the balance allows gets the reason,
+ * anything else nothing. The balance counts every points-priced line (price 0) at its shown
+ * quantity.
+ */
+export function pointsRefusal(
+  line: ShownLine,
+  next: number,
+  lines: ShownLine[],
+  shownAmount: (line: ShownLine) => number,
+  points: unknown,
+): string | undefined {
+  let left = Math.trunc(numberOf(points, 0));
+  for (const other of lines) {
+    if (other.price !== 0) continue;
+    const price = Math.trunc(numberOf(payByPoints(other).point_price, 0));
+    left -= Math.trunc(price * Math.trunc(shownAmount(other)));
+  }
+  const price = numberOf(payByPoints(line).point_price, 0);
+  if (left - price < 1 && next > shownAmount(line)) {
+    const stock = numberOf(line.in_stock, Infinity);
+    return next > stock ? NO_MORE_STOCK : NO_MORE_POINTS;
+  }
+  return undefined;
+}

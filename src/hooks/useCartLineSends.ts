@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { cartActions } from '../actions/cart';
+import { useActions } from '../app/hooks';
+import type { RootState } from '../app/store';
+import { isRecord, ownValue } from '../services/helpers';
+
+/** Quiet time after the last press on a line before its quantity goes to the shop. */
+export const SEND_PAUSE_MS = 1200;
+
+/**
+ * Quantities changed on the cart screen and not sent yet, one pending send per cart line:
+ * each line's last change is sent after its own pause, incoming cart answers do not undo it,
+ * and `flush` sends them all at once (before checkout; on leaving the screen).
+ */
+export function useCartLineSends() {
+  const cart = useActions(cartActions);
+  const store = useStore<RootState>();
+  const pending = useRef(new Map<string, number>());
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+  const [shown, setShown] = useState<Record<string, number>>({});
+
+  const publish = useCallback(() => {
+    if (mounted.current) setShown(Object.fromEntries(pending.current));
+  }, []);
+
+  const send = useCallback(
+    async (cartId: string): Promise<boolean> => {
+      clearTimeout(timers.current.get(cartId));
+      timers.current.delete(cartId);
+      const amount = pending.current.get(cartId);
+      pending.current.delete(cartId);
+      publish();
+      const line = ownValue(store.getState().cart.products, cartId);
+      // A line gone in the meantime (deleted, cart cleared) has nothing to change.
+      if (amount === undefined || !isRecord(line)) return true;
+      cart.changeAmount(cartId, amount);
+      const sent = ownValue(store.getState().cart.products, cartId);
+      return cart.change(cartId, { ...(isRecord(sent) ? sent : line), amount, cartId });
+    },
+    [cart, store, publish],
+  );
+
+  /** Shows `amount` on the line at once and sends it after the pause. */
+  const setAmount = useCallback(
+    (cartId: string, amount: number) => {
+      pending.current.set(cartId, amount);
+      publish();
+      clearTimeout(timers.current.get(cartId));
+      timers.current.set(
+        cartId,
+        setTimeout(() => void send(cartId), SEND_PAUSE_MS),
+      );
+    },
+    [publish, send],
+  );
+
+  /** Sends every pending quantity now; true when the shop took them all. */
+  const flush = useCallback(async (): Promise<boolean> => {
+    const results = await Promise.all([...pending.current.keys()].map(send));
+    return results.every(Boolean);
+  }, [send]);
+
+  /** Forgets a line's pending quantity (the line is being deleted). */
+  const drop = useCallback(
+    (cartId: string) => {
+      clearTimeout(timers.current.get(cartId));
+      timers.current.delete(cartId);
+      if (pending.current.delete(cartId)) publish();
+    },
+    [publish],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Closing the cart within the pause still sends what the customer set.
+      void flush();
+    };
+  }, [flush]);
+
+  return { pending: shown, setAmount, flush, drop };
+}

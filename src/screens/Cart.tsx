@@ -1,0 +1,248 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { cartActions } from '../actions/cart';
+import { useActions, useAppSelector, useStableCallback } from '../app/hooks';
+import { t } from '../app/i18n';
+import type { RootState } from '../app/store';
+import theme, { rems } from '../app/theme';
+import { CartLineRow } from '../components/CartLineRow';
+import {
+  belowMinimum,
+  cartLines,
+  isExcluded,
+  isPointsLine,
+  lineAmount,
+  lineStep,
+  MIN_ORDER_LABEL,
+  pointsRefusal,
+  type ShownLine,
+} from '../components/cartRules';
+import { RecommendationsBlock } from '../components/RecommendationsBlock';
+import { Spinner } from '../components/Spinner';
+import { TotalBar } from '../components/TotalBar';
+import { recommendationsOf, useCartBlocks } from '../hooks/useCartBlocks';
+import { useCartLineSends } from '../hooks/useCartLineSends';
+import { useInFlight } from '../hooks/useInFlight';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import type { Navigator } from '../navigation';
+import { confirm } from '../services/dialogs';
+import { asRecord, formatPrice, textOf, toArray } from '../services/helpers';
+import type { Id, Product } from '../services/types';
+
+export type CartProps = { navigator: Navigator };
+
+export const EMPTY_CART =
+  'Корзина пуста. В каталоге мы собрали для Вас множество интересных товаров 🧡';
+
+const CHROME = {
+  title: t('Cart').toUpperCase(),
+  right: [{ id: 'clearCart', icon: 'delete' as const, label: t('Clear all cart ?') }],
+};
+
+/** The cart: its lines with quantities sent after a pause, the hint, recommendations, checkout. */
+export function Cart({ navigator }: CartProps) {
+  const cartState = useAppSelector((state) => state.cart);
+  const logged = useAppSelector((state) => state.auth.logged === true);
+  const store = useStore<RootState>();
+  const cart = useActions(cartActions);
+  const sends = useCartLineSends();
+  const checkout = useInFlight();
+  const blocks = useCartBlocks();
+  const [answered, setAnswered] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const lines = useMemo(() => cartLines(cartState.products), [cartState.products]);
+  const recommendations = useMemo(() => recommendationsOf(blocks), [blocks]);
+  const shownAmount = (line: ShownLine) => sends.pending[line.cartId] ?? lineAmount(line);
+
+  const showWarning = (text: string) =>
+    navigator.showInAppNotification({
+      screen: 'Notification',
+      passProps: { type: 'warning', title: t('Information'), text },
+      autoDismissTimerSec: 1,
+    });
+
+  const handleClear = async () => {
+    const agreed = await confirm({
+      title: t('Clear all cart ?'),
+      confirmText: t('Ok'),
+      cancelText: t('Cancel'),
+      destructive: true,
+    });
+    if (!agreed) return;
+    for (const line of lines) sends.drop(line.cartId);
+    void cart.clear();
+  };
+
+  useScreenChrome(navigator, CHROME, (id) => {
+    if (id === 'clearCart') void handleClear();
+  });
+
+  useEffect(() => {
+    void Promise.resolve(cart.fetch()).finally(() => setAnswered(true));
+  }, [cart]);
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void Promise.resolve(cart.fetch()).finally(() => setRefreshing(false));
+  };
+
+  const handleChange = useStableCallback((line: ShownLine, next: number) => {
+    if (isPointsLine(line)) {
+      const refusal = pointsRefusal(line, next, lines, shownAmount, cartState.user_data.points);
+      if (refusal) showWarning(refusal);
+      return;
+    }
+    if (isExcluded(line)) return;
+    sends.setAmount(line.cartId, next);
+  });
+
+  const handleDelete = useStableCallback((line: ShownLine) => {
+    sends.drop(line.cartId);
+    void cart.remove(line.cartId);
+  });
+
+  const openProduct = useStableCallback((product: Product) => {
+    navigator.showModal({
+      screen: 'ProductDetail',
+      backButtonTitle: '',
+      passProps: { pid: product.product_id, cid: toArray<Id>(product.category_ids)[0] },
+    });
+  });
+
+  const handlePlaceOrder = () =>
+    checkout.run(async () => {
+      // The shop must have every quantity the customer set before checkout reads the cart.
+      await sends.flush();
+      const current = store.getState().cart;
+      if (!logged) navigator.push({ screen: 'CheckoutAuth', backButtonTitle: '' });
+      if (current.min_order_failed === true) {
+        showWarning(formatPrice(textOf(current.min_order_notification)));
+      } else if (logged) {
+        navigator.push({
+          screen: 'CheckoutDelivery',
+          backButtonTitle: '',
+          passProps: { products: {} },
+        });
+      }
+    });
+
+  const renderLine = ({ item }: { item: ShownLine }) => (
+    <CartLineRow
+      line={item}
+      amount={shownAmount(item)}
+      step={lineStep(item) || 1}
+      onChange={handleChange}
+      onDelete={handleDelete}
+    />
+  );
+
+  const renderHint = () => {
+    const hint = asRecord(cartState.promotion_motivation);
+    const body = formatPrice(textOf(hint.body));
+    if (body === '') return null;
+    return (
+      <View style={styles.hint}>
+        <Text style={styles.hintTitle}>{formatPrice(textOf(hint.title))}</Text>
+        <Text style={styles.hintBody}>{body}</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.hintButton}
+          onPress={() => navigator.goBack()}
+        >
+          <Text style={styles.hintButtonText}>Продолжить покупки</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  };
+
+  const renderFooter = () =>
+    lines.length === 0 ? null : (
+      <View>
+        {renderHint()}
+        {recommendations && (
+          <RecommendationsBlock
+            name={recommendations.name}
+            items={recommendations.items}
+            onPress={openProduct}
+            onPress2={openProduct}
+          />
+        )}
+      </View>
+    );
+
+  const renderTotal = () => {
+    if (lines.length === 0) return null;
+    const subtotal = textOf(asRecord(cartState.subtotal_formatted).price);
+    return (
+      <TotalBar
+        totalPrice={formatPrice(subtotal)}
+        btnText={belowMinimum(subtotal) ? MIN_ORDER_LABEL : t('Checkout').toUpperCase()}
+        onBtnPress={() => void handlePlaceOrder()}
+        isBtnDisabled={checkout.busy}
+      />
+    );
+  };
+
+  if (!answered || (cartState.fetching && !refreshing)) {
+    return (
+      <View style={styles.screen}>
+        <Spinner visible mode="content" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={lines}
+        keyExtractor={(line) => line.cartId}
+        renderItem={renderLine}
+        extraData={sends.pending}
+        onRefresh={handleRefresh}
+        refreshing={refreshing}
+        ListEmptyComponent={<Text style={styles.empty}>{EMPTY_CART}</Text>}
+        ListFooterComponent={renderFooter()}
+      />
+      {renderTotal()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
+  empty: {
+    margin: 30,
+    textAlign: 'center',
+    fontSize: rems(1),
+    color: '#777',
+  },
+  hint: {
+    margin: 10,
+    borderWidth: 1,
+    borderColor: theme.primaryColor,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  hintTitle: {
+    backgroundColor: theme.primaryColor,
+    color: '#fff',
+    fontWeight: 'bold',
+    padding: 8,
+    fontSize: rems(0.9),
+  },
+  hintBody: { fontWeight: 'bold', padding: 8, fontSize: rems(0.85), color: theme.darkColor },
+  hintButton: {
+    alignSelf: 'flex-end',
+    margin: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    backgroundColor: theme.primaryColor,
+  },
+  hintButtonText: { color: '#fff', fontWeight: 'bold', fontSize: rems(0.85) },
+});
+
+export default Cart;

@@ -1,0 +1,214 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { profilePageUri } from '../actions/accountDeletion';
+import { authActions } from '../actions/auth';
+import { pagesActions } from '../actions/pages';
+import { ticketsActions } from '../actions/tickets';
+import config from '../app/config';
+import { useActions, useAppSelector } from '../app/hooks';
+import { t } from '../app/i18n';
+import type { RootState } from '../app/store';
+import theme, { rems } from '../app/theme';
+import { DrawerEntry } from '../components/DrawerEntry';
+import { Icon } from '../components/Icon';
+import { pageUri } from '../navigation/addresses';
+import type { Navigator } from '../navigation';
+import { confirm } from '../services/dialogs';
+import { textOf } from '../services/helpers';
+import { cartCount } from './CartBtn';
+
+export type DrawerProps = { navigator: Navigator };
+
+export const INFO_PAGES = [
+  { title: 'Доставка и оплата', pageId: '139' },
+  { title: 'Контакты', pageId: '136' },
+  { title: 'Публичная оферта', pageId: '140' },
+  { title: 'Персональные данные', pageId: '141' },
+  { title: 'Мы в социальных сетях', pageId: '142' },
+];
+
+export const DELETE_ACCOUNT = 'Удалить аккаунт';
+
+/** The side menu: who is signed in, the account screens with their counts, the shop's pages. */
+export function Drawer({ navigator }: DrawerProps) {
+  const auth = useAppSelector((state) => state.auth);
+  const cartAmount = useAppSelector((state) => cartCount(state.cart.amount));
+  const userData = useAppSelector((state) => state.cart.user_data);
+  const wishCount = useAppSelector((state) => state.wishList.items.length);
+  const unread = useAppSelector((state) => cartCount(state.tickets.messages));
+  const store = useStore<RootState>();
+  const authGroup = useActions(authActions);
+  const pages = useActions(pagesActions);
+  const tickets = useActions(ticketsActions);
+  const logged = auth.logged === true;
+
+  useEffect(() => {
+    void pages.fetch(config.layoutId, 'sidebar.menu');
+  }, [pages]);
+
+  // The unread count of whoever signs in, once per sign-in.
+  useEffect(() => {
+    if (logged) void tickets.fetchTickets();
+  }, [logged, tickets]);
+
+  const closeDrawer = () => navigator.toggleDrawer({ side: 'left', to: 'closed' });
+
+  const openModal = (
+    screen: 'Cart' | 'WishList' | 'RewardPoints' | 'Messages' | 'Profile' | 'Orders',
+  ) => {
+    navigator.showModal({ screen });
+    closeDrawer();
+  };
+
+  const goHome = () => {
+    navigator.handleDeepLink({ link: 'home/', payload: {} });
+    closeDrawer();
+  };
+
+  const handleSignOut = () => {
+    authGroup.logout();
+    navigator.handleDeepLink({ link: 'home/' });
+    closeDrawer();
+  };
+
+  const openLogin = () => {
+    closeDrawer();
+    navigator.showModal({ screen: 'Login' });
+  };
+
+  const openRegistration = () => {
+    closeDrawer();
+    navigator.showModal({ screen: 'Registration', passProps: { showClose: true } });
+  };
+
+  const openPage = (pageId: string) => {
+    closeDrawer();
+    navigator.showModal({
+      screen: 'Page',
+      backButtonTitle: '',
+      passProps: { uri: pageUri(pageId) },
+    });
+  };
+
+  // Nothing is deleted here: the shop's profile page deletes the account after its own question.
+  const handleDeleteAccount = async () => {
+    const agreed = await confirm({
+      title: 'Удалить аккаунт?',
+      message:
+        'Откроется страница профиля в магазине. Там можно удалить аккаунт, это нельзя будет отменить.',
+      confirmText: 'Продолжить',
+      destructive: true,
+    });
+    const token = store.getState().auth.token;
+    if (!agreed || typeof token !== 'string' || token === '') return;
+    closeDrawer();
+    navigator.showModal({
+      screen: 'Page',
+      title: DELETE_ACCOUNT,
+      backButtonTitle: '',
+      passProps: { uri: profilePageUri(token) },
+    });
+  };
+
+  const renderHeader = () =>
+    logged ? (
+      <View style={styles.header}>
+        <View style={styles.headerTop}>
+          <Image source={{ uri: theme.logoUrl }} style={styles.logo} contentFit="contain" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={auth.firstname ? 'Смена адреса' : 'Выйти'}
+            onPress={handleSignOut}
+            style={styles.signOut}
+            hitSlop={6}
+          >
+            {auth.firstname ? <Text style={styles.signOutText}>Смена адреса</Text> : null}
+            <Icon name="exit-to-app" size={24} color={theme.darkColor} />
+          </Pressable>
+        </View>
+        <Text style={styles.name}>{textOf(userData.b_firstname)}</Text>
+        <Text style={styles.email}>{textOf(userData.email)}</Text>
+      </View>
+    ) : (
+      <View style={[styles.header, styles.headerGuest]}>
+        <Image source={{ uri: theme.logoUrl }} style={styles.logo} contentFit="contain" />
+        <View style={styles.links}>
+          <Text accessibilityRole="link" style={styles.link} onPress={openLogin}>
+            {t('Login')}
+          </Text>
+          <Text style={styles.separator}>{t('|')}</Text>
+          <Text accessibilityRole="link" style={styles.link} onPress={openRegistration}>
+            Регистрация
+          </Text>
+        </View>
+      </View>
+    );
+
+  return (
+    <ScrollView style={styles.drawer} testID="drawer">
+      {renderHeader()}
+      <DrawerEntry icon="home" title={t('Home')} onPress={goHome} />
+      <DrawerEntry
+        icon="shopping-cart"
+        title={t('Cart')}
+        badge={cartAmount}
+        onPress={() => openModal('Cart')}
+      />
+      {logged && (
+        <>
+          <DrawerEntry
+            icon="favorite"
+            title={t('Wish List')}
+            badge={wishCount}
+            onPress={() => openModal('WishList')}
+          />
+          <DrawerEntry
+            icon="account-balance-wallet"
+            title="Мои баллы"
+            badge={cartCount(userData.points)}
+            onPress={() => openModal('RewardPoints')}
+          />
+          <DrawerEntry
+            icon="message"
+            title="Сообщения"
+            badge={unread}
+            onPress={() => openModal('Messages')}
+          />
+          <DrawerEntry icon="person" title={t('My Profile')} onPress={() => openModal('Profile')} />
+          <DrawerEntry
+            icon="delete"
+            title={DELETE_ACCOUNT}
+            danger
+            onPress={() => void handleDeleteAccount()}
+          />
+          <DrawerEntry icon="receipt" title={t('Orders')} onPress={() => openModal('Orders')} />
+        </>
+      )}
+      <View style={styles.divider} />
+      {INFO_PAGES.map((page) => (
+        <DrawerEntry key={page.pageId} title={page.title} onPress={() => openPage(page.pageId)} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: theme.drawerBgColor },
+  header: { padding: 16, paddingTop: 30, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  headerGuest: { paddingTop: 50 },
+  headerTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  logo: { width: 200, height: 40 },
+  signOut: { flexDirection: 'row', alignItems: 'center' },
+  signOutText: { marginRight: 4, fontSize: rems(0.8), color: theme.darkColor },
+  name: { fontWeight: 'bold', fontSize: rems(0.95), marginTop: 14, color: theme.darkColor },
+  email: { fontSize: rems(0.8), color: '#777' },
+  links: { flexDirection: 'row', marginTop: 14 },
+  link: { color: theme.primaryColor, fontSize: rems(0.95) },
+  separator: { marginHorizontal: 8, color: '#999', fontSize: rems(0.95) },
+  divider: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },
+});
+
+export default Drawer;
