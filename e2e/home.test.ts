@@ -24,7 +24,8 @@ test.describe('home screen', () => {
     await expect(page.getByText('Категории', { exact: true })).toBeVisible();
     await expect(page.getByText('Овощи и фрукты')).toBeVisible();
     await expect(page.getByText('Информация')).toBeVisible();
-    await expect(page.getByText('Доставка и оплата', { exact: true })).toBeVisible();
+    // The side menu lists the same page; the home block comes after it in the page.
+    await expect(page.getByText('Доставка и оплата', { exact: true }).last()).toBeVisible();
     await expect(page.getByText('Наши продавцы')).toBeVisible();
     await expect(page.getByLabel('Молочный двор «Бурёнка»')).toBeAttached();
 
