@@ -2,9 +2,14 @@ import type { ComponentType } from 'react';
 
 import { placeholderScreen } from '../navigation/placeholder';
 import { CartBtn } from '../screens/CartBtn';
+import { Gallery } from '../screens/Gallery';
+import { Hello } from '../screens/Hello';
 import { Layouts } from '../screens/Layouts';
+import { Login } from '../screens/Login';
 import { Notification } from '../screens/Notification';
+import { ProductDetail } from '../screens/ProductDetail';
 import { RightBtns } from '../screens/RightBtns';
+import { Search } from '../screens/Search';
 import { SwitchBtn } from '../screens/SwitchBtn';
 
 /** Every screen and navigation-bar component, in registration order. */
@@ -56,11 +61,11 @@ export const screens = {
   Promotions: placeholderScreen('Promotions'),
   Page: placeholderScreen('Page'),
   Messages: placeholderScreen('Messages'),
-  Hello: placeholderScreen('Hello'),
+  Hello,
   Cart: placeholderScreen('Cart'),
-  Login: placeholderScreen('Login'),
+  Login,
   Drawer: placeholderScreen('Drawer'),
-  Search: placeholderScreen('Search'),
+  Search,
   Orders: placeholderScreen('Orders'),
   Vendor: placeholderScreen('Vendor'),
   CartBtn,
@@ -68,7 +73,7 @@ export const screens = {
   SwitchBtn,
   Profile: placeholderScreen('Profile'),
   RewardPoints: placeholderScreen('RewardPoints'),
-  Gallery: placeholderScreen('Gallery'),
+  Gallery,
   Layouts,
   WishList: placeholderScreen('WishList'),
   Discussion: placeholderScreen('Discussion'),
@@ -80,7 +85,7 @@ export const screens = {
   Registration2: Registration,
   CheckoutAuth: placeholderScreen('CheckoutAuth'),
   Notification,
-  ProductDetail: placeholderScreen('ProductDetail'),
+  ProductDetail,
   CheckoutPayment: placeholderScreen('CheckoutPayment'),
   CheckoutDelivery: placeholderScreen('CheckoutDelivery'),
   CheckoutShipping: placeholderScreen('CheckoutShipping'),
