@@ -53,7 +53,9 @@ export function ProductSummary({
 
   return (
     <View style={styles.block}>
-      <Text style={styles.name}>{textOf(product.product)}</Text>
+      <Text style={styles.name} testID="product-name">
+        {textOf(product.product)}
+      </Text>
       {renderPrice()}
       {rated && (
         <StarRating
@@ -79,6 +81,7 @@ export function ProductSummary({
           accessibilityState={{ disabled: ordering }}
           style={[styles.order, ordering && styles.busy]}
           onPress={onOrder}
+          testID="product-order"
         >
           <Text style={styles.orderText}>Заказать</Text>
         </TouchableOpacity>

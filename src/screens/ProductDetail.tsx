@@ -108,7 +108,11 @@ export function ProductDetail({
   if (detail.error) return <LoadFailure onRetry={() => void detail.refresh()} />;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="product-detail"
+    >
       <ProductPictures
         images={images}
         wished={inWishList(wishItems, product.product_id)}
