@@ -46,9 +46,9 @@ test.describe('navigation', () => {
 
   test('a product address loaded directly opens that product over home', async ({ page }) => {
     await page.goto('/product/64');
-    await expect(page.getByText('ProductDetail', { exact: true })).toBeVisible();
+    await expect(page.getByText('Введите количество:', { exact: true })).toBeVisible();
     await page.reload();
-    await expect(page.getByText('ProductDetail', { exact: true })).toBeVisible();
+    await expect(page.getByText('Введите количество:', { exact: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Хиты продаж')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);

@@ -123,7 +123,8 @@ function addFailedNotice(error: unknown) {
   return queueNotification('error', ADD_FAILED, textOf(body.message) || NO_CONNECTION);
 }
 
-function addWith(products: ProductsToAdd, withNotice: boolean): AppThunk {
+/** Completes with the server's answer (its `added_amount`), or nothing when the add failed. */
+function addWith(products: ProductsToAdd, withNotice: boolean): AppThunk<Promise<unknown>> {
   return async (dispatch) => {
     dispatch({ type: ADD_TO_CART_REQUEST });
     let data: unknown;
@@ -132,11 +133,12 @@ function addWith(products: ProductsToAdd, withNotice: boolean): AppThunk {
     } catch (error) {
       dispatch(addFailedNotice(error));
       dispatch({ type: ADD_TO_CART_FAIL, error });
-      return;
+      return undefined;
     }
     dispatch({ type: ADD_TO_CART_SUCCESS, payload: data });
     if (withNotice) for (const notice of stockNotices(products, data)) dispatch(notice);
     refetchSoon(dispatch);
+    return data ?? {};
   };
 }
 
@@ -211,9 +213,9 @@ function recalculateTotal(
 
 export const cartActions = {
   fetch,
-  add: (products: ProductsToAdd): AppThunk => addWith(products, true),
-  /** The same add without the stock notice: the caller shows its own. */
-  add2: (products: ProductsToAdd): AppThunk => addWith(products, false),
+  add: (products: ProductsToAdd) => addWith(products, true),
+  /** The same add without the stock notice: the caller shows its own from the answer. */
+  add2: (products: ProductsToAdd) => addWith(products, false),
   remove,
   change,
   changeAmount,

@@ -126,7 +126,8 @@ function searchWith(client: () => ShopClient, params: Params): AppThunk {
       if (ticket !== latestSearch) return;
       dispatch({
         type: SEARCH_PRODUCTS_SUCCESS,
-        payload: withAskedPaging(data, { page: params.page ?? 1 }),
+        // The query stays with its results, so that further pages ask for the same one.
+        payload: withAskedPaging(data, { page: params.page ?? 1, q: params.q }),
       });
     } catch (error) {
       if (ticket !== latestSearch) return;

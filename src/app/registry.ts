@@ -4,9 +4,14 @@ import { placeholderScreen } from '../navigation/placeholder';
 import { Cart } from '../screens/Cart';
 import { CartBtn } from '../screens/CartBtn';
 import { Drawer } from '../screens/Drawer';
+import { Gallery } from '../screens/Gallery';
+import { Hello } from '../screens/Hello';
 import { Layouts } from '../screens/Layouts';
+import { Login } from '../screens/Login';
 import { Notification } from '../screens/Notification';
+import { ProductDetail } from '../screens/ProductDetail';
 import { RightBtns } from '../screens/RightBtns';
+import { Search } from '../screens/Search';
 import { SwitchBtn } from '../screens/SwitchBtn';
 import { WishList } from '../screens/WishList';
 
@@ -59,11 +64,11 @@ export const screens = {
   Promotions: placeholderScreen('Promotions'),
   Page: placeholderScreen('Page'),
   Messages: placeholderScreen('Messages'),
-  Hello: placeholderScreen('Hello'),
+  Hello,
   Cart,
-  Login: placeholderScreen('Login'),
+  Login,
   Drawer,
-  Search: placeholderScreen('Search'),
+  Search,
   Orders: placeholderScreen('Orders'),
   Vendor: placeholderScreen('Vendor'),
   CartBtn,
@@ -71,7 +76,7 @@ export const screens = {
   SwitchBtn,
   Profile: placeholderScreen('Profile'),
   RewardPoints: placeholderScreen('RewardPoints'),
-  Gallery: placeholderScreen('Gallery'),
+  Gallery,
   Layouts,
   WishList,
   Discussion: placeholderScreen('Discussion'),
@@ -83,7 +88,7 @@ export const screens = {
   Registration2: Registration,
   CheckoutAuth: placeholderScreen('CheckoutAuth'),
   Notification,
-  ProductDetail: placeholderScreen('ProductDetail'),
+  ProductDetail,
   CheckoutPayment: placeholderScreen('CheckoutPayment'),
   CheckoutDelivery: placeholderScreen('CheckoutDelivery'),
   CheckoutShipping: placeholderScreen('CheckoutShipping'),

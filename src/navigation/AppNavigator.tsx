@@ -69,6 +69,9 @@ const screenOptions: NativeStackNavigationOptions = {
   orientation: 'portrait',
 };
 
+// Screens that draw their own top row (close button, search field) whoever opens them.
+const BARLESS_SCREENS = new Set(['Search', 'Gallery']);
+
 const ANIMATIONS = { fade: 'fade', 'slide-up': 'slide_from_bottom', none: 'none' } as const;
 
 /** Options of one screen or modal, from the style its opener asked for. */
@@ -148,9 +151,10 @@ function AppFrame({ screens }: StacksProps) {
                   key={name}
                   name={name}
                   component={Hosted as ComponentType}
-                  options={({ route: inner }) =>
-                    optionsFor((inner.params as ScreenParams | undefined)?.style)
-                  }
+                  options={({ route: inner }) => ({
+                    ...optionsFor((inner.params as ScreenParams | undefined)?.style),
+                    ...(BARLESS_SCREENS.has(name) ? { headerShown: false } : {}),
+                  })}
                 />
               ))}
             </Stack.Navigator>

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { productsActions, productsActions2 } from '../actions/products';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { RootState } from '../app/store';
+import { numberOf, textOf } from '../services/helpers';
+import { shopClientFor } from './shopClient';
+
+/** Quiet time after the last key before a text is searched. */
+export const SEARCH_DELAY_MS = 600;
+export const MIN_QUERY_LENGTH = 2;
+
+/**
+ * The search results of the `search` slice; `type` searches a text after the quiet time,
+ * `loadMore` asks for the next page of the query the shown results belong to.
+ */
+export function useSearch() {
+  const search = useAppSelector((state) => state.search);
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const send = useCallback(
+    async (q: string, page?: number) => {
+      const auth = store.getState().auth;
+      const params = page === undefined ? { q } : { q, page };
+      if (auth.logged) {
+        await dispatch(productsActions.search(params));
+        return;
+      }
+      const client = shopClientFor(auth);
+      if (client) await dispatch(productsActions2.search(params, await client));
+    },
+    [dispatch, store],
+  );
+
+  const type = useCallback(
+    (text: string) => {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        if (text.length >= MIN_QUERY_LENGTH) void send(text);
+      }, SEARCH_DELAY_MS);
+    },
+    [send],
+  );
+
+  const loadMore = useCallback(() => {
+    const { fetching, hasMore, params } = store.getState().search;
+    const q = textOf(params.q);
+    // Results kept from before carry their own query; without one there is nothing to page.
+    if (fetching || !hasMore || q === '') return;
+    void send(q, numberOf(params.page, 1) + 1);
+  }, [send, store]);
+
+  return {
+    data: search.items,
+    fetching: search.fetching,
+    hasMore: search.hasMore,
+    type,
+    loadMore,
+  };
+}

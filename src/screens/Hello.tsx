@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../app/i18n';
+import theme, { rems } from '../app/theme';
+import { ActionButton } from '../components/ActionButton';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import type { Navigator } from '../navigation';
+
+export type HelloProps = { navigator: Navigator };
+
+const CHROME = { title: '', left: [{ id: 'close', icon: 'close' as const }] };
+
+/** A welcome panel with the ways to sign in and to register. */
+export function Hello({ navigator }: HelloProps) {
+  useScreenChrome(navigator, CHROME, (id) => {
+    if (id === 'close') navigator.dismissModal();
+  });
+
+  return (
+    // The app ships no background picture: the panel stands on the shop's grey ground.
+    <View style={styles.screen}>
+      <View style={styles.panel}>
+        <Text style={styles.welcome}>Добро пожаловать!</Text>
+        <ActionButton
+          type="primary"
+          style={styles.button}
+          onPress={() => navigator.showModal({ screen: 'Login' })}
+        >
+          {t('Login')}
+        </ActionButton>
+        <ActionButton
+          style={styles.button}
+          onPress={() => navigator.push({ screen: 'Registration', backButtonTitle: '' })}
+        >
+          {t('Registration')}
+        </ActionButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'flex-start',
+    backgroundColor: theme.drawerHeaderBackgroundColor,
+  },
+  panel: {
+    marginTop: '30%',
+    marginHorizontal: 24,
+    padding: 20,
+    borderRadius: theme.borderRadius,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    alignItems: 'center',
+  },
+  welcome: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor, marginBottom: 16 },
+  button: { alignSelf: 'stretch', marginTop: 10 },
+});
+
+export default Hello;

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { authActions } from '../actions/auth';
+import config from '../app/config';
+import { useActions, useAppSelector } from '../app/hooks';
+import { t } from '../app/i18n';
+import type { RootState } from '../app/store';
+import theme, { rems } from '../app/theme';
+import { ActionButton } from '../components/ActionButton';
+import { fieldRules, TextField } from '../components/form';
+import { Spinner } from '../components/Spinner';
+import { useInFlight } from '../hooks/useInFlight';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import type { Navigator } from '../navigation';
+import { textOf } from '../services/helpers';
+
+export type LoginProps = { navigator: Navigator };
+
+type SignIn = { email: string; password: string };
+
+/** Time between a sign-in and the restart that rebuilds every screen for the customer. */
+export const RESTART_DELAY_MS = 1500;
+export const NO_CONNECTION = 'Нет связи с магазином. Попробуйте ещё раз.';
+
+const CLOSE = [{ id: 'close', icon: 'close' as const }];
+const REQUIRED = fieldRules({ required: true });
+
+/** The sign-in form; once signed in, the app's root starts again. */
+export function Login({ navigator }: LoginProps) {
+  const logged = useAppSelector((state) => state.auth.logged === true);
+  const fetching = useAppSelector((state) => state.auth.fetching === true);
+  const [openedSignedIn] = useState(logged);
+  const auth = useActions(authActions);
+  const store = useStore<RootState>();
+  const sending = useInFlight();
+  const restarted = useRef(false);
+  const { control, handleSubmit } = useForm<SignIn>({
+    defaultValues: config.demo
+      ? { email: config.demoUsername, password: config.demoPassword }
+      : { email: '', password: '' },
+  });
+
+  useScreenChrome(
+    navigator,
+    { title: openedSignedIn ? undefined : t('Login').toUpperCase(), left: CLOSE },
+    (id) => {
+      if (id === 'close') navigator.dismissModal();
+    },
+  );
+
+  // One restart per sign-in, however often the session changes before it.
+  useEffect(() => {
+    if (!logged || restarted.current) return;
+    restarted.current = true;
+    setTimeout(() => navigator.startRoot(), RESTART_DELAY_MS);
+  }, [logged, navigator]);
+
+  const handleLogin = handleSubmit((values) =>
+    sending.run(async () => {
+      await auth.login({ email: values.email, password: values.password });
+      const session = store.getState().auth;
+      if (session.logged) return;
+      // A refused sign-in says why in the server's words; no answer at all is a connection fault.
+      const message = textOf(session.error);
+      navigator.showInAppNotification({
+        screen: 'Notification',
+        passProps: { type: 'warning', title: t('Error'), text: message || NO_CONNECTION },
+      });
+    }),
+  );
+
+  const openRecovery = () =>
+    navigator.push({
+      screen: 'Page',
+      backButtonTitle: '',
+      passProps: { uri: `${config.siteUrl}?dispatch=auth.recover_password` },
+    });
+
+  const openRegistration = () => navigator.push({ screen: 'Registration', backButtonTitle: '' });
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TextField
+          control={control}
+          name="email"
+          label={t('Email')}
+          kind="email"
+          rules={REQUIRED}
+          onSubmitEditing={handleLogin}
+        />
+        <TextField
+          control={control}
+          name="password"
+          label={t('Password')}
+          secure
+          rules={REQUIRED}
+          onSubmitEditing={handleLogin}
+        />
+        <ActionButton
+          type="primary"
+          disabled={fetching || sending.busy}
+          onPress={() => void handleLogin()}
+        >
+          {t('Login')}
+        </ActionButton>
+        <TouchableOpacity accessibilityRole="button" style={styles.link} onPress={openRecovery}>
+          <Text style={styles.linkText}>Забыли пароль?</Text>
+        </TouchableOpacity>
+        <TouchableOpacity accessibilityRole="button" style={styles.link} onPress={openRegistration}>
+          <Text style={styles.linkText}>{t('Registration')}</Text>
+        </TouchableOpacity>
+      </ScrollView>
+      <Spinner visible={fetching} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
+  content: { padding: 14 },
+  link: { marginTop: 16, alignItems: 'center' },
+  linkText: { color: theme.primaryColor, fontSize: rems(0.9) },
+});
+
+export default Login;

@@ -1,0 +1,144 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAppSelector } from '../app/hooks';
+import theme from '../app/theme';
+import { LoadFailure } from '../components/LoadFailure';
+import { ProductFeatures } from '../components/ProductFeatures';
+import { ProductPictures } from '../components/ProductPictures';
+import { ProductSummary } from '../components/ProductSummary';
+import {
+  computedPrice,
+  inWishList,
+  priceBlock,
+  quantityFromInput,
+  quantityStep,
+  quantityText,
+  selectedOptionsFor,
+} from '../components/productDetailRules';
+import { discountPercent } from '../components/productRules';
+import { SimilarProducts } from '../components/SimilarProducts';
+import { Spinner } from '../components/Spinner';
+import { useProductDetail } from '../hooks/useProductDetail';
+import { useProductOrder } from '../hooks/useProductOrder';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import type { Navigator } from '../navigation';
+import { getProductImagesPaths, isRecord, ownValue, textOf, toArray } from '../services/helpers';
+import type { Id, Product } from '../services/types';
+import { threadKey } from '../slices/discussion';
+
+export type ProductDetailProps = {
+  navigator: Navigator;
+  pid?: Id;
+  /** The similar products are this category's first page; none without it. */
+  cid?: Id;
+  hideSearch?: boolean;
+  hideWishList?: boolean;
+};
+
+const CART = { id: 'cart', component: 'CartBtn' as const };
+const SEARCH = { id: 'search', icon: 'search' as const };
+
+/** One product: pictures, price, quantity and order, stock, features and similar products. */
+export function ProductDetail({
+  navigator,
+  pid,
+  cid,
+  hideSearch,
+  hideWishList,
+}: ProductDetailProps) {
+  const logged = useAppSelector((state) => state.auth.logged === true);
+  const cartBusy = useAppSelector((state) => state.cart.fetching === true);
+  const wishItems = useAppSelector((state) => state.wishList.items);
+  const detail = useProductDetail(pid, cid);
+  const product = useMemo<Product>(() => detail.data ?? {}, [detail.data]);
+  const thread = useAppSelector((state) => {
+    const found = ownValue(state.discussion.items, threadKey('P', product.product_id ?? pid));
+    return isRecord(found) ? found : undefined;
+  });
+  const order = useProductOrder(navigator);
+
+  const step = quantityStep(product);
+  const [typed, setTyped] = useState(() => quantityText(step));
+  // The quantity goes back to the step only when a product arrives or after this screen's order.
+  const [arrivals, setArrivals] = useState(detail.arrivals);
+  if (arrivals !== detail.arrivals) {
+    setArrivals(detail.arrivals);
+    setTyped(quantityText(step));
+  }
+  const amount = quantityFromInput(typed, step);
+
+  const selected = useMemo(() => selectedOptionsFor(product.options), [product.options]);
+  // The price tests read the amount the product arrived with, not what is being typed.
+  const price = priceBlock(product, computedPrice(product, selected, step), logged);
+  const images = useMemo(() => getProductImagesPaths(product, '1000x1000'), [product]);
+
+  useScreenChrome(
+    navigator,
+    {
+      title: detail.data ? textOf(product.product) : undefined,
+      right: hideSearch ? [CART] : [CART, SEARCH],
+    },
+    (id) => {
+      if (id === 'search') navigator.showModal({ screen: 'Search', animated: false });
+    },
+  );
+
+  const handleAddToCart = async () => {
+    const sent = await order.handleAddToCart(product, amount, selected);
+    if (sent) setTyped(quantityText(step));
+  };
+  const handleAddToWishList = () => void order.handleAddToWishList(product, amount, selected);
+
+  const openGallery = (index: number) =>
+    navigator.showModal({
+      screen: 'Gallery',
+      animationType: 'fade',
+      passProps: { images: [...images], activeIndex: index },
+    });
+
+  const openProduct = (similar: Product) =>
+    navigator.push({
+      screen: 'ProductDetail',
+      backButtonTitle: '',
+      passProps: { pid: similar.product_id!, cid: toArray<Id>(similar.category_ids)[0] },
+    });
+
+  if (detail.fetching) return <Spinner visible mode="content" />;
+  if (detail.error) return <LoadFailure onRetry={() => void detail.refresh()} />;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="product-detail"
+    >
+      <ProductPictures
+        images={images}
+        wished={inWishList(wishItems, product.product_id)}
+        discount={discountPercent(product)}
+        onOpen={openGallery}
+      />
+      <ProductSummary
+        product={product}
+        price={price}
+        thread={thread}
+        quantity={typed}
+        onQuantity={setTyped}
+        onOrder={() => void handleAddToCart()}
+        ordering={order.ordering}
+        onWish={hideWishList ? undefined : handleAddToWishList}
+      />
+      <ProductFeatures features={product.product_features} />
+      <SimilarProducts items={detail.related} onPress={openProduct} />
+      <Spinner visible={cartBusy} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
+  content: { paddingBottom: 20 },
+});
+
+export default ProductDetail;

@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { makeStore, setStore, type RootState } from '../app/store';
+import type { Navigator } from '../navigation';
+import { recordingNavigator } from '../navigation/testNavigator';
+import { serializeParams } from '../services/api';
+import { initialState as authInitial } from '../slices/auth';
+import { initialState as searchInitial } from '../slices/search';
+import { listable, Search } from './Search';
+import { fakeShop, type Answer, type Sent } from './testShop';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/testIcons'));
+
+const product = (n: number) => ({
+  product_id: n,
+  product: `Хлеб ${n}`,
+  price: '50.00',
+  weight: '0.5',
+});
+
+/** 45 products, 20 a page, for whatever query. */
+function pagedAnswer(sent: Sent): Answer {
+  const page = Number(sent.params.page ?? 1);
+  const from = (page - 1) * 20;
+  const items = Array.from({ length: Math.max(0, Math.min(20, 45 - from)) }, (_, i) =>
+    product(from + i + 1),
+  );
+  return { data: { products: items, params: { page, items_per_page: 20, total_items: 45 } } };
+}
+
+function open({
+  logged = true,
+  search,
+  answer = pagedAnswer,
+}: {
+  logged?: boolean;
+  search?: Partial<RootState['search']>;
+  answer?: (sent: Sent) => Answer;
+} = {}) {
+  const shop = fakeShop({ 'GET /sra_products': answer });
+  const store = makeStore(undefined, {
+    auth: { ...authInitial, logged, token: logged ? 'customer' : null, demoToken: 'guest' },
+    search: { ...searchInitial, ...search },
+  });
+  setStore(store);
+  const nav = recordingNavigator({ isModalRoot: true });
+  render(
+    <Provider store={store}>
+      <Search navigator={nav.navigator as unknown as Navigator} />
+    </Provider>,
+  );
+  return { shop, store, ...nav };
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Поиск'), text);
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  // Answers and the renders after them.
+  for (let i = 0; i < 4; i += 1) await act(async () => {});
+}
+
+const scrolledToEnd = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 5000 },
+    contentSize: { width: 390, height: 5400 },
+    layoutMeasurement: { width: 390, height: 400 },
+  },
+};
+
+async function scrollToEnd() {
+  fireEvent.scroll(screen.getByTestId('search-results'), scrolledToEnd);
+  await wait(0);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('typing', () => {
+  it('sends only texts of two characters or more, the last one 600 ms after the last key', async () => {
+    const { shop } = open();
+    type('х');
+    await wait(1000);
+    expect(shop.sent).toEqual([]);
+    type('хл');
+    await wait(300);
+    type('хле');
+    await wait(599);
+    expect(shop.sent).toEqual([]);
+    await wait(1);
+    // The first page of the last text; a short list may ask for its next pages by itself.
+    expect(shop.sent[0].params).toMatchObject({ q: 'хле' });
+    expect(shop.sent[0].params.page).toBeUndefined();
+    expect(new Set(shop.sent.map((s) => s.params.q))).toEqual(new Set(['хле']));
+    expect(screen.getByText('Хлеб 1')).toBeTruthy();
+  });
+
+  it.each([
+    [true, { sort_by: 'timestamp', sort_order: 'desc' }],
+    [false, {}],
+  ])('signed in %s: the sort parameters %j', async (logged, sort) => {
+    const { shop } = open({ logged });
+    type('молоко');
+    await wait(600);
+    const { params } = shop.sent[0];
+    expect(params).toEqual({ items_per_page: 20, q: 'молоко', ...sort, sl: 'ru', s_layouts: 10 });
+    expect(serializeParams({ q: params.q })).toBe('q=%D0%BC%D0%BE%D0%BB%D0%BE%D0%BA%D0%BE');
+  });
+});
+
+describe('paging', () => {
+  it('asks for pages 2 and 3 at the end of the list, then no more', async () => {
+    const { shop } = open();
+    type('хлеб');
+    await wait(600);
+    await scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(shop.sent.map((s) => [s.params.q, s.params.page])).toEqual([
+      ['хлеб', undefined],
+      ['хлеб', 2],
+      ['хлеб', 3],
+    ]);
+  });
+
+  it('never asks for a page while a search is under way', async () => {
+    const { shop } = open({
+      search: {
+        items: [product(1)],
+        params: { page: 1, q: 'хлеб', total_items: 45, items_per_page: 20 },
+        hasMore: true,
+        fetching: true,
+      },
+    });
+    await scrollToEnd();
+    expect(shop.sent).toEqual([]);
+  });
+
+  it('reopened, shows the last results and pages them with their own query', async () => {
+    const { shop } = open({
+      search: {
+        items: [product(1), product(2)],
+        params: { page: 1, q: 'хлеб', total_items: 45, items_per_page: 20 },
+        hasMore: true,
+      },
+    });
+    expect(screen.getByText('Хлеб 2')).toBeTruthy();
+    await scrollToEnd();
+    // Never a page of all products (an empty query) appended to another query's results.
+    expect(shop.sent.map((s) => [s.params.q, s.params.page])).toEqual([
+      ['хлеб', 2],
+      ['хлеб', 3],
+    ]);
+  });
+
+  it('a failed search stops the paging and says the list is empty when nothing is shown', async () => {
+    const { shop, store } = open({ answer: () => ({ status: 500 }) });
+    type('хлеб');
+    await wait(600);
+    expect(store.getState().search.hasMore).toBe(false);
+    expect(screen.getByText('Список пуст')).toBeTruthy();
+    await scrollToEnd();
+    expect(shop.sent).toHaveLength(1);
+  });
+});
+
+it.each([
+  [{ price: '120.00', weight: '0.5' }, true],
+  [{ price: 0, weight: '' }, true],
+  [{ price: '120.00' }, false],
+  [{ price: '120.00', weight: null }, false],
+  [{ price: 'дорого', weight: '1' }, false],
+  [{ price: '-1', weight: '1' }, false],
+  [{ price: '10000000', weight: '10000000' }, true],
+  [{ price: '10000000.01', weight: '1' }, false],
+])('a product %j is listed: %s', (fields, shown) => {
+  expect(listable({ product_id: 1, ...fields } as never)).toBe(shown);
+});
+
+it('a result opens its product without the search button; the close button dismisses', async () => {
+  const { named } = open({
+    search: { items: [{ ...product(4), category_ids: [11, 12] }] },
+  });
+  fireEvent.press(screen.getByText('Хлеб 4'));
+  expect(named('push')).toEqual([
+    {
+      screen: 'ProductDetail',
+      backButtonTitle: '',
+      passProps: { pid: 4, cid: 11, hideSearch: true },
+    },
+  ]);
+  fireEvent.press(screen.getByLabelText('Закрыть'));
+  expect(named('dismissModal')).toHaveLength(1);
+});

@@ -1,0 +1,125 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { t } from '../app/i18n';
+import theme, { rems } from '../app/theme';
+import { Icon } from '../components/Icon';
+import { ProductList } from '../components/ProductList';
+import { useSearch } from '../hooks/useSearch';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import type { Navigator } from '../navigation';
+import { isRecord, numberOf, toArray } from '../services/helpers';
+import type { Id, Product } from '../services/types';
+
+export type SearchProps = { navigator: Navigator };
+
+const LIMIT = 10_000_000;
+
+// An empty text reads as 0; a missing field or one that is no number is no value.
+function amountOf(value: unknown): number {
+  if (value === '') return 0;
+  if (typeof value !== 'string' && typeof value !== 'number') return NaN;
+  return numberOf(value, NaN);
+}
+
+/** Products with a readable price and weight within the shop's range. */
+export function listable(product: Product): boolean {
+  const price = amountOf(product.price);
+  const weight = amountOf((product as Record<string, unknown>).weight);
+  return price >= 0 && price <= LIMIT && weight >= 0 && weight <= LIMIT;
+}
+
+/** Products found by a typed text, page after page. */
+export function Search({ navigator }: SearchProps) {
+  const search = useSearch();
+  useScreenChrome(navigator, {});
+
+  const items = useMemo(
+    () => toArray<unknown>(search.data).filter((p): p is Product => isRecord(p) && listable(p)),
+    [search.data],
+  );
+
+  const openProduct = (product: Product) =>
+    navigator.push({
+      screen: 'ProductDetail',
+      backButtonTitle: '',
+      passProps: {
+        pid: product.product_id!,
+        cid: toArray<Id>(product.category_ids)[0],
+        hideSearch: true,
+      },
+    });
+
+  const renderTop = () => (
+    <View style={styles.top}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        style={styles.close}
+        onPress={() => navigator.dismissModal()}
+        hitSlop={8}
+      >
+        <Icon name="close" size={26} color={theme.darkColor} />
+      </TouchableOpacity>
+      <TextInput
+        accessibilityLabel={t('Search')}
+        placeholder={t('Search')}
+        style={styles.field}
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        onChangeText={search.type}
+      />
+    </View>
+  );
+
+  const renderList = () => {
+    if (items.length === 0 && search.fetching) {
+      return (
+        <ActivityIndicator
+          size="large"
+          color={theme.primaryColor}
+          style={styles.searching}
+          accessibilityLabel="Загрузка"
+        />
+      );
+    }
+    return (
+      <ProductList
+        items={items}
+        form="row"
+        onPress={openProduct}
+        onEndReached={search.loadMore}
+        loadingMore={search.fetching && search.hasMore}
+        emptyText={t('List is empty')}
+        testID="search-results"
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      {renderTop()}
+      {renderList()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor, paddingTop: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 10 },
+  close: { opacity: 0.5, marginRight: 10 },
+  field: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#f1f1f1',
+    paddingHorizontal: 16,
+    fontSize: rems(0.85),
+    color: theme.darkColor,
+  },
+  searching: { marginTop: 80 },
+});
+
+export default Search;
