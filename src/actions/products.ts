@@ -154,7 +154,7 @@ function fetchByCategoryWith(
   sortOrder?: string | null,
   sortBy?: string | null,
   listKey?: string,
-): AppThunk {
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const meta = listMeta(listKey, page, featuresHash);
     dispatch({ type: FETCH_PRODUCTS_REQUEST, meta });
@@ -173,8 +173,10 @@ function fetchByCategoryWith(
         payload: withAskedPaging(data, { cid: categoryId, page }),
         meta,
       });
+      return true;
     } catch (error) {
       dispatch({ type: FETCH_PRODUCTS_FAIL, payload: errorBody(error), meta });
+      return false;
     }
   };
 }
@@ -224,7 +226,7 @@ export const productsActions = {
     sortBy: string | null = null,
     /** The list the pages go to; by default the one under the answer's category id. */
     listKey?: string,
-  ): AppThunk =>
+  ): AppThunk<Promise<boolean>> =>
     fetchByCategoryWith(
       getApi,
       categoryId,
@@ -283,7 +285,7 @@ export const productsActions2 = {
     sortOrder: string | null = null,
     sortBy: string | null = null,
     listKey?: string,
-  ): AppThunk =>
+  ): AppThunk<Promise<boolean>> =>
     fetchByCategoryWith(
       () => client,
       categoryId,

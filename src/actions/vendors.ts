@@ -51,7 +51,7 @@ function fetchProducts(
   vendorId: Id,
   page: number | string = 1,
   listKey: string = vendorListKey(vendorId),
-): AppThunk {
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const meta = listMeta(listKey, page);
     dispatch({ type: FETCH_PRODUCTS_REQUEST, meta });
@@ -68,8 +68,10 @@ function fetchProducts(
         payload: withAskedPaging({ ...body, params: { ...params, cid } }, { page }),
         meta,
       });
+      return true;
     } catch (error) {
       dispatch({ type: FETCH_PRODUCTS_FAIL, payload: errorBody(error), meta });
+      return false;
     }
   };
 }

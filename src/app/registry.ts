@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { placeholderScreen } from '../navigation/placeholder';
 import { CartBtn } from '../screens/CartBtn';
+import { Categories } from '../screens/Categories';
 import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
 import { RightBtns } from '../screens/RightBtns';
@@ -72,7 +73,7 @@ export const screens = {
   Layouts,
   WishList: placeholderScreen('WishList'),
   Discussion: placeholderScreen('Discussion'),
-  Categories: placeholderScreen('Categories'),
+  Categories,
   WriteReview: placeholderScreen('WriteReview'),
   OrderDetail: placeholderScreen('OrderDetail'),
   VendorDetail: placeholderScreen('VendorDetail'),
