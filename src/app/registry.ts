@@ -5,6 +5,7 @@ import { CartBtn } from '../screens/CartBtn';
 import { Categories } from '../screens/Categories';
 import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
+import { Promotions } from '../screens/Promotions';
 import { RightBtns } from '../screens/RightBtns';
 import { SwitchBtn } from '../screens/SwitchBtn';
 
@@ -54,7 +55,7 @@ const Registration = placeholderScreen('Registration');
 /** Name to component; a screen not built yet shows a placeholder with its name. */
 // (`any` below: each screen has props of its own.)
 export const screens = {
-  Promotions: placeholderScreen('Promotions'),
+  Promotions,
   Page: placeholderScreen('Page'),
   Messages: placeholderScreen('Messages'),
   Hello: placeholderScreen('Hello'),
