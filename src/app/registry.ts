@@ -8,6 +8,7 @@ import { Notification } from '../screens/Notification';
 import { Promotions } from '../screens/Promotions';
 import { RightBtns } from '../screens/RightBtns';
 import { SwitchBtn } from '../screens/SwitchBtn';
+import { Vendor } from '../screens/Vendor';
 
 /** Every screen and navigation-bar component, in registration order. */
 export const SCREEN_NAMES = [
@@ -64,7 +65,7 @@ export const screens = {
   Drawer: placeholderScreen('Drawer'),
   Search: placeholderScreen('Search'),
   Orders: placeholderScreen('Orders'),
-  Vendor: placeholderScreen('Vendor'),
+  Vendor,
   CartBtn,
   RightBtns,
   SwitchBtn,
