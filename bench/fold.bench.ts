@@ -7,6 +7,7 @@ import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 import {
   CART_SUCCESS,
   CHANGE_AMOUNT,
+  FETCH_PRODUCTS_REQUEST,
   FETCH_PRODUCTS_SUCCESS,
   NOTIFICATION_SHOW,
   WISH_LIST_FETCH_SUCCESS,
@@ -127,6 +128,36 @@ describe('folding answers', () => {
         (actions) => actions.reduce((state, action) => products(state, action), productsInitial),
       ),
     );
+  });
+
+  it('the products slice: appending page 1 and page 40', () => {
+    // Both through the list actions' path (a list key and a request number), so the only
+    // difference between the two is the 3,900 products already held.
+    const SIZE = 100;
+    const key = 'list';
+    const asked = (page: number) => ({ listKey: key, seq: 1, page, featuresHash: '' });
+    const pageAction = (page: number) => {
+      const text = JSON.stringify(productsAnswer(page, SIZE, (page - 1) * SIZE));
+      return (): UnknownAction => ({
+        type: FETCH_PRODUCTS_SUCCESS,
+        payload: JSON.parse(text),
+        meta: asked(page),
+      });
+    };
+    const request = (page: number) => ({ type: FETCH_PRODUCTS_REQUEST, meta: asked(page) });
+    const empty = products(productsInitial, request(1));
+    let held = empty;
+    for (let page = 1; page < 40; page += 1) held = products(held, pageAction(page)());
+    held = products(held, request(40));
+    const first = timeRunsFresh(pageAction(1), (action) => products(empty, action), 31, 5);
+    const fortieth = timeRunsFresh(pageAction(40), (action) => products(held, action), 31, 5);
+    put(`page 1 of ${SIZE} appended to an empty list`, first);
+    put(`page 40 of ${SIZE} appended to ${39 * SIZE} held`, fortieth);
+    rows.push({
+      what: '  page 40 against page 1',
+      value: `${(fortieth.median / first.median).toFixed(2)} times`,
+      note: 'medians; 1 means the held list costs nothing',
+    });
   });
 
   it('the cart and wish-list slices', () => {

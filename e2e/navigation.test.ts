@@ -18,12 +18,12 @@ test.describe('navigation', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Свежая выпечка' }).first().click();
     await expect(page).toHaveURL(/\/category\/4$/);
-    await expect(page.getByText('Categories', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Фильтры' })).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByText('Хиты продаж')).toBeVisible();
-    await expect(page.getByText('Categories', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Фильтры' })).toHaveCount(0);
     expect(pageErrors.map((error) => error.message)).toEqual([]);
   });
 

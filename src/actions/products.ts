@@ -136,6 +136,16 @@ function searchWith(client: () => ShopClient, params: Params): AppThunk {
   };
 }
 
+// Every list request takes the next number: a list drops answers that a newer first page of it
+// has overtaken.
+let listRequests = 0;
+
+/** What a list request carries beside the answer, so that the list it fills can be found. */
+export function listMeta(listKey: string | undefined, page: unknown, featuresHash = '') {
+  listRequests += 1;
+  return listKey === undefined ? undefined : { listKey, seq: listRequests, page, featuresHash };
+}
+
 function fetchByCategoryWith(
   client: () => ShopClient,
   categoryId: Id,
@@ -144,9 +154,11 @@ function fetchByCategoryWith(
   featuresHash: string,
   sortOrder?: string | null,
   sortBy?: string | null,
-): AppThunk {
+  listKey?: string,
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    dispatch({ type: FETCH_PRODUCTS_REQUEST });
+    const meta = listMeta(listKey, page, featuresHash);
+    dispatch({ type: FETCH_PRODUCTS_REQUEST, meta });
     try {
       const path = categoryProductsPath(
         categoryId,
@@ -160,9 +172,12 @@ function fetchByCategoryWith(
       dispatch({
         type: FETCH_PRODUCTS_SUCCESS,
         payload: withAskedPaging(data, { cid: categoryId, page }),
+        meta,
       });
+      return true;
     } catch (error) {
-      dispatch({ type: FETCH_PRODUCTS_FAIL, payload: errorBody(error) });
+      dispatch({ type: FETCH_PRODUCTS_FAIL, payload: errorBody(error), meta });
+      return false;
     }
   };
 }
@@ -210,14 +225,32 @@ export const productsActions = {
     featuresHash: string = '',
     sortOrder: string | null = null,
     sortBy: string | null = null,
-  ): AppThunk =>
-    fetchByCategoryWith(getApi, categoryId, page, companyId, featuresHash, sortOrder, sortBy),
+    /** The list the pages go to; by default the one under the answer's category id. */
+    listKey?: string,
+  ): AppThunk<Promise<boolean>> =>
+    fetchByCategoryWith(
+      getApi,
+      categoryId,
+      page,
+      companyId,
+      featuresHash,
+      sortOrder,
+      sortBy,
+      listKey,
+    ),
 
   /** Forgets a category's list so that the next visit starts at page 1. */
   cleanCategory:
     (categoryId: Id): AppThunk<void> =>
     (dispatch) => {
       dispatch({ type: DELETE_PRODUCTS, payload: { params: { categoryId } } });
+    },
+
+  /** Forgets one list and its paging, leaving every other list as it is. */
+  cleanList:
+    (listKey: string): AppThunk<void> =>
+    (dispatch) => {
+      dispatch({ type: DELETE_PRODUCTS, payload: { params: { listKey } } });
     },
 
   /** Forgets the open product, keeping only its categories. */
@@ -252,6 +285,16 @@ export const productsActions2 = {
     featuresHash: string = '',
     sortOrder: string | null = null,
     sortBy: string | null = null,
-  ): AppThunk =>
-    fetchByCategoryWith(() => client, categoryId, page, companyId, featuresHash, sortOrder, sortBy),
+    listKey?: string,
+  ): AppThunk<Promise<boolean>> =>
+    fetchByCategoryWith(
+      () => client,
+      categoryId,
+      page,
+      companyId,
+      featuresHash,
+      sortOrder,
+      sortBy,
+      listKey,
+    ),
 };

@@ -3,6 +3,7 @@ import { getApi, resetClients } from '../services/api';
 import { productsActions } from './products';
 import { recorder } from './testAdapter';
 import { vendorActions } from './vendors';
+import { vendorListKey } from '../slices/products';
 
 function setup(reply: (path: string) => { status?: number; data?: unknown }) {
   resetClients();
@@ -76,23 +77,33 @@ describe('vendor requests', () => {
       '/sra_products?company_id=3&page=1&items_per_page=10',
       '/sra_products?company_id=3&page=2&items_per_page=10',
     ]);
-    expect(store.getState().products.items['3'].map((p) => p.product_id)).toEqual([1, 2, 3]);
-    expect(store.getState().products.hasMore).toBe(true);
+    const list = () => store.getState().products.items[vendorListKey(3)];
+    expect(list().map((p) => p.product_id)).toEqual([1, 2, 3]);
+    expect(store.getState().products.lists[vendorListKey(3)].hasMore).toBe(true);
     // An answer that does not echo the vendor still lands under the vendor asked for.
     await store.dispatch(vendorActions.products(3, 3));
-    expect(store.getState().products.items['3']).toHaveLength(4);
-    expect(store.getState().products.hasMore).toBe(false);
+    expect(list()).toHaveLength(4);
+    expect(store.getState().products.lists[vendorListKey(3)].hasMore).toBe(false);
   });
 
-  it('a vendor and a category with the same id share one list: the last fetched wins', async () => {
+  it('a vendor and a category with the same id keep two lists, each with its own paging', async () => {
     const { store } = setup((path) =>
       path.startsWith('/categories/')
-        ? { data: { products: [{ product_id: 'c' }], params: { cid: 3, page: 1 } } }
+        ? {
+            data: {
+              products: [{ product_id: 'c' }],
+              params: { cid: 3, page: 1, items_per_page: 10, total_items: 1 },
+            },
+          }
         : page(1, [7], 3),
     );
-    await store.dispatch(productsActions.fetchByCategory(3));
     await store.dispatch(vendorActions.products(3));
-    expect(store.getState().products.items['3']).toEqual([{ product_id: 7 }]);
+    await store.dispatch(productsActions.fetchByCategory(3, 1, null, '', null, null, '3'));
+    const { items, lists } = store.getState().products;
+    expect(items['3']).toEqual([{ product_id: 'c' }]);
+    expect(items[vendorListKey(3)]).toEqual([{ product_id: 7 }]);
+    expect(lists['3'].hasMore).toBe(false);
+    expect(lists[vendorListKey(3)].hasMore).toBe(true);
   });
 
   it('an id from a link stays inside its path segment or parameter', async () => {

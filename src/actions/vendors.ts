@@ -3,7 +3,8 @@ import { getApi, urlPart } from '../services/api';
 import { idOf, isRecord } from '../services/helpers';
 import type { Id, ProductListAnswer } from '../services/types';
 import { errorBody } from './errors';
-import { withAskedPaging } from './products';
+import { listMeta, withAskedPaging } from './products';
+import { vendorListKey } from '../slices/products';
 import {
   FETCH_PRODUCTS_FAIL,
   FETCH_PRODUCTS_REQUEST,
@@ -45,24 +46,32 @@ function fetchCategories(vendorId: Id): AppThunk {
   };
 }
 
-function fetchProducts(vendorId: Id, page: number | string = 1): AppThunk {
+/** A vendor's pages go to a list of the vendor's own, never to a category's of the same id. */
+function fetchProducts(
+  vendorId: Id,
+  page: number | string = 1,
+  listKey: string = vendorListKey(vendorId),
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    dispatch({ type: FETCH_PRODUCTS_REQUEST });
+    const meta = listMeta(listKey, page);
+    dispatch({ type: FETCH_PRODUCTS_REQUEST, meta });
     try {
       const { data } = await getApi().get(
         `/sra_products?company_id=${urlPart(vendorId)}&page=${page}&items_per_page=10`,
       );
       const body: ProductListAnswer = data && typeof data === 'object' ? data : {};
       const params = body.params && typeof body.params === 'object' ? body.params : {};
-      // The products slice files lists by `cid`: a vendor's list goes under the vendor's id.
-      // An answer that does not echo `company_id` is still filed under the vendor asked for.
+      // `cid` names the vendor in the shared paging fields; the list goes under its own key.
       const cid = idOf(params.company_id) === undefined ? vendorId : params.company_id;
       dispatch({
         type: FETCH_PRODUCTS_SUCCESS,
         payload: withAskedPaging({ ...body, params: { ...params, cid } }, { page }),
+        meta,
       });
+      return true;
     } catch (error) {
-      dispatch({ type: FETCH_PRODUCTS_FAIL, payload: errorBody(error) });
+      dispatch({ type: FETCH_PRODUCTS_FAIL, payload: errorBody(error), meta });
+      return false;
     }
   };
 }

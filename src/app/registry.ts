@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { placeholderScreen } from '../navigation/placeholder';
 import { Cart } from '../screens/Cart';
 import { CartBtn } from '../screens/CartBtn';
+import { Categories } from '../screens/Categories';
 import { Drawer } from '../screens/Drawer';
 import { Gallery } from '../screens/Gallery';
 import { Hello } from '../screens/Hello';
@@ -10,9 +11,11 @@ import { Layouts } from '../screens/Layouts';
 import { Login } from '../screens/Login';
 import { Notification } from '../screens/Notification';
 import { ProductDetail } from '../screens/ProductDetail';
+import { Promotions } from '../screens/Promotions';
 import { RightBtns } from '../screens/RightBtns';
 import { Search } from '../screens/Search';
 import { SwitchBtn } from '../screens/SwitchBtn';
+import { Vendor } from '../screens/Vendor';
 import { WishList } from '../screens/WishList';
 
 /** Every screen and navigation-bar component, in registration order. */
@@ -61,7 +64,7 @@ const Registration = placeholderScreen('Registration');
 /** Name to component; a screen not built yet shows a placeholder with its name. */
 // (`any` below: each screen has props of its own.)
 export const screens = {
-  Promotions: placeholderScreen('Promotions'),
+  Promotions,
   Page: placeholderScreen('Page'),
   Messages: placeholderScreen('Messages'),
   Hello,
@@ -70,7 +73,7 @@ export const screens = {
   Drawer,
   Search,
   Orders: placeholderScreen('Orders'),
-  Vendor: placeholderScreen('Vendor'),
+  Vendor,
   CartBtn,
   RightBtns,
   SwitchBtn,
@@ -80,7 +83,7 @@ export const screens = {
   Layouts,
   WishList,
   Discussion: placeholderScreen('Discussion'),
-  Categories: placeholderScreen('Categories'),
+  Categories,
   WriteReview: placeholderScreen('WriteReview'),
   OrderDetail: placeholderScreen('OrderDetail'),
   VendorDetail: placeholderScreen('VendorDetail'),

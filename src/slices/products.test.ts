@@ -79,6 +79,7 @@ describe('products slice', () => {
       filters: {},
       hasMore: true,
       fetching: false,
+      lists: {},
     });
   });
 
@@ -109,6 +110,99 @@ describe('products slice', () => {
     expect(start.fetching).toBe(true);
     const state = products(start, { type: FETCH_PRODUCTS_FAIL });
     expect(state).toEqual({ ...start, fetching: false });
+  });
+});
+
+describe('products slice: paging per list', () => {
+  // A list request as the actions send it: the list key, its number and the features text.
+  let seq = 0;
+  const request = (listKey: string, page: number, featuresHash = '') => {
+    seq += 1;
+    return { type: FETCH_PRODUCTS_REQUEST, meta: { listKey, seq, page, featuresHash } };
+  };
+  const reply = (
+    asked: ReturnType<typeof request>,
+    ids: number[],
+    total: number,
+    more: Record<string, unknown> = {},
+  ) => ({
+    type: FETCH_PRODUCTS_SUCCESS,
+    meta: asked.meta,
+    payload: {
+      products: ids.map((product_id) => ({ product_id })),
+      params: { cid: 1, page: asked.meta.page, items_per_page: 2, total_items: total },
+      ...more,
+    },
+  });
+  /** Loads a page of a list: the request, then its answer. */
+  const load = (
+    state: ProductsState,
+    listKey: string,
+    page: number,
+    ids: number[],
+    total: number,
+    more: Record<string, unknown> = {},
+  ) => {
+    const asked = request(listKey, page, typeof more.hash === 'string' ? more.hash : '');
+    return fold([asked, reply(asked, ids, total, more)], state);
+  };
+  const clean = (listKey: string) => ({ type: DELETE_PRODUCTS, payload: { params: { listKey } } });
+
+  it.each([
+    ['a one-page parent', [1, 2], 2, false],
+    ['a multi-page parent', [1, 2], 5, true],
+  ])(
+    'a sub-category opened and closed leaves %s its products and its next page',
+    (_name, ids, total, more) => {
+      let state = load(initialState, '1', 1, ids, total);
+      // The sub-category pages on its own, to its end, and is cleared when it goes away.
+      state = load(state, '11', 1, [7, 8], 3);
+      state = load(state, '11', 2, [9], 3);
+      expect(state.lists['11'].hasMore).toBe(false);
+      state = products(state, clean('11'));
+
+      expect(idsOf(state, '1')).toEqual(ids);
+      expect(state.lists['1']).toMatchObject({ hasMore: more, params: { page: 1 } });
+      expect(state.items['11']).toBeUndefined();
+      expect(state.lists['11']).toBeUndefined();
+      if (more) {
+        state = load(state, '1', 2, [3, 4], total);
+        expect(idsOf(state, '1')).toEqual([1, 2, 3, 4]);
+      }
+    },
+  );
+
+  it('keeps filters and the features text of the first page per list', () => {
+    const brand = [{ filter_id: 3, filter: 'Бренд', variants: [] }];
+    let state = load(initialState, '1', 1, [1], 9, { filters: brand, hash: '3-10' });
+    state = load(state, '2', 1, [5], 9, { filters: [{ filter_id: 4 }] });
+    state = load(state, '1', 2, [2], 9);
+    expect(state.lists['1']).toMatchObject({ filters: brand, featuresHash: '3-10' });
+    expect(state.lists['2']).toMatchObject({ filters: [{ filter_id: 4 }], featuresHash: '' });
+  });
+
+  it('drops answers overtaken by a newer first page, and answers for a cleared list', () => {
+    let state = load(initialState, '1', 1, [1, 2], 9);
+    const nextPage = request('1', 2);
+    const filtered = request('1', 1, '3-10');
+    state = fold([nextPage, filtered, reply(filtered, [5], 9), reply(nextPage, [3, 4], 9)], state);
+    expect(idsOf(state, '1')).toEqual([5]);
+    expect(state.lists['1'].featuresHash).toBe('3-10');
+
+    const late = request('1', 2, '3-10');
+    state = fold([late, clean('1'), reply(late, [6], 9)], state);
+    expect(state.items['1']).toBeUndefined();
+    expect(state.fetching).toBe(false);
+  });
+
+  it('a failure ends the busy flag of its own list only', () => {
+    const other = request('2', 1);
+    const asked = request('1', 2);
+    let state = fold([other, asked], load(initialState, '1', 1, [1], 9));
+    state = products(state, { type: FETCH_PRODUCTS_FAIL, meta: asked.meta });
+    expect(state.lists['1'].fetching).toBe(false);
+    expect(state.lists['2'].fetching).toBe(true);
+    expect(idsOf(state, '1')).toEqual([1]);
   });
 });
 

@@ -1,0 +1,98 @@
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import theme, { rems } from '../app/theme';
+import type { ShownFilter, ShownVariant } from '../hooks/useFilterChoice';
+import { BRAND_RED } from './CategoryChips';
+
+export type FilterPanelProps = {
+  filters: ShownFilter[];
+  isChosen: (filter: ShownFilter, variant: ShownVariant) => boolean;
+  /** A filter is applied: "Отменить" is offered. */
+  applied: boolean;
+  onToggle: (filter: ShownFilter, variant: ShownVariant) => void;
+  onClear: () => void;
+  onCancel: () => void;
+  onApply: () => void;
+};
+
+function PanelButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The feature filters of a category as chips, with the buttons that apply or drop them. */
+export function FilterPanel({
+  filters,
+  isChosen,
+  applied,
+  onToggle,
+  onClear,
+  onCancel,
+  onApply,
+}: FilterPanelProps) {
+  return (
+    <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID="filter-panel">
+      {filters.map((filter) => (
+        <View key={filter.id} style={styles.filter}>
+          <Text style={styles.name}>{filter.name}</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {filter.variants.map((variant) => {
+              const chosen = isChosen(filter, variant);
+              return (
+                <TouchableOpacity
+                  key={variant.id}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => onToggle(filter, variant)}
+                  style={[styles.chip, chosen && styles.chosen]}
+                >
+                  <Text style={[styles.chipText, chosen && styles.chosenText]}>{variant.name}</Text>
+                </TouchableOpacity>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ))}
+      <View style={styles.buttons}>
+        <PanelButton label="Очистить" onPress={onClear} />
+        {applied && <PanelButton label="Отменить" onPress={onCancel} />}
+        <PanelButton label="Применить" onPress={onApply} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 12 },
+  filter: { marginBottom: 14 },
+  name: { fontWeight: 'bold', fontSize: rems(0.9), color: theme.darkColor, marginBottom: 6 },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginRight: 8,
+    backgroundColor: '#fff',
+  },
+  chosen: { backgroundColor: BRAND_RED, borderColor: BRAND_RED },
+  chipText: { color: theme.darkColor, fontSize: rems(0.8) },
+  chosenText: { color: '#fff' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  button: {
+    flex: 1,
+    marginHorizontal: 4,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: theme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: theme.primaryColorText, fontWeight: 'bold', fontSize: rems(0.85) },
+});
+
+export default FilterPanel;

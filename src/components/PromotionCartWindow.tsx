@@ -1,0 +1,172 @@
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import theme, { rems } from '../app/theme';
+import { textOf } from '../services/helpers';
+import type { Product } from '../services/types';
+import {
+  AMOUNT_MAX_LENGTH,
+  amountFromInput,
+  amountText,
+  boxLine,
+  groupThousands,
+  inStock,
+  isPointsPrice,
+  rawStep,
+  soldByWeight,
+  unitPrice,
+} from './productRules';
+
+/** Money in kopecks, written with two decimals and the digits in threes. */
+function roubles(kopecks: number): string {
+  return groupThousands((kopecks / 100).toFixed(2));
+}
+
+function unitKopecks(product: Product): number {
+  return Math.round(unitPrice(product, 'category') * 100);
+}
+
+export function promotionUnitLine(product: Product): string {
+  if (isPointsPrice(product)) return `Цена за шт/кг: ${textOf(product.point_price)} Бал.`;
+  return `Цена за шт/кг ${roubles(unitKopecks(product))} Руб.`;
+}
+
+/** A points price is the price of one unit whatever the amount; money keeps its kopecks. */
+export function promotionTotalLine(product: Product, amount: number): string {
+  if (isPointsPrice(product)) return `${groupThousands(textOf(product.point_price))} Бал.`;
+  const units = Number.isFinite(amount) && amount > 0 ? amount : 0;
+  return `${roubles(Math.round(unitKopecks(product) * units))} Руб.`;
+}
+
+export type PromotionCartWindowProps = {
+  /** The product the window is open for; nothing while it is closed. */
+  product: Product | null;
+  onOrder: (product: Product, amount: number) => void;
+  onClose: () => void;
+};
+
+/**
+ * The promotions screen's own quick add-to-cart window. Each opening starts at the product's
+ * step, so what was typed for one product is never ordered for the next.
+ */
+export function PromotionCartWindow({ product, onOrder, onClose }: PromotionCartWindowProps) {
+  const item = product ?? {};
+  const step = rawStep(item);
+  const [typed, setTyped] = useState(() => amountText(step));
+  const [shown, setShown] = useState(product);
+  if (shown !== product) {
+    setShown(product);
+    setTyped(amountText(step));
+  }
+  const amount = amountFromInput(typed, step);
+  const available = inStock(item);
+
+  return (
+    <Modal visible={product !== null} transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.panel} testID="promotion-cart-window">
+          <View style={styles.topRow}>
+            <Text style={available ? styles.inStock : styles.preorder}>
+              {available ? 'В наличии' : 'Предзаказ'}
+            </Text>
+            <TouchableOpacity accessibilityRole="button" onPress={onClose} hitSlop={10}>
+              <Text style={styles.close}>Закрыть[x]</Text>
+            </TouchableOpacity>
+          </View>
+          <Text style={styles.name} numberOfLines={3}>
+            {textOf(item.product)}
+          </Text>
+          <Text style={styles.box}>{boxLine(item, 'category') ?? ''}</Text>
+          <Text style={styles.unitPrice}>{promotionUnitLine(item)}</Text>
+          <View style={styles.totalRow}>
+            <Text style={styles.total} testID="promotion-cart-total">
+              {promotionTotalLine(item, amount)}
+            </Text>
+            <TextInput
+              style={styles.input}
+              placeholder="Введите кол-во"
+              inputMode={soldByWeight(step) ? 'decimal' : 'numeric'}
+              maxLength={AMOUNT_MAX_LENGTH}
+              textAlign="right"
+              autoFocus
+              value={typed}
+              onChangeText={setTyped}
+              onBlur={() => setTyped(amountText(amount))}
+            />
+          </View>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => onOrder(item, amount)}
+            style={styles.order}
+          >
+            <Text style={styles.orderText}>Заказать</Text>
+          </TouchableOpacity>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  panel: {
+    width: '100%',
+    minHeight: 300,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderWidth: 2,
+    borderBottomWidth: 0,
+    borderColor: '#ea374c',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 24,
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  inStock: { color: '#009911', fontSize: rems(0.8), fontWeight: '600' },
+  preorder: { color: '#aa5555', fontSize: rems(0.8), fontWeight: '600' },
+  close: { color: '#888', fontSize: rems(0.8) },
+  name: { fontSize: rems(1), fontWeight: '600', color: theme.darkColor, marginTop: 14 },
+  box: { fontSize: rems(0.8), color: '#666', marginTop: 8 },
+  unitPrice: { fontSize: rems(0.85), color: '#444', marginTop: 8 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
+  total: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor },
+  input: {
+    width: 150,
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: theme.borderRadius,
+    paddingHorizontal: 12,
+    fontSize: rems(1),
+    textAlign: 'right',
+  },
+  order: {
+    marginTop: 20,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: theme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  orderText: { color: theme.primaryColorText, fontSize: rems(1), fontWeight: 'bold' },
+});
+
+export default PromotionCartWindow;

@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { productsActions, productsActions2 } from '../actions/products';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { RootState } from '../app/store';
+import { numberOf, ownValue, toArray } from '../services/helpers';
+import type { CategoryFilter, Id } from '../services/types';
+import { categoryListKey, selectList, selectListItems } from '../slices/products';
+import { shopClientFor } from './shopClient';
+
+// Each screen keeps a list of its own: the same category opened twice on one stack (a sibling
+// chip and back again) must not clear the list of the screen beneath.
+let screens = 0;
+
+/**
+ * A category's products for one screen: page 1 with a features text, the next page with the
+ * features text of the page on show, through the customer's or the guest's client. The list
+ * is cleared from the store when the screen goes away or changes category.
+ */
+export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id | null) {
+  const [screen] = useState(() => (screens += 1));
+  const listKey =
+    categoryId === undefined ? '' : `${categoryListKey(categoryId, companyId)}#${screen}`;
+  const data = useAppSelector((state) => selectListItems(state, listKey));
+  const list = useAppSelector((state) => selectList(state, listKey));
+  const loaded = useAppSelector((state) => ownValue(state.products.items, listKey) !== undefined);
+  const ready = useAppSelector((state) => state.auth.logged === true || !!state.auth.demoToken);
+  const [error, setError] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const moreRunning = useRef(false);
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    if (!listKey) return undefined;
+    return () => {
+      dispatch(productsActions.cleanList(listKey));
+    };
+  }, [dispatch, listKey]);
+
+  const load = useCallback(
+    async (page: number, featuresHash: string): Promise<boolean> => {
+      if (categoryId === undefined) return false;
+      const auth = store.getState().auth;
+      const client = shopClientFor(auth);
+      if (!client) return false;
+      const company = companyId ?? null;
+      if (auth.logged) {
+        return dispatch(
+          productsActions.fetchByCategory(
+            categoryId,
+            page,
+            company,
+            featuresHash,
+            null,
+            null,
+            listKey,
+          ),
+        );
+      }
+      const guest = await client;
+      return dispatch(
+        productsActions2.fetchByCategory(
+          categoryId,
+          page,
+          company,
+          guest,
+          featuresHash,
+          null,
+          null,
+          listKey,
+        ),
+      );
+    },
+    [categoryId, companyId, dispatch, listKey, store],
+  );
+
+  /** Page 1 with the given features text; true once it arrived. */
+  const refresh = useCallback(
+    async (featuresHash: string = ''): Promise<boolean> => {
+      const done = await load(1, featuresHash);
+      setError(!done);
+      return done;
+    },
+    [load],
+  );
+
+  /** The next page of the list on show, with the features text its first page was asked with. */
+  const loadMore = useCallback(async (): Promise<void> => {
+    const now = selectList(store.getState(), listKey);
+    if (moreRunning.current || !now.hasMore || now.fetching) return;
+    moreRunning.current = true;
+    setLoadingMore(true);
+    try {
+      await load(numberOf(now.params.page, 1) + 1, now.featuresHash);
+    } finally {
+      moreRunning.current = false;
+      setLoadingMore(false);
+    }
+  }, [listKey, load, store]);
+
+  return {
+    data,
+    filters: toArray<CategoryFilter>(list.filters),
+    hasMore: list.hasMore,
+    fetching: list.fetching,
+    loaded,
+    ready,
+    error,
+    loadingMore,
+    refresh,
+    loadMore,
+  };
+}

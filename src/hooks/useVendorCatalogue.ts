@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { productsActions } from '../actions/products';
+import { vendorActions } from '../actions/vendors';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { RootState } from '../app/store';
+import { idOf, keyOf, numberOf, ownValue } from '../services/helpers';
+import type { Id, Vendor } from '../services/types';
+import { selectList, selectListItems, vendorListKey } from '../slices/products';
+
+// Each screen keeps a list of its own, as the category screens do.
+let screens = 0;
+
+function heldVendor(state: RootState, companyId: Id | undefined): Vendor | undefined {
+  const key = keyOf(companyId);
+  return key === undefined ? undefined : (ownValue(state.vendors.items, key) as Vendor | undefined);
+}
+
+/**
+ * A vendor's shop: its record, its category tree and its products page by page. The vendor is
+ * fetched unless held; a held vendor's reviews are fetched for the detail screen.
+ */
+export function useVendorCatalogue(companyId: Id | undefined) {
+  const [screen] = useState(() => (screens += 1));
+  const listKey = idOf(companyId) === undefined ? '' : `${vendorListKey(companyId!)}#${screen}`;
+  const vendor = useAppSelector((state) => heldVendor(state, companyId));
+  const vendorFetching = useAppSelector((state) => state.vendors.fetching === true);
+  const categories = useAppSelector((state) => state.vendorCategories.items);
+  const categoriesFetching = useAppSelector((state) => state.vendorCategories.fetching === true);
+  const data = useAppSelector((state) => selectListItems(state, listKey));
+  const list = useAppSelector((state) => selectList(state, listKey));
+  const loaded = useAppSelector((state) => ownValue(state.products.items, listKey) !== undefined);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    if (!listKey || companyId === undefined) return undefined;
+    void dispatch(vendorActions.categories(companyId));
+    void dispatch(vendorActions.products(companyId, 1, listKey));
+    const state = store.getState();
+    const held = heldVendor(state, companyId);
+    if (held) {
+      void dispatch(
+        productsActions.fetchDiscussion(held.company_id ?? companyId, { page: 1 }, 'M'),
+      );
+    } else if (!state.vendors.fetching) {
+      void dispatch(vendorActions.fetch(companyId));
+    }
+    return () => {
+      dispatch(productsActions.cleanList(listKey));
+    };
+  }, [companyId, dispatch, listKey, store]);
+
+  /** The next page, only once the first has arrived and while more are to come. */
+  const loadMore = useCallback(async () => {
+    const now = selectList(store.getState(), listKey);
+    const first = ownValue(store.getState().products.items, listKey) !== undefined;
+    if (companyId === undefined || !first || !now.hasMore || now.fetching) return;
+    setLoadingMore(true);
+    try {
+      await dispatch(vendorActions.products(companyId, numberOf(now.params.page, 1) + 1, listKey));
+    } finally {
+      setLoadingMore(false);
+    }
+  }, [companyId, dispatch, listKey, store]);
+
+  return {
+    vendor,
+    categories,
+    data,
+    loaded,
+    fetching: vendorFetching || categoriesFetching,
+    hasMore: list.hasMore,
+    loadingMore,
+    loadMore,
+  };
+}

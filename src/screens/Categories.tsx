@@ -1,0 +1,202 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useAppSelector } from '../app/hooks';
+import { t } from '../app/i18n';
+import theme, { rems } from '../app/theme';
+import { AddToCartWindow, useAddToCartWindow } from '../components/AddToCartWindow';
+import { CategoryChips } from '../components/CategoryChips';
+import { FilterPanel } from '../components/FilterPanel';
+import { Icon } from '../components/Icon';
+import { LoadFailure } from '../components/LoadFailure';
+import { ProductList } from '../components/ProductList';
+import { Spinner } from '../components/Spinner';
+import { useCategoryInUse } from '../hooks/useCategoryInUse';
+import { useCategoryProducts } from '../hooks/useCategoryProducts';
+import { shownFilters, useFilterChoice } from '../hooks/useFilterChoice';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import type { Navigator } from '../navigation';
+import { textOf, toArray } from '../services/helpers';
+import type { Category, Id, Product } from '../services/types';
+
+export type CategoriesProps = {
+  navigator: Navigator;
+  category?: Category;
+  /** The categories `category` was chosen from. */
+  parent?: Category[];
+  /** Only this vendor's products, here and in every sub-category opened from here. */
+  companyId?: Id;
+  /** A category from a link, looked up in the home layout. */
+  categoryId?: Id;
+};
+
+const CHROME = {
+  left: [{ id: 'close', icon: 'close' as const }],
+  right: [
+    { id: 'cart', component: 'CartBtn' as const },
+    { id: 'switcher', component: 'SwitchBtn' as const },
+  ],
+};
+
+/** One category's products with endless paging, feature filters and its neighbour categories. */
+export function Categories({
+  navigator,
+  category,
+  parent,
+  companyId,
+  categoryId,
+}: CategoriesProps) {
+  const logged = useAppSelector((state) => state.auth.logged === true);
+  const inUse = useCategoryInUse(category, categoryId);
+  const activeId = inUse.category_id;
+  const subCategories = useMemo(() => toArray<Category>(inUse.subcategories), [inUse]);
+  const products = useCategoryProducts(activeId, companyId);
+  const choice = useFilterChoice();
+  const addToCart = useAddToCartWindow('category');
+  const [showFilters, setShowFilters] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const openSearch = () => navigator.showModal({ screen: 'Search', title: t('Search') });
+
+  useScreenChrome(navigator, { ...CHROME, title: textOf(inUse.category) }, (id) => {
+    if (id === 'close') navigator.goBack();
+    else if (id === 'search') openSearch();
+  });
+
+  // Page 1 once a client is at hand (a link may open the screen before the guest signs in).
+  const { ready, refresh } = products;
+  useEffect(() => {
+    if (ready) void refresh('');
+  }, [ready, refresh]);
+
+  const reload = async (featuresHash: string) => {
+    setRefreshing(true);
+    await products.refresh(featuresHash);
+    setRefreshing(false);
+  };
+
+  const handleRefresh = () => void reload(choice.applied ? choice.hash : '');
+  const handleLoadMore = () => void products.loadMore();
+
+  const handleApply = () => {
+    choice.setApplied(true);
+    setShowFilters(false);
+    void reload(choice.hash);
+  };
+  const handleCancel = () => {
+    choice.clear();
+    setShowFilters(false);
+    void reload('');
+  };
+
+  const openProduct = (product: Product) =>
+    navigator.push({
+      screen: 'ProductDetail',
+      backButtonTitle: '',
+      passProps: { pid: product.product_id, cid: toArray<Id>(product.category_ids)[0] },
+    });
+
+  const handleAddToCart = (product: Product) => addToCart.open({ item: product });
+
+  // Each screen keeps its own list, so nothing is cleared here: the list beneath stays whole.
+  const openCategory = (next: Category, siblings: Category[]) =>
+    navigator.push({
+      screen: 'Categories',
+      backButtonTitle: '',
+      passProps: { category: next, parent: siblings, companyId },
+    });
+
+  const renderTopRow = () => (
+    <View style={styles.topRow}>
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel="Поиск по каталогу"
+        style={styles.search}
+        onPress={openSearch}
+      >
+        <Text style={styles.searchText}>Поиск по каталогу</Text>
+      </Pressable>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Фильтры"
+        accessibilityState={{ expanded: showFilters }}
+        onPress={() => setShowFilters((open) => !open)}
+        style={styles.tune}
+      >
+        <Icon name="tune" size={28} color={theme.darkColor} />
+      </TouchableOpacity>
+    </View>
+  );
+
+  const renderHeader = () => (
+    <CategoryChips
+      siblings={toArray<Category>(parent)}
+      subcategories={subCategories}
+      currentId={activeId}
+      onSibling={(next) => openCategory(next, toArray<Category>(parent))}
+      onSubcategory={(next) => openCategory(next, subCategories)}
+    />
+  );
+
+  const renderList = () => {
+    if (!products.loaded) {
+      if (products.error && !products.fetching) {
+        return <LoadFailure onRetry={() => void products.refresh('')} />;
+      }
+      return <Spinner visible mode="content" />;
+    }
+    if (products.data.length === 0) return null;
+    return (
+      <ProductList
+        testID="category-products"
+        items={products.data}
+        form="tile"
+        onPress={openProduct}
+        onOrder={logged ? handleAddToCart : undefined}
+        onRefresh={handleRefresh}
+        refreshing={refreshing}
+        onEndReached={handleLoadMore}
+        loadingMore={products.loadingMore}
+        ListHeaderComponent={renderHeader()}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      {renderTopRow()}
+      {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
+      {showFilters ? (
+        <FilterPanel
+          filters={shownFilters(products.filters)}
+          isChosen={choice.isChosen}
+          applied={choice.applied}
+          onToggle={choice.toggle}
+          onClear={choice.clear}
+          onCancel={handleCancel}
+          onApply={handleApply}
+        />
+      ) : (
+        renderList()
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  search: {
+    flex: 1,
+    marginVertical: 10,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#f1f1f1',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  searchText: { color: '#8a8a8a', fontSize: rems(0.85) },
+  tune: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default Categories;

@@ -1,0 +1,138 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cartActions } from '../actions/cart';
+import { wishListActions } from '../actions/wishList';
+import { useActions, useAppSelector } from '../app/hooks';
+import { t } from '../app/i18n';
+import theme, { rems } from '../app/theme';
+import { productsToAdd } from '../components/productRules';
+import { ProductList } from '../components/ProductList';
+import { PromotionCartWindow } from '../components/PromotionCartWindow';
+import { PromotionGrid, promotionPicture } from '../components/PromotionGrid';
+import { Spinner } from '../components/Spinner';
+import { usePromotions, type Promotion } from '../hooks/usePromotions';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import { useVerticalPreference } from '../hooks/useVerticalPreference';
+import type { Navigator } from '../navigation';
+import { stripTags, textOf, toArray } from '../services/helpers';
+import type { Id, Product } from '../services/types';
+
+export type PromotionsProps = {
+  navigator: Navigator;
+  prom_id?: Id;
+  http_image_path?: string;
+  fullDescription?: string;
+  /** Handed on to the next screen, not shown. */
+  shortDescription?: string;
+  title?: string;
+};
+
+const CHROME = {
+  left: [{ id: 'close', icon: 'close' as const }],
+  right: [
+    { id: 'cart', component: 'CartBtn' as const },
+    { id: 'switcher', component: 'SwitchBtn' as const },
+  ],
+};
+
+/** A promotion: its picture and text, the promotions it holds and its products. */
+export function Promotions({
+  navigator,
+  prom_id,
+  http_image_path,
+  fullDescription,
+  title,
+}: PromotionsProps) {
+  const logged = useAppSelector((state) => state.auth.logged === true);
+  const promotions = usePromotions(prom_id);
+  const vertical = useVerticalPreference();
+  const cart = useActions(cartActions);
+  const wishList = useActions(wishListActions);
+  const [ordering, setOrdering] = useState<Product | null>(null);
+
+  useScreenChrome(navigator, { ...CHROME, title: textOf(title) || 'Промо акции' }, (id) => {
+    if (id === 'close') navigator.goBack();
+  });
+
+  const openProduct = (product: Product) =>
+    navigator.push({
+      screen: 'ProductDetail',
+      backButtonTitle: '',
+      passProps: { pid: product.product_id, cid: toArray<Id>(product.category_ids)[0] },
+    });
+
+  const openPromotion = (promotion: Promotion) =>
+    navigator.push({
+      screen: 'Promotions',
+      backButtonTitle: '',
+      passProps: {
+        prom_id: promotion.promotion_id,
+        http_image_path: promotionPicture(promotion),
+        shortDescription: textOf(promotion.short_description),
+        fullDescription: textOf(promotion.detailed_description),
+        title: textOf(promotion.name),
+      },
+    });
+
+  const handleAddToCart = (product: Product, amount: number) => {
+    const record = productsToAdd(product, amount);
+    if (record) {
+      wishList.add(record);
+      cart.add(record);
+    }
+    setOrdering(null);
+  };
+
+  const renderHeader = () => (
+    <View>
+      <View style={styles.header}>
+        <View style={styles.pictureFrame} testID="promotion-picture">
+          {http_image_path ? (
+            <Image source={{ uri: http_image_path }} style={styles.picture} contentFit="cover" />
+          ) : null}
+        </View>
+        <Text style={styles.description}>{stripTags(textOf(fullDescription))}</Text>
+      </View>
+      <PromotionGrid promotions={promotions.data.promotions} onPress={openPromotion} />
+    </View>
+  );
+
+  // Tiles wait for the preference, so the list does not change form once drawn.
+  if (promotions.fetching || vertical === undefined) return <Spinner visible mode="content" />;
+  return (
+    <View style={styles.screen}>
+      <ProductList
+        testID="promotion-products"
+        items={promotions.data.products}
+        form={vertical ? 'compact' : 'tile'}
+        onPress={openProduct}
+        onOrder={logged ? setOrdering : undefined}
+        emptyText={t('There are no products in this section')}
+        ListHeaderComponent={renderHeader()}
+      />
+      <PromotionCartWindow
+        product={ordering}
+        onOrder={handleAddToCart}
+        onClose={() => setOrdering(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  pictureFrame: { width: '40%', height: 120, borderRadius: 10, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  description: {
+    flex: 1,
+    fontSize: rems(0.75),
+    textAlign: 'center',
+    color: theme.darkColor,
+    paddingHorizontal: 8,
+  },
+});
+
+export default Promotions;

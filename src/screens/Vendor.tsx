@@ -1,0 +1,103 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../app/hooks';
+import { t } from '../app/i18n';
+import theme, { rems } from '../app/theme';
+import { AddToCartWindow, useAddToCartWindow } from '../components/AddToCartWindow';
+import { CategoryBlock } from '../components/CategoryBlock';
+import { ProductList } from '../components/ProductList';
+import { Spinner } from '../components/Spinner';
+import { VendorInfo } from '../components/VendorInfo';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import { useVendorCatalogue } from '../hooks/useVendorCatalogue';
+import type { Navigator } from '../navigation';
+import { textOf } from '../services/helpers';
+import type { Category, Id, Product } from '../services/types';
+
+export type VendorProps = { navigator: Navigator; companyId?: Id };
+
+const CHROME = {
+  right: [
+    { id: 'cart', component: 'CartBtn' as const },
+    { id: 'switcher', component: 'SwitchBtn' as const },
+    { id: 'search', icon: 'search' as const },
+  ],
+};
+
+/** A vendor's shop inside the shop: its logo and details link, its categories and products. */
+export function Vendor({ navigator, companyId }: VendorProps) {
+  const logged = useAppSelector((state) => state.auth.logged === true);
+  const catalogue = useVendorCatalogue(companyId);
+  const addToCart = useAddToCartWindow('category');
+  const vendor = catalogue.vendor;
+  const name = vendor ? textOf(vendor.company) : undefined;
+
+  useScreenChrome(navigator, { ...CHROME, title: name }, (id) => {
+    if (id === 'search') navigator.showModal({ screen: 'Search', title: t('Search') });
+    else if (id === 'close') navigator.goBack();
+  });
+
+  const openDetail = () =>
+    navigator.showModal({ screen: 'VendorDetail', passProps: { vendorId: companyId } });
+
+  const openCategory = (category: Category) =>
+    navigator.push({
+      screen: 'Categories',
+      backButtonTitle: '',
+      passProps: { category, companyId },
+    });
+
+  const openProduct = (product: Product) =>
+    navigator.push({
+      screen: 'ProductDetail',
+      backButtonTitle: '',
+      passProps: { pid: product.product_id },
+    });
+
+  const handleAddToCart = (product: Product) => addToCart.open({ item: product });
+  const handleLoadMore = () => void catalogue.loadMore();
+
+  // Shown once the vendor record is there; a vendor without a logo keeps the rest.
+  const renderHeader = () =>
+    vendor ? (
+      <View>
+        <VendorInfo
+          logoUrl={textOf(vendor.logo_url) || undefined}
+          productsCount={textOf(vendor.products_count)}
+          onViewDetailPress={openDetail}
+        />
+        <CategoryBlock items={catalogue.categories} onPress={openCategory} />
+        <Text style={styles.heading}>{t('Vendor products')}</Text>
+      </View>
+    ) : null;
+
+  if (catalogue.fetching) return <Spinner visible mode="content" />;
+  return (
+    <View style={styles.screen}>
+      {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
+      <ProductList
+        testID="vendor-products"
+        items={catalogue.data}
+        form="tile"
+        onPress={openProduct}
+        onOrder={logged ? handleAddToCart : undefined}
+        onEndReached={handleLoadMore}
+        loadingMore={catalogue.loadingMore}
+        ListHeaderComponent={renderHeader()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
+  heading: {
+    fontSize: rems(1.3),
+    fontWeight: 'bold',
+    color: theme.darkColor,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+});
+
+export default Vendor;
