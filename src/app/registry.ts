@@ -3,7 +3,12 @@ import type { ComponentType } from 'react';
 import { placeholderScreen } from '../navigation/placeholder';
 import { CartBtn } from '../screens/CartBtn';
 import { Layouts } from '../screens/Layouts';
+import { Messages } from '../screens/Messages';
 import { Notification } from '../screens/Notification';
+import { Page } from '../screens/Page';
+import { Profile } from '../screens/Profile';
+import { Registration } from '../screens/Registration';
+import { RewardPoints } from '../screens/RewardPoints';
 import { RightBtns } from '../screens/RightBtns';
 import { SwitchBtn } from '../screens/SwitchBtn';
 
@@ -47,15 +52,12 @@ export const SCREEN_NAMES = [
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
-// The same registration screen serves under two names.
-const Registration = placeholderScreen('Registration');
-
 /** Name to component; a screen not built yet shows a placeholder with its name. */
 // (`any` below: each screen has props of its own.)
 export const screens = {
   Promotions: placeholderScreen('Promotions'),
-  Page: placeholderScreen('Page'),
-  Messages: placeholderScreen('Messages'),
+  Page,
+  Messages,
   Hello: placeholderScreen('Hello'),
   Cart: placeholderScreen('Cart'),
   Login: placeholderScreen('Login'),
@@ -66,8 +68,8 @@ export const screens = {
   CartBtn,
   RightBtns,
   SwitchBtn,
-  Profile: placeholderScreen('Profile'),
-  RewardPoints: placeholderScreen('RewardPoints'),
+  Profile,
+  RewardPoints,
   Gallery: placeholderScreen('Gallery'),
   Layouts,
   WishList: placeholderScreen('WishList'),
@@ -77,6 +79,7 @@ export const screens = {
   OrderDetail: placeholderScreen('OrderDetail'),
   VendorDetail: placeholderScreen('VendorDetail'),
   Registration,
+  // The same registration screen serves under two names.
   Registration2: Registration,
   CheckoutAuth: placeholderScreen('CheckoutAuth'),
   Notification,
