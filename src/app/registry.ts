@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { placeholderScreen } from '../navigation/placeholder';
 import { CartBtn } from '../screens/CartBtn';
+import { CheckoutReviews } from '../screens/CheckoutReviews';
+import { Discussion } from '../screens/Discussion';
 import { Layouts } from '../screens/Layouts';
 import { Messages } from '../screens/Messages';
 import { Notification } from '../screens/Notification';
@@ -11,6 +13,7 @@ import { Registration } from '../screens/Registration';
 import { RewardPoints } from '../screens/RewardPoints';
 import { RightBtns } from '../screens/RightBtns';
 import { SwitchBtn } from '../screens/SwitchBtn';
+import { WriteReview } from '../screens/WriteReview';
 
 /** Every screen and navigation-bar component, in registration order. */
 export const SCREEN_NAMES = [
@@ -73,9 +76,9 @@ export const screens = {
   Gallery: placeholderScreen('Gallery'),
   Layouts,
   WishList: placeholderScreen('WishList'),
-  Discussion: placeholderScreen('Discussion'),
+  Discussion,
   Categories: placeholderScreen('Categories'),
-  WriteReview: placeholderScreen('WriteReview'),
+  WriteReview,
   OrderDetail: placeholderScreen('OrderDetail'),
   VendorDetail: placeholderScreen('VendorDetail'),
   Registration,
@@ -88,7 +91,7 @@ export const screens = {
   CheckoutDelivery: placeholderScreen('CheckoutDelivery'),
   CheckoutShipping: placeholderScreen('CheckoutShipping'),
   CheckoutComplete: placeholderScreen('CheckoutComplete'),
-  CheckoutReviews: placeholderScreen('CheckoutReviews'),
+  CheckoutReviews,
   SettlementsCompleteWebView: placeholderScreen('SettlementsCompleteWebView'),
 } satisfies Record<ScreenName, ComponentType<any>>;
 
