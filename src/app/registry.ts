@@ -13,6 +13,7 @@ import { Registration } from '../screens/Registration';
 import { RewardPoints } from '../screens/RewardPoints';
 import { RightBtns } from '../screens/RightBtns';
 import { SwitchBtn } from '../screens/SwitchBtn';
+import { VendorDetail } from '../screens/VendorDetail';
 import { WriteReview } from '../screens/WriteReview';
 
 /** Every screen and navigation-bar component, in registration order. */
@@ -80,7 +81,7 @@ export const screens = {
   Categories: placeholderScreen('Categories'),
   WriteReview,
   OrderDetail: placeholderScreen('OrderDetail'),
-  VendorDetail: placeholderScreen('VendorDetail'),
+  VendorDetail,
   Registration,
   // The same registration screen serves under two names.
   Registration2: Registration,

@@ -76,7 +76,7 @@ export function ReviewList({
 
   if (!scrollable) {
     return (
-      <View>
+      <View style={styles.content}>
         {posts.length === 0 && empty}
         {posts.map((post, index) => (
           <ReviewRow
