@@ -44,7 +44,7 @@ const ReviewRow = memo(function ReviewRow({
   const stars = type === 'R' || type === 'B';
   const message = type === 'B' || type === 'C';
   return (
-    <View style={[styles.row, !last && styles.divider]}>
+    <View style={[styles.row, !last && styles.divider]} testID="review-row">
       <View style={styles.head}>
         <Text style={styles.name}>{textOf(post.name)}</Text>
         {stars && <StarRating value={post.rating_value as number | string | undefined} />}

@@ -190,7 +190,7 @@ describe('WriteReview', () => {
       'GET /sra_discussion/?object_type=P&object_id=12&params[page]=1',
     ]);
     expect(sent[0].body).toEqual({
-      thread_id: '7',
+      thread_id: 7,
       name: 'Анна',
       rating_value: 4,
       discussionType: 'P',

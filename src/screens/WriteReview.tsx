@@ -89,7 +89,9 @@ export function WriteReview({
   };
 
   const send = async (values: ReviewForm) => {
-    const post: NewPost = { thread_id: idOf(thread.thread_id), name: values.name };
+    // The thread's id goes back as the server sent it.
+    const threadId = idOf(thread.thread_id) === undefined ? undefined : (thread.thread_id as Id);
+    const post: NewPost = { thread_id: threadId, name: values.name };
     if (fields.rating) post.rating_value = values.rating;
     if (fields.message) post.message = values.message;
     post.discussionType = discussionType;
