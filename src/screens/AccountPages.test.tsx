@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { authActions } from '../actions/auth';
 import { ticketsActions } from '../actions/tickets';
 import { makeStore, type RootState } from '../app/store';
-import type { Navigator } from '../navigation';
+import type { Navigator, NavigatorEvent } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
 import { Messages } from './Messages';
@@ -52,9 +53,17 @@ function show(ui: (navigator: Navigator) => ReactElement, { isModalRoot = false 
   return { ...nav, store, reach };
 }
 
+const CLOSE_PRESS: NavigatorEvent = { type: 'NavBarButtonPress', id: 'close' };
+let backListeners: (() => boolean | null | undefined)[];
+
 beforeEach(() => {
   mockView.props = undefined;
   jest.restoreAllMocks();
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backListeners.push(handler);
+    return { remove: () => backListeners.splice(backListeners.indexOf(handler), 1) };
+  });
 });
 
 describe('token sign-in pages', () => {
@@ -112,7 +121,10 @@ describe('token sign-in pages', () => {
     expect(named('goBack')).toEqual([]);
   });
 
-  it('Messages closed with its close button asks for the unread count first', () => {
+  it.each([
+    ['its close button', (send: (event: NavigatorEvent) => void) => send(CLOSE_PRESS)],
+    ['the back key', () => [...backListeners].reverse().some((listener) => listener() === true)],
+  ])('Messages closed with %s asks for the unread count first', (_name, close) => {
     const order: string[] = [];
     jest.spyOn(ticketsActions, 'fetchTickets').mockImplementation(() => async () => {
       order.push('fetchTickets');
@@ -123,7 +135,7 @@ describe('token sign-in pages', () => {
       order.push('goBack');
       goBack();
     };
-    act(() => nav.send({ type: 'NavBarButtonPress', id: 'close' }));
+    act(() => void close(nav.send));
     expect(order).toEqual(['fetchTickets', 'goBack']);
     expect(nav.named('dismissModal')).toEqual([]);
   });
