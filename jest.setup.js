@@ -13,3 +13,13 @@ for (const line of require('fs')
   if (match && process.env[match[1]] === undefined)
     process.env[match[1]] = match[2].replace(/^"(.*)"$/, '$1');
 }
+// The native web view has no module under jest; screens that show one draw a plain view.
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = require('react');
+  const { View } = require('react-native');
+  return {
+    WebView: forwardRef(function WebView(props, ref) {
+      return require('react').createElement(View, { ref, testID: props.testID });
+    }),
+  };
+});

@@ -280,7 +280,7 @@ describe('sending a review', () => {
       data: path === '/sra_discussion' ? {} : { posts: [{ name: 'Анна' }] },
     }));
     getApi().defaults.adapter = main.adapter;
-    await store.dispatch(productsActions.postDiscussion(post));
+    await expect(store.dispatch(productsActions.postDiscussion(post))).resolves.toBe(true);
 
     expect(main.sent[0].method).toBe('post');
     expect(main.sent[0].url).toBe('/sra_discussion');
@@ -304,7 +304,7 @@ describe('sending a review', () => {
     const store = setup();
     const main = recorder(() => ({ status: 400, data: { message: 'bad' } }));
     getApi().defaults.adapter = main.adapter;
-    await store.dispatch(productsActions.postDiscussion(post));
+    await expect(store.dispatch(productsActions.postDiscussion(post))).resolves.toBe(false);
     expect(main.sent).toHaveLength(1);
     expect(store.getState().discussion).toMatchObject({ postSentFetching: false, fetching: false });
     expect(store.actions.some((a) => a.type === NOTIFICATION_SHOW)).toBe(false);

@@ -182,14 +182,15 @@ function fetchByCategoryWith(
   };
 }
 
-function postDiscussion(post: NewPost): AppThunk {
+/** Sends a new post; true once the server has accepted it, false when it refused or failed. */
+function postDiscussion(post: NewPost): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     dispatch({ type: POST_DISCUSSION_REQUEST });
     try {
       await getApi().post('/sra_discussion', post);
     } catch (error) {
       dispatch({ type: POST_DISCUSSION_FAIL, payload: errorBody(error) });
-      return;
+      return false;
     }
     dispatch({ type: POST_DISCUSSION_SUCCESS });
     const notice: InAppNotification = {
@@ -204,6 +205,7 @@ function postDiscussion(post: NewPost): AppThunk {
         fetchDiscussionWith(getApi, post.discussionId, { page: 1 }, post.discussionType ?? 'P'),
       );
     }
+    return true;
   };
 }
 

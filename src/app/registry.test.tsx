@@ -17,6 +17,21 @@ describe('screen registry', () => {
     expect(getScreen(name)).toBeUndefined();
   });
 
+  it.each([
+    'Page',
+    'Messages',
+    'Profile',
+    'RewardPoints',
+    'Discussion',
+    'WriteReview',
+    'VendorDetail',
+    'Registration',
+    'Registration2',
+    'CheckoutReviews',
+  ] as const)('%s draws its own screen, not a stand-in', (name) => {
+    expect(screens[name].name).not.toBe('Placeholder');
+  });
+
   it('a screen not built yet shows its name', () => {
     const Placeholder = screens.CheckoutComplete;
     render(<Placeholder />);

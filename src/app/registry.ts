@@ -4,19 +4,28 @@ import { placeholderScreen } from '../navigation/placeholder';
 import { Cart } from '../screens/Cart';
 import { CartBtn } from '../screens/CartBtn';
 import { Categories } from '../screens/Categories';
+import { CheckoutReviews } from '../screens/CheckoutReviews';
+import { Discussion } from '../screens/Discussion';
 import { Drawer } from '../screens/Drawer';
 import { Gallery } from '../screens/Gallery';
 import { Hello } from '../screens/Hello';
 import { Layouts } from '../screens/Layouts';
 import { Login } from '../screens/Login';
+import { Messages } from '../screens/Messages';
 import { Notification } from '../screens/Notification';
+import { Page } from '../screens/Page';
 import { ProductDetail } from '../screens/ProductDetail';
+import { Profile } from '../screens/Profile';
 import { Promotions } from '../screens/Promotions';
+import { Registration } from '../screens/Registration';
+import { RewardPoints } from '../screens/RewardPoints';
 import { RightBtns } from '../screens/RightBtns';
 import { Search } from '../screens/Search';
 import { SwitchBtn } from '../screens/SwitchBtn';
 import { Vendor } from '../screens/Vendor';
+import { VendorDetail } from '../screens/VendorDetail';
 import { WishList } from '../screens/WishList';
+import { WriteReview } from '../screens/WriteReview';
 
 /** Every screen and navigation-bar component, in registration order. */
 export const SCREEN_NAMES = [
@@ -58,15 +67,12 @@ export const SCREEN_NAMES = [
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
-// The same registration screen serves under two names.
-const Registration = placeholderScreen('Registration');
-
 /** Name to component; a screen not built yet shows a placeholder with its name. */
 // (`any` below: each screen has props of its own.)
 export const screens = {
   Promotions,
-  Page: placeholderScreen('Page'),
-  Messages: placeholderScreen('Messages'),
+  Page,
+  Messages,
   Hello,
   Cart,
   Login,
@@ -77,17 +83,18 @@ export const screens = {
   CartBtn,
   RightBtns,
   SwitchBtn,
-  Profile: placeholderScreen('Profile'),
-  RewardPoints: placeholderScreen('RewardPoints'),
+  Profile,
+  RewardPoints,
   Gallery,
   Layouts,
   WishList,
-  Discussion: placeholderScreen('Discussion'),
+  Discussion,
   Categories,
-  WriteReview: placeholderScreen('WriteReview'),
+  WriteReview,
   OrderDetail: placeholderScreen('OrderDetail'),
-  VendorDetail: placeholderScreen('VendorDetail'),
+  VendorDetail,
   Registration,
+  // The same registration screen serves under two names.
   Registration2: Registration,
   CheckoutAuth: placeholderScreen('CheckoutAuth'),
   Notification,
@@ -96,7 +103,7 @@ export const screens = {
   CheckoutDelivery: placeholderScreen('CheckoutDelivery'),
   CheckoutShipping: placeholderScreen('CheckoutShipping'),
   CheckoutComplete: placeholderScreen('CheckoutComplete'),
-  CheckoutReviews: placeholderScreen('CheckoutReviews'),
+  CheckoutReviews,
   SettlementsCompleteWebView: placeholderScreen('SettlementsCompleteWebView'),
 } satisfies Record<ScreenName, ComponentType<any>>;
 

@@ -16,6 +16,7 @@ export type { ShopWebViewProps } from './shopWebViewTypes';
 export function ShopWebView({
   uri,
   userAgent,
+  privateBrowsing = false,
   injectedJavaScript,
   onAddressChange,
   onLoadEnd,
@@ -51,7 +52,7 @@ export function ShopWebView({
       userAgent={userAgent}
       sharedCookiesEnabled
       cacheEnabled={false}
-      incognito={false}
+      incognito={privateBrowsing}
       startInLoadingState
       automaticallyAdjustContentInsets={false}
       // The script must end in a value, or iOS reports an error after each page.

@@ -8,6 +8,8 @@ export type ShopWebViewProps = {
   uri: string;
   /** The browser identification sent with every page; the web view's own when left out. */
   userAgent?: string;
+  /** Keeps no cookies or data of its own between uses (registration); phones only. */
+  privateBrowsing?: boolean;
   /** A script run inside each page once it has loaded. */
   injectedJavaScript?: string;
   /** Each new current address, the first load included; an address is not reported twice in a row. */

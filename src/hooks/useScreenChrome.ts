@@ -13,6 +13,8 @@ export type Chrome = {
   title?: string;
   left?: ChromeButton[];
   right?: ChromeButton[];
+  /** Runs instead of the plain dismissal when a modal root is closed (button or back key). */
+  onClose?: () => void;
 };
 
 // Russian names for screen readers; a button may bring its own.
@@ -43,8 +45,10 @@ export function useScreenChrome(
   onButton?: (id: string) => void,
 ): void {
   const latest = useRef(onButton);
+  const closing = useRef(chrome.onClose);
   useEffect(() => {
     latest.current = onButton;
+    closing.current = chrome.onClose;
   });
   const modalRoot = navigator.isModalRoot;
   const key = JSON.stringify(chrome, (_k, value) => (typeof value === 'function' ? 1 : value));
@@ -75,7 +79,9 @@ export function useScreenChrome(
         return;
       }
       if (event.id === 'close' && modalRoot) {
-        navigator.dismissModal();
+        // The screen's own close (a refresh first, say) or the plain dismissal.
+        if (closing.current) closing.current();
+        else navigator.dismissModal();
         return;
       }
       latest.current?.(event.id);
@@ -84,7 +90,8 @@ export function useScreenChrome(
 
   useBackHandler(() => {
     if (!modalRoot) return false;
-    navigator.dismissModal();
+    if (closing.current) closing.current();
+    else navigator.dismissModal();
     return true;
   });
 }

@@ -1,0 +1,122 @@
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../app/i18n';
+import { rems } from '../app/theme';
+import { idOf, isRecord, textOf } from '../services/helpers';
+import type { DiscussionPost } from '../services/types';
+import { StarRating } from './StarRating';
+
+export type ReviewListProps = {
+  items?: unknown;
+  /** The thread's type: "R" ratings, "C" comments, "B" both. */
+  type?: unknown;
+  fetching?: boolean;
+  /** Reaching the end asks for more. */
+  infinite?: boolean;
+  onEndReached?: () => void;
+  /**
+   * False inside a screen that scrolls itself: the rows are drawn in place and the host asks for
+   * more when its own end is reached.
+   */
+  scrollable?: boolean;
+};
+
+/** Posts as a list; anything sent in place of a post is left out. */
+export function reviewPosts(items: unknown): DiscussionPost[] {
+  return Array.isArray(items) ? (items.filter(isRecord) as DiscussionPost[]) : [];
+}
+
+const keyOfPost = (post: DiscussionPost, index: number) => {
+  const id = idOf(post.post_id);
+  return id === undefined ? `#${index}` : `${id}-${index}`;
+};
+
+const ReviewRow = memo(function ReviewRow({
+  post,
+  type,
+  last,
+}: {
+  post: DiscussionPost;
+  type: string;
+  last: boolean;
+}) {
+  const stars = type === 'R' || type === 'B';
+  const message = type === 'B' || type === 'C';
+  return (
+    <View style={[styles.row, !last && styles.divider]} testID="review-row">
+      <View style={styles.head}>
+        <Text style={styles.name}>{textOf(post.name)}</Text>
+        {stars && <StarRating value={post.rating_value as number | string | undefined} />}
+      </View>
+      {message && <Text style={styles.message}>{textOf(post.message)}</Text>}
+    </View>
+  );
+});
+
+/** The posts of one discussion, with "No posts found" when it has none. */
+export function ReviewList({
+  items,
+  type,
+  fetching = false,
+  infinite = false,
+  onEndReached,
+  scrollable = true,
+}: ReviewListProps) {
+  const posts = reviewPosts(items);
+  const kind = textOf(type);
+  const handleEndReached = () => {
+    if (infinite) onEndReached?.();
+  };
+
+  const empty = <Text style={styles.empty}>{t('No posts found')}</Text>;
+  const footer = fetching ? (
+    <ActivityIndicator size="small" style={styles.spinner} accessibilityLabel="Загрузка" />
+  ) : null;
+
+  if (!scrollable) {
+    return (
+      <View style={styles.content}>
+        {posts.length === 0 && empty}
+        {posts.map((post, index) => (
+          <ReviewRow
+            key={keyOfPost(post, index)}
+            post={post}
+            type={kind}
+            last={index === posts.length - 1}
+          />
+        ))}
+        {footer}
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={posts}
+      keyExtractor={keyOfPost}
+      renderItem={({ item, index }) => (
+        <ReviewRow post={item} type={kind} last={index === posts.length - 1} />
+      )}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      onEndReached={handleEndReached}
+      onEndReachedThreshold={0.5}
+      contentContainerStyle={styles.content}
+      testID="review-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 14 },
+  row: { paddingVertical: 12 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  name: { fontWeight: '900', fontSize: rems(0.9), flexShrink: 1, marginRight: 8 },
+  message: { marginTop: 6, fontSize: rems(0.85), color: '#444' },
+  empty: { color: '#999', fontSize: rems(0.9), paddingVertical: 12, textAlign: 'center' },
+  spinner: { marginVertical: 10 },
+});
+
+export default ReviewList;

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../app/hooks';
+import { t } from '../app/i18n';
+import theme from '../app/theme';
+import { ReviewList } from '../components/ReviewList';
+import { useDiscussion } from '../hooks/useDiscussion';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import type { Navigator } from '../navigation';
+import { idOf } from '../services/helpers';
+
+export type DiscussionProps = { navigator: Navigator };
+
+/** The reviews of the product open on the product screen. */
+export function Discussion({ navigator }: DiscussionProps) {
+  const productId = useAppSelector((state) => idOf(state.productDetail.product_id));
+  const { thread, fetching, loadMore } = useDiscussion('P', productId);
+  // A post needs the thread it belongs to: without one fetched nothing can be written.
+  const canWrite = thread !== undefined && thread.disable_adding !== true;
+
+  const handleNewComment = () => {
+    if (!canWrite || productId === undefined) return;
+    navigator.push({
+      screen: 'WriteReview',
+      backButtonTitle: '',
+      passProps: { activeDiscussion: thread, discussionType: 'P', discussionId: productId },
+    });
+  };
+
+  useScreenChrome(
+    navigator,
+    {
+      title: t('Comments & Reviews').toUpperCase(),
+      right: canWrite ? [{ id: 'newComment', icon: 'create' }] : [],
+    },
+    (id) => {
+      if (id === 'newComment') handleNewComment();
+    },
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ReviewList
+        items={thread?.posts}
+        type={thread?.type}
+        fetching={fetching}
+        infinite
+        onEndReached={loadMore}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
+});
+
+export default Discussion;
