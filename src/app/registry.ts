@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { placeholderScreen } from '../navigation/placeholder';
 import { CartBtn } from '../screens/CartBtn';
+import { CheckoutAuth } from '../screens/CheckoutAuth';
 import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
 import { RightBtns } from '../screens/RightBtns';
@@ -78,7 +79,7 @@ export const screens = {
   VendorDetail: placeholderScreen('VendorDetail'),
   Registration,
   Registration2: Registration,
-  CheckoutAuth: placeholderScreen('CheckoutAuth'),
+  CheckoutAuth,
   Notification,
   ProductDetail: placeholderScreen('ProductDetail'),
   CheckoutPayment: placeholderScreen('CheckoutPayment'),
