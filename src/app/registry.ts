@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { placeholderScreen } from '../navigation/placeholder';
 import { CartBtn } from '../screens/CartBtn';
 import { CheckoutAuth } from '../screens/CheckoutAuth';
+import { CheckoutDelivery } from '../screens/CheckoutDelivery';
 import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
 import { RightBtns } from '../screens/RightBtns';
@@ -83,7 +84,7 @@ export const screens = {
   Notification,
   ProductDetail: placeholderScreen('ProductDetail'),
   CheckoutPayment: placeholderScreen('CheckoutPayment'),
-  CheckoutDelivery: placeholderScreen('CheckoutDelivery'),
+  CheckoutDelivery,
   CheckoutShipping: placeholderScreen('CheckoutShipping'),
   CheckoutComplete: placeholderScreen('CheckoutComplete'),
   CheckoutReviews: placeholderScreen('CheckoutReviews'),
