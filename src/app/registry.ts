@@ -4,6 +4,7 @@ import { placeholderScreen } from '../navigation/placeholder';
 import { CartBtn } from '../screens/CartBtn';
 import { CheckoutAuth } from '../screens/CheckoutAuth';
 import { CheckoutDelivery } from '../screens/CheckoutDelivery';
+import { CheckoutShipping } from '../screens/CheckoutShipping';
 import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
 import { RightBtns } from '../screens/RightBtns';
@@ -85,7 +86,7 @@ export const screens = {
   ProductDetail: placeholderScreen('ProductDetail'),
   CheckoutPayment: placeholderScreen('CheckoutPayment'),
   CheckoutDelivery,
-  CheckoutShipping: placeholderScreen('CheckoutShipping'),
+  CheckoutShipping,
   CheckoutComplete: placeholderScreen('CheckoutComplete'),
   CheckoutReviews: placeholderScreen('CheckoutReviews'),
   SettlementsCompleteWebView: placeholderScreen('SettlementsCompleteWebView'),

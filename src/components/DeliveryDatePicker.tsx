@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import theme, { rems } from '../app/theme';
+import { ActionButton } from './ActionButton';
+import {
+  closedWeekdays,
+  deliveryDateText,
+  firstDeliveryDay,
+  isOpenDay,
+  nearestDay,
+} from './shippingRules';
+
+export type DeliveryDatePickerProps = {
+  /** The chosen calendar method: its days follow its `service_params`. */
+  method: unknown;
+  /** The picked date, "DD/MM/YYYY", or empty. */
+  value: string;
+  onPick: (date: string) => void;
+};
+
+/** The delivery-day line of a calendar method and, once asked for, its month calendar. */
+export function DeliveryDatePicker({ method, value, onPick }: DeliveryDatePickerProps) {
+  const [showCal, setShowCal] = useState(false);
+  const first = firstDeliveryDay(new Date(), nearestDay(method));
+
+  const handleDayPress = (date: DateData) => {
+    if (!isOpenDay(method, date.dateString, new Date())) return;
+    onPick(deliveryDateText(date.year, date.month, date.day));
+    setShowCal(false);
+  };
+
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title}>{value || 'Введите дату доставки'}</Text>
+      {showCal ? (
+        <Calendar
+          testID="delivery-calendar"
+          current={first}
+          minDate={first}
+          // The weekday rule holds for every day shown, however far ahead.
+          disabledByWeekDays={closedWeekdays(method)}
+          disableAllTouchEventsForDisabledDays
+          firstDay={1}
+          onDayPress={handleDayPress}
+          theme={{ todayTextColor: theme.primaryColor, arrowColor: theme.darkColor }}
+        />
+      ) : (
+        <ActionButton onPress={() => setShowCal(true)}>Выбрать дату</ActionButton>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 14 },
+  title: { fontSize: rems(1), color: theme.darkColor, marginBottom: 10, textAlign: 'center' },
+});
+
+export default DeliveryDatePicker;
