@@ -10,6 +10,7 @@ import {
   firstDeliveryDay,
   isOpenDay,
   nearestDay,
+  todayKey,
 } from './shippingRules';
 
 export type DeliveryDatePickerProps = {
@@ -23,7 +24,13 @@ export type DeliveryDatePickerProps = {
 /** The delivery-day line of a calendar method and, once asked for, its month calendar. */
 export function DeliveryDatePicker({ method, value, onPick }: DeliveryDatePickerProps) {
   const [showCal, setShowCal] = useState(false);
-  const first = firstDeliveryDay(new Date(), nearestDay(method));
+  const now = new Date();
+  const first = firstDeliveryDay(now, nearestDay(method));
+  // The calendar never disables today or the day it opens on: those two are marked here.
+  const marked: Record<string, { disabled: true; disableTouchEvent: true }> = {};
+  for (const key of [todayKey(now), first]) {
+    if (!isOpenDay(method, key, now)) marked[key] = { disabled: true, disableTouchEvent: true };
+  }
 
   const handleDayPress = (date: DateData) => {
     if (!isOpenDay(method, date.dateString, new Date())) return;
@@ -42,6 +49,7 @@ export function DeliveryDatePicker({ method, value, onPick }: DeliveryDatePicker
           // The weekday rule holds for every day shown, however far ahead.
           disabledByWeekDays={closedWeekdays(method)}
           disableAllTouchEventsForDisabledDays
+          markedDates={marked}
           firstDay={1}
           onDayPress={handleDayPress}
           theme={{ todayTextColor: theme.primaryColor, arrowColor: theme.darkColor }}

@@ -72,6 +72,11 @@ export function firstDeliveryDay(now: Date, nearest: number, offset = deviceOffs
   return byShop > byDevice ? byShop : byDevice;
 }
 
+/** Today ("YYYY-MM-DD") on the device's calendar. */
+export function todayKey(now: Date, offset = deviceOffset(now)): string {
+  return dayKeyAt(now.getTime(), offset);
+}
+
 /** The weekday (0 Sunday … 6 Saturday) of a "YYYY-MM-DD" day. */
 export function weekdayOf(key: string): number {
   const [year, month, day] = key.split('-').map(Number);
