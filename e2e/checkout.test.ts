@@ -121,3 +121,30 @@ test.describe('checkout', () => {
     await expect(page.getByText('Доставка ко времени')).toBeVisible();
   });
 });
+
+// At 22:30 on the device's clock it is already tomorrow in Moscow when the device is on UTC:
+// the first delivery day (one day ahead) moves on with it.
+for (const [zone, now, firstOpen] of [
+  ['Europe/Moscow', '2026-12-23T19:30:00Z', '2026-12-24'],
+  ['UTC', '2026-12-23T22:30:00Z', '2026-12-25'],
+] as const) {
+  test.describe(`the delivery calendar at 22:30 in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test(`opens on ${firstOpen}`, async ({ page, request, shop }) => {
+      await fillCart(request, shop.url);
+      await signInAsDemoCustomer(page, request, shop.url);
+      await page.clock.setFixedTime(new Date(now));
+      await page.goto('/checkout');
+      await page.getByText('ДАЛЕЕ').click();
+      await page.getByText('Доставка ко времени').click();
+      await page.getByText('Выбрать дату').click();
+      const day = (key: string) => page.getByTestId(`delivery-calendar.day_${key}`);
+      await expect(day(firstOpen)).toHaveAttribute('role', 'button');
+      await expect(day('2026-12-23')).not.toHaveAttribute('role', 'button');
+      if (firstOpen === '2026-12-25') {
+        await expect(day('2026-12-24')).not.toHaveAttribute('role', 'button');
+      }
+    });
+  });
+}
