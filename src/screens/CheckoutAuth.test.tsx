@@ -15,10 +15,6 @@ import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
 import { CheckoutAuth } from './CheckoutAuth';
 
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
-
 const customerCart = { amount: 1, user_data: { user_id: 7, email: 'anna@example.ru' } };
 
 /** The shop: sign-in answered by `signInReply`, the cart by `cartReply`, the rest empty. */

@@ -17,10 +17,6 @@ import { initialState as authInitial } from '../slices/auth';
 import { initialState as cartInitial } from '../slices/cart';
 import { CheckoutDelivery } from './CheckoutDelivery';
 
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
-
 const userData = {
   user_id: 7,
   email: 'anna@example.ru',
