@@ -175,6 +175,9 @@ describe('CheckoutShipping', () => {
     ]);
 
     await press('Выбрать дату');
+    expect(
+      screen.getByTestId('delivery-calendar.header.title', { includeHiddenElements: true }),
+    ).toHaveTextContent(/^Март\s2026$/);
     const day = (key: string) => screen.getByTestId(`delivery-calendar.day_${key}`);
     const disabled = (key: string) => day(key).props.accessibilityState?.disabled === true;
     // Today and earlier, and Sundays, closed; tomorrow open.
