@@ -1,8 +1,11 @@
 import { initialState as authInitial } from '../slices/auth';
 import { initialState as cartInitial } from '../slices/cart';
 import { cartActions } from './cart';
+import { getApi } from '../services/api';
+import { asRecord } from '../services/helpers';
 import {
   freshStore,
+  recorder,
   recordMainClient,
   quietFakeTimers,
   type Reply,
@@ -31,6 +34,11 @@ function shop(addReply: Reply) {
 }
 
 quietFakeTimers();
+
+/** Lets the client's own promise steps run until the requests have reached the adapter. */
+async function until(reached: () => boolean) {
+  for (let step = 0; step < 50 && !reached(); step += 1) await Promise.resolve();
+}
 
 describe('adding to the cart', () => {
   it.each([
@@ -314,6 +322,44 @@ describe('cart requests', () => {
     recordMainClient(() => ({ status: 200, data: null }));
     await expect(store.dispatch(cartActions.recalculateTotal({ 0: 3 }))).resolves.toBeUndefined();
     expect(store.getState().cart.total).toBe(510);
+  });
+
+  it('only the newest recalculation sets the totals, whatever order the answers land in', async () => {
+    const store = freshStore();
+    const totalFor = (ids: unknown) =>
+      (asRecord(ids).shipping_ids as unknown[])[0] === 2 ? 798 : 499;
+    const held = recorder((config) => {
+      const total = totalFor(config.params);
+      return { status: 200, data: { total, total_formatted: { price: `${total} ₽` } } };
+    }, true);
+    getApi().defaults.adapter = held.adapter;
+    const first = store.dispatch(cartActions.recalculateTotal({ 0: 2 }));
+    const second = store.dispatch(cartActions.recalculateTotal({ 0: 1 }));
+    await until(() => held.sent.length === 2);
+    held.release(1);
+    await expect(second).resolves.toMatchObject({ total: 499 });
+    held.release(0);
+    await expect(first).resolves.toBeUndefined();
+    expect(store.getState().cart).toMatchObject({
+      total: 499,
+      total_formatted: { price: '499 ₽' },
+    });
+
+    // A superseded answer is dropped even when the newest one failed.
+    const failing = recorder(
+      (config) =>
+        totalFor(config.params) === 798 ? { status: 200, data: { total: 798 } } : 'no answer',
+      true,
+    );
+    getApi().defaults.adapter = failing.adapter;
+    const stale = store.dispatch(cartActions.recalculateTotal({ 0: 2 }));
+    const newest = store.dispatch(cartActions.recalculateTotal({ 0: 1 }));
+    await until(() => failing.sent.length === 2);
+    failing.release(1);
+    await expect(newest).resolves.toBeUndefined();
+    failing.release(0);
+    await expect(stale).resolves.toBeUndefined();
+    expect(store.getState().cart.total).toBe(499);
   });
 
   it('a 401 to a cart request empties the cart and signs out', async () => {

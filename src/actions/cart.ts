@@ -191,21 +191,30 @@ function clear(): AppThunk {
   };
 }
 
-/** Totals with the chosen shipping methods; completes with the cart record, or nothing on failure. */
+// Each recalculation takes the next number; only the newest one's answer sets the totals, so a
+// slow answer for a method the customer has left never shows (or charges) its shipping.
+let latestRecalculation = 0;
+
+/**
+ * Totals with the chosen shipping methods; completes with the cart record, or nothing on failure
+ * or when a later recalculation was started meanwhile.
+ */
 function recalculateTotal(
   shippingIds: Record<string, number | string> | (number | string)[],
 ): AppThunk<Promise<CartRecord | undefined>> {
   return async (dispatch) => {
+    const ticket = ++latestRecalculation;
     dispatch({ type: CART_RECALCULATE_REQUEST });
     try {
       const { data } = await getApi().get(CART_PATH, {
         params: { shipping_ids: valuesOf(shippingIds), calculate_shipping: 'E' },
       });
+      if (ticket !== latestRecalculation) return undefined;
       dispatch({ type: CART_RECALCULATE_SUCCESS, payload: data });
       // Callers read totals from the result: an answer that is no record counts as nothing.
       return isRecord(data) ? (data as CartRecord) : undefined;
     } catch (error) {
-      dispatch({ type: CART_RECALCULATE_FAIL, error });
+      if (ticket === latestRecalculation) dispatch({ type: CART_RECALCULATE_FAIL, error });
       return undefined;
     }
   };

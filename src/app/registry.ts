@@ -4,7 +4,10 @@ import { placeholderScreen } from '../navigation/placeholder';
 import { Cart } from '../screens/Cart';
 import { CartBtn } from '../screens/CartBtn';
 import { Categories } from '../screens/Categories';
+import { CheckoutAuth } from '../screens/CheckoutAuth';
+import { CheckoutDelivery } from '../screens/CheckoutDelivery';
 import { CheckoutReviews } from '../screens/CheckoutReviews';
+import { CheckoutShipping } from '../screens/CheckoutShipping';
 import { Discussion } from '../screens/Discussion';
 import { Drawer } from '../screens/Drawer';
 import { Gallery } from '../screens/Gallery';
@@ -96,12 +99,12 @@ export const screens = {
   Registration,
   // The same registration screen serves under two names.
   Registration2: Registration,
-  CheckoutAuth: placeholderScreen('CheckoutAuth'),
+  CheckoutAuth,
   Notification,
   ProductDetail,
   CheckoutPayment: placeholderScreen('CheckoutPayment'),
-  CheckoutDelivery: placeholderScreen('CheckoutDelivery'),
-  CheckoutShipping: placeholderScreen('CheckoutShipping'),
+  CheckoutDelivery,
+  CheckoutShipping,
   CheckoutComplete: placeholderScreen('CheckoutComplete'),
   CheckoutReviews,
   SettlementsCompleteWebView: placeholderScreen('SettlementsCompleteWebView'),

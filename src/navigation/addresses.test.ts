@@ -19,6 +19,7 @@ describe('screen addresses', () => {
     ['Vendor', { companyId: 7 }, '/vendor/7', { companyId: '7' }],
     ['VendorDetail', { vendorId: '7' }, '/vendor/7/about', { vendorId: '7' }],
     ['Search', {}, '/search', {}],
+    ['CheckoutDelivery', {}, '/checkout', {}],
   ])('%s opened with %j has %s and opens again from it', (screen, props, path, reopened) => {
     expect(pathFor(screen, props)).toBe(path);
     expect(addressFor(path)).toEqual({ screen, passProps: reopened });

@@ -100,6 +100,13 @@ const rules: Rule[] = [
     path: () => '/search',
     open: (parts) => (parts.length === 1 && parts[0] === 'search' ? {} : undefined),
   },
+  {
+    // The checkout's address step reads everything from the session and the cart; signed
+    // out, it signs in first.
+    screen: 'CheckoutDelivery',
+    path: () => '/checkout',
+    open: (parts) => (parts.length === 1 && parts[0] === 'checkout' ? {} : undefined),
+  },
 ];
 
 /** The address of a screen, or nothing when it has none of its own. */

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+
+import theme, { rems } from '../app/theme';
+import { ActionButton } from './ActionButton';
+import {
+  closedWeekdays,
+  deliveryDateText,
+  firstDeliveryDay,
+  isOpenDay,
+  nearestDay,
+  todayKey,
+} from './shippingRules';
+
+// The calendar names months and weekdays in Russian, as the rest of the app speaks.
+LocaleConfig.locales.ru = {
+  monthNames: [
+    'Январь',
+    'Февраль',
+    'Март',
+    'Апрель',
+    'Май',
+    'Июнь',
+    'Июль',
+    'Август',
+    'Сентябрь',
+    'Октябрь',
+    'Ноябрь',
+    'Декабрь',
+  ],
+  monthNamesShort: [
+    'янв',
+    'фев',
+    'мар',
+    'апр',
+    'май',
+    'июн',
+    'июл',
+    'авг',
+    'сен',
+    'окт',
+    'ноя',
+    'дек',
+  ],
+  dayNames: ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'],
+  dayNamesShort: ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
+  today: 'Сегодня',
+};
+LocaleConfig.defaultLocale = 'ru';
+
+export type DeliveryDatePickerProps = {
+  /** The chosen calendar method: its days follow its `service_params`. */
+  method: unknown;
+  /** The picked date, "DD/MM/YYYY", or empty. */
+  value: string;
+  onPick: (date: string) => void;
+};
+
+/** The delivery-day line of a calendar method and, once asked for, its month calendar. */
+export function DeliveryDatePicker({ method, value, onPick }: DeliveryDatePickerProps) {
+  const [showCal, setShowCal] = useState(false);
+  const now = new Date();
+  const first = firstDeliveryDay(now, nearestDay(method));
+  // The calendar never disables today or the day it opens on: those two are marked here.
+  const marked: Record<string, { disabled: true; disableTouchEvent: true }> = {};
+  for (const key of [todayKey(now), first]) {
+    if (!isOpenDay(method, key, now)) marked[key] = { disabled: true, disableTouchEvent: true };
+  }
+
+  const handleDayPress = (date: DateData) => {
+    if (!isOpenDay(method, date.dateString, new Date())) return;
+    onPick(deliveryDateText(date.year, date.month, date.day));
+    setShowCal(false);
+  };
+
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title}>{value || 'Введите дату доставки'}</Text>
+      {showCal ? (
+        <Calendar
+          testID="delivery-calendar"
+          current={first}
+          minDate={first}
+          // The weekday rule holds for every day shown, however far ahead.
+          disabledByWeekDays={closedWeekdays(method)}
+          disableAllTouchEventsForDisabledDays
+          markedDates={marked}
+          firstDay={1}
+          onDayPress={handleDayPress}
+          theme={{ todayTextColor: theme.primaryColor, arrowColor: theme.darkColor }}
+        />
+      ) : (
+        <ActionButton onPress={() => setShowCal(true)}>Выбрать дату</ActionButton>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 14 },
+  title: { fontSize: rems(1), color: theme.darkColor, marginBottom: 10, textAlign: 'center' },
+});
+
+export default DeliveryDatePicker;

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { cartActions } from '../actions/cart';
+import { useActions, useAppSelector } from '../app/hooks';
+import { t } from '../app/i18n';
+import theme, { rems } from '../app/theme';
+import { CheckoutSignIn } from '../components/CheckoutSignIn';
+import { CheckoutSteps } from '../components/CheckoutSteps';
+import {
+  cartValues,
+  deliveryRecord,
+  profileValues,
+  type CustomerProfile,
+} from '../components/deliveryRules';
+import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
+import { LoadFailure } from '../components/LoadFailure';
+import { Spinner } from '../components/Spinner';
+import { TotalBar } from '../components/TotalBar';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import { useUserProfiles } from '../hooks/useUserProfiles';
+import type { Navigator } from '../navigation';
+import { asRecord, idOf, textOf } from '../services/helpers';
+
+export type CheckoutDeliveryProps = { navigator: Navigator };
+
+export const PROFILES_FAILED = 'Не удалось загрузить адреса доставки.';
+const CART_FAILED = 'Не удалось загрузить корзину.';
+const PROFILE_BUTTON_HEIGHT = 65;
+
+// Opened while signed out (a reload, a sign-out on the way), the step signs in in place.
+const stayHere = () => {};
+
+/** Checkout, second step: the delivery address, from the cart or a saved profile. */
+export function CheckoutDelivery({ navigator }: CheckoutDeliveryProps) {
+  const logged = useAppSelector((state) => state.auth.logged === true);
+  useScreenChrome(navigator, {
+    title: (logged ? t('Checkout') : t('Login')).toUpperCase(),
+  });
+  if (!logged) return <CheckoutSignIn navigator={navigator} onSignedIn={stayHere} />;
+  return <DeliveryStep navigator={navigator} />;
+}
+
+function DeliveryStep({ navigator }: CheckoutDeliveryProps) {
+  const cart = useAppSelector((state) => state.cart);
+  const userId = idOf(cart.user_data?.user_id);
+  const cartGroup = useActions(cartActions);
+  const profiles = useUserProfiles(userId);
+  // Index of the chosen profile; none chosen, the address is the cart's own.
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [cartMissing, setCartMissing] = useState(false);
+  const cartAsked = useRef(false);
+
+  const loadCart = () => {
+    setCartMissing(false);
+    void Promise.resolve(cartGroup.fetch(false)).then(() => setCartMissing(true));
+  };
+
+  useEffect(() => {
+    // The address comes from the customer's cart: read it when it is not here yet.
+    if (userId !== undefined || cartAsked.current) return;
+    cartAsked.current = true;
+    void Promise.resolve(cartGroup.fetch(false)).then(() => setCartMissing(true));
+  }, [userId, cartGroup]);
+
+  const selectedIndex = chosen ?? 0;
+  const values =
+    chosen === null
+      ? cartValues(cart.user_data, cart.default_location)
+      : profileValues(profiles.data[chosen]);
+
+  const handleChooseProfile = (index: number) => setChosen(index);
+
+  const handleNext = () => {
+    const profile: CustomerProfile | undefined = profiles.data[selectedIndex];
+    if (!profile) return;
+    navigator.push({
+      screen: 'CheckoutShipping',
+      title: t('Checkout').toUpperCase(),
+      backButtonTitle: '',
+      passProps: {
+        total: cart.subtotal,
+        profile_id: profile.profile_id,
+        prdata: deliveryRecord(cart.user_data, values, profile),
+      },
+    });
+  };
+
+  if (userId === undefined) {
+    return cartMissing ? (
+      <LoadFailure message={CART_FAILED} onRetry={loadCart} />
+    ) : (
+      <Spinner visible mode="content" />
+    );
+  }
+
+  const renderProfiles = () => (
+    <View>
+      {profiles.data.map((profile, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <TouchableOpacity
+            // Profiles may share a name: the position tells them apart.
+            key={`${index}:${textOf(profile.profile_id)}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            style={[styles.profile, selected && styles.profileSelected]}
+            onPress={() => handleChooseProfile(index)}
+          >
+            <Text style={[styles.profileText, selected && styles.profileTextSelected]}>
+              {textOf(profile.profile_name)}
+            </Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAwareScroll style={styles.fill} contentContainerStyle={styles.content}>
+        <CheckoutSteps step={1} />
+        <Text style={styles.address}>{`Адрес доставки:${values.shipping.s_address}`}</Text>
+        {profiles.error ? (
+          <LoadFailure compact message={PROFILES_FAILED} onRetry={() => void profiles.refresh()} />
+        ) : (
+          renderProfiles()
+        )}
+      </KeyboardAwareScroll>
+      <TotalBar
+        totalPrice={textOf(asRecord(cart.subtotal_formatted).price)}
+        btnText={t('Next').toUpperCase()}
+        onBtnPress={handleNext}
+      />
+      <Spinner visible={profiles.fetching} mode="modal" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
+  fill: { flex: 1 },
+  content: { padding: 14 },
+  address: { fontSize: rems(1.1), color: theme.darkColor, marginBottom: 14 },
+  profile: {
+    height: PROFILE_BUTTON_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    marginBottom: 0,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    backgroundColor: '#fff',
+  },
+  profileSelected: { backgroundColor: theme.primaryColor },
+  profileText: { fontSize: rems(1), color: theme.darkColor },
+  profileTextSelected: { color: theme.primaryColorText, fontWeight: 'bold' },
+});
+
+export default CheckoutDelivery;

@@ -1,0 +1,147 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { cartActions } from '../actions/cart';
+import { useActions, useAppSelector } from '../app/hooks';
+import { t } from '../app/i18n';
+import theme from '../app/theme';
+import { CheckoutSteps } from '../components/CheckoutSteps';
+import { DeliveryDatePicker } from '../components/DeliveryDatePicker';
+import { EmptyList } from '../components/EmptyList';
+import { ShippingMethodRow } from '../components/ShippingMethodRow';
+import { Spinner } from '../components/Spinner';
+import { TotalBar } from '../components/TotalBar';
+import {
+  deriveMethods,
+  isCalendarMethod,
+  isDeliveryDate,
+  type ShippingMethod,
+} from '../components/shippingRules';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import type { Navigator } from '../navigation';
+import { asRecord, idOf, textOf } from '../services/helpers';
+
+export type CheckoutShippingProps = {
+  navigator: Navigator;
+  profile_id?: unknown;
+  prdata?: Record<string, unknown>;
+  /** The cart's subtotal as the delivery step saw it; the total here is the shop's. */
+  total?: unknown;
+};
+
+export const NO_METHODS = 'Ошибка, нет доступных способов доставки';
+export const NO_DATE = 'Введите дату доставки';
+
+/** Checkout, third step: the shipping method, its delivery day, and the total with shipping. */
+export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShippingProps) {
+  const cart = useAppSelector((state) => state.cart);
+  const cartGroup = useActions(cartActions);
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  const [recalculated, setRecalculated] = useState<string | undefined>(undefined);
+  const [deliveryDate, setDeliveryDate] = useState('');
+  const [text, setText] = useState<string | undefined>(undefined);
+
+  useScreenChrome(navigator, {});
+
+  const { shippings, chosenId } = useMemo(
+    () => deriveMethods(cart.product_groups, picked),
+    [cart.product_groups, picked],
+  );
+  const chosen = shippings.find((method) => method.isSelected);
+  const products = cart.products;
+
+  useEffect(() => {
+    // Every change of the cart's lines or of the method asks the shop for the total again;
+    // the action hands back only the newest answer.
+    if (chosenId === undefined) return;
+    const position = Math.max(
+      0,
+      shippings.findIndex((method) => method.isSelected),
+    );
+    void Promise.resolve(cartGroup.recalculateTotal({ [position]: chosenId })).then((answer) => {
+      const price = textOf(asRecord(answer?.total_formatted).price);
+      if (answer && price !== '') setRecalculated(price);
+    });
+    // The method list is derived from the groups: its identity changes with them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cartGroup, chosenId, products, cart.product_groups]);
+
+  const notify = (message: string) =>
+    navigator.showInAppNotification({
+      screen: 'Notification',
+      autoDismissTimerSec: 1,
+      dismissWithSwipe: true,
+      passProps: { type: 'warning', title: t('Information'), text: message },
+    });
+
+  const handleChooseMethod = (method: ShippingMethod) => {
+    if (method.isSelected) return;
+    setPicked(idOf(method.shipping_id));
+    setDeliveryDate('');
+    setText(undefined);
+  };
+
+  const handlePickDate = (date: string) => {
+    setDeliveryDate(date);
+    setText(date);
+  };
+
+  const handleNext = () => {
+    if (shippings.length === 0 || chosenId === undefined) return notify(NO_METHODS);
+    const calendar = isCalendarMethod(chosen);
+    if (calendar && !isDeliveryDate(deliveryDate, text)) return notify(NO_DATE);
+    navigator.push({
+      screen: 'CheckoutPayment',
+      title: t('Checkout').toUpperCase(),
+      backButtonTitle: '',
+      passProps: {
+        shipping_id: { 0: chosenId },
+        delivery_date: calendar ? deliveryDate : '',
+        profile_id,
+        prdata,
+      },
+    });
+  };
+
+  if (cart.fetching) return <Spinner visible mode="content" />;
+
+  const total = recalculated ?? textOf(asRecord(cart.subtotal_formatted).price);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <CheckoutSteps step={2} />
+        {chosen && isCalendarMethod(chosen) ? (
+          <DeliveryDatePicker
+            key={textOf(chosen.shipping_id)}
+            method={chosen}
+            value={deliveryDate}
+            onPick={handlePickDate}
+          />
+        ) : null}
+        {shippings.length === 0 ? <EmptyList /> : null}
+        {shippings.map((method) => (
+          <ShippingMethodRow
+            key={textOf(method.shipping_id)}
+            method={method}
+            onPress={handleChooseMethod}
+          />
+        ))}
+      </ScrollView>
+      <TotalBar
+        totalPrice={total}
+        btnText={t('Next').toUpperCase()}
+        onBtnPress={handleNext}
+        isBtnDisabled={shippings.length === 0}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
+  fill: { flex: 1 },
+  content: { padding: 14 },
+});
+
+export default CheckoutShipping;
