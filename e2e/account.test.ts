@@ -55,7 +55,8 @@ async function startVendorReview(
 test.describe('information pages', () => {
   test('a home block opens its page over the site scheme in the app layout', async ({ page }) => {
     await openHome(page);
-    await page.getByText('Доставка и оплата', { exact: true }).click();
+    // The side menu lists the same page; the home block comes after it in the page.
+    await page.getByText('Доставка и оплата', { exact: true }).last().click();
     const frame = page.locator('iframe[title="Страница магазина"]');
     await expect(frame).toHaveAttribute('src', /^http:\/\/.*page_id=139&s_layout=10$/);
     await expect(frameOf(page).getByRole('heading', { name: 'Доставка и оплата' })).toBeVisible();
@@ -72,7 +73,7 @@ test.describe('information pages', () => {
   test('the drawer opens an information page as a modal that closes', async ({ page }) => {
     await openHome(page);
     await openDrawer(page);
-    await page.getByText('Контакты', { exact: true }).click();
+    await page.getByTestId('drawer-content').getByText('Контакты', { exact: true }).click();
     await expect(frameOf(page).getByRole('heading', { name: 'Контакты' })).toBeVisible();
     await page.getByRole('button', { name: 'Закрыть' }).click();
     await expect(page.getByText('Хиты продаж')).toBeVisible();
@@ -157,7 +158,7 @@ test.describe('account pages from the drawer', () => {
     await form.locator('#city').fill('Химки');
     await form.getByRole('button', { name: 'Сохранить' }).click();
     await expect(page.getByText('Данные профиля успешно обновлены.')).toBeVisible();
-    await expect(page.getByText('ПРОФИЛЬ')).toHaveCount(0);
+    await expect(page.getByText('ПРОФИЛЬ', { exact: true })).toHaveCount(0);
   });
 
   test('the points page shows no site header', async ({ page, request, shop }) => {

@@ -123,7 +123,11 @@ test('the side menu as a guest and signed in, and an information page', async ({
   await expect(menu.getByText('Контакты')).toBeVisible();
   await expect(menu.getByText('Избранное')).toHaveCount(0);
   await menu.getByText('Контакты').click();
-  await expect(page.getByText('Page', { exact: true })).toBeVisible();
+  await expect(
+    page
+      .frameLocator('iframe[title="Страница магазина"]')
+      .getByRole('heading', { name: 'Контакты' }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page.getByText('Хиты продаж')).toBeVisible();
 
