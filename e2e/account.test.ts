@@ -11,11 +11,7 @@ async function openHome(page: Page) {
   await expect(page.getByText('Хиты продаж')).toBeVisible();
 }
 
-/** The drawer, or a skip while it is still the stand-in screen of another change. */
 async function openDrawer(page: Page) {
-  // The drawer's content is mounted with the home screen.
-  const standIn = await page.getByText('Drawer', { exact: true }).count();
-  test.skip(standIn > 0, 'the drawer is not built on this branch yet');
   await page.getByRole('button', { name: 'Меню' }).first().click();
 }
 
