@@ -167,6 +167,16 @@ describe('Page', () => {
     expect(named('dismissModal')).toHaveLength(1);
   });
 
+  it("signs out and closes when the shop's profile page lands on the deleted-account page", () => {
+    const { store, reach, named } = show((n) => <Page navigator={n} uri={`${SITE}?x=1`} />);
+    reach(`${SITE}?dispatch=profiles.update`);
+    reach('http://elsewhere.example/index.php?dispatch=profiles.deleted');
+    expect(store.getState().auth.logged).toBe(true);
+    reach(`${SITE}?dispatch=profiles.deleted`);
+    expect(store.getState().auth.logged).toBe(false);
+    expect(named('dismissAllModals')).toHaveLength(1);
+  });
+
   it.each([undefined, 5, { uri: 'x' }])('draws nothing for the address %j', (uri) => {
     show((n) => <Page navigator={n} uri={uri as never} />);
     expect(mockView.props).toBeUndefined();

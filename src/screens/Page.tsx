@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { signOutIfAccountDeleted } from '../actions/accountDeletion';
+import { useAppDispatch } from '../app/hooks';
 import { ShopWebView } from '../components/ShopWebView';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
@@ -18,11 +20,24 @@ export function Page({ navigator, uri }: PageProps) {
     return typeof uri === 'string' && uri !== '' ? informationPageAddress(uri) : '';
   }, [uri]);
   useScreenChrome(navigator, CHROME);
+  const dispatch = useAppDispatch();
+  // The profile page is where the shop deletes an account: its landing page signs the app out.
+  const handleAddressChange = useCallback(
+    (url: string) => {
+      if (dispatch(signOutIfAccountDeleted(url))) navigator.dismissAllModals();
+    },
+    [dispatch, navigator],
+  );
 
   return (
     <View style={styles.screen}>
       {address !== '' && (
-        <ShopWebView uri={address} userAgent={ACCOUNT_USER_AGENT} testID="information-page" />
+        <ShopWebView
+          uri={address}
+          userAgent={ACCOUNT_USER_AGENT}
+          onAddressChange={handleAddressChange}
+          testID="information-page"
+        />
       )}
     </View>
   );
