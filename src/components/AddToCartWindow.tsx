@@ -13,7 +13,6 @@ import {
 import { cartActions } from '../actions/cart';
 import { wishListActions } from '../actions/wishList';
 import { useActions } from '../app/hooks';
-import theme, { rems } from '../app/theme';
 import { asRecord, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import {
@@ -29,6 +28,7 @@ import {
   unitPriceLine,
   type WindowHost,
 } from './productRules';
+import { quickWindowStyles } from './quickWindowStyles';
 
 export type AddToCartWindowProps = {
   visible: boolean;
@@ -154,55 +154,12 @@ export function useAddToCartWindow(host: WindowHost) {
   return { open, close, windowProps };
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
-  panel: {
-    width: '100%',
-    minHeight: 300,
-    maxHeight: 450,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    borderWidth: 2,
-    borderBottomWidth: 0,
-    borderColor: '#ea374c',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 24,
-  },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  inStock: { color: '#009911', fontSize: rems(0.8), fontWeight: '600' },
-  outOfStock: { color: '#aa5555', fontSize: rems(0.8), fontWeight: '600' },
-  close: { color: '#888', fontSize: rems(0.8) },
-  name: { fontSize: rems(1), fontWeight: '600', color: theme.darkColor, marginTop: 14 },
-  box: { fontSize: rems(0.8), color: '#666', marginTop: 8 },
-  unitPrice: { fontSize: rems(0.85), color: '#444', marginTop: 8 },
-  totalRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 16,
-  },
-  total: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor },
-  input: {
-    width: 150,
-    height: 44,
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: theme.borderRadius,
-    paddingHorizontal: 12,
-    fontSize: rems(1),
-    textAlign: 'right',
-  },
-  order: {
-    marginTop: 20,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: theme.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  orderText: { color: theme.primaryColorText, fontSize: rems(1), fontWeight: 'bold' },
-});
+const styles = {
+  ...quickWindowStyles,
+  ...StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+    panel: { ...quickWindowStyles.panel, maxHeight: 450 },
+  }),
+};
 
 export default AddToCartWindow;

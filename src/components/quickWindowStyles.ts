@@ -1,0 +1,56 @@
+import { StyleSheet } from 'react-native';
+
+import theme, { rems } from '../app/theme';
+
+// The quick add-to-cart panel of the home and category screens and the promotions screen's own
+// copy look the same; each host sets its own backdrop.
+const panel = {
+  width: '100%',
+  minHeight: 300,
+  backgroundColor: '#fff',
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  borderWidth: 2,
+  borderBottomWidth: 0,
+  borderColor: '#ea374c',
+  paddingHorizontal: 20,
+  paddingTop: 16,
+  paddingBottom: 24,
+} as const;
+
+export const quickWindowStyles = StyleSheet.create({
+  panel,
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  inStock: { color: '#009911', fontSize: rems(0.8), fontWeight: '600' },
+  outOfStock: { color: '#aa5555', fontSize: rems(0.8), fontWeight: '600' },
+  close: { color: '#888', fontSize: rems(0.8) },
+  name: { fontSize: rems(1), fontWeight: '600', color: theme.darkColor, marginTop: 14 },
+  box: { fontSize: rems(0.8), color: '#666', marginTop: 8 },
+  unitPrice: { fontSize: rems(0.85), color: '#444', marginTop: 8 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
+  total: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor },
+  input: {
+    width: 150,
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: theme.borderRadius,
+    paddingHorizontal: 12,
+    fontSize: rems(1),
+    textAlign: 'right',
+  },
+  order: {
+    marginTop: 20,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: theme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  orderText: { color: theme.primaryColorText, fontSize: rems(1), fontWeight: 'bold' },
+});
