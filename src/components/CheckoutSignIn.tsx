@@ -7,7 +7,7 @@ import { useCheckoutSignIn } from '../hooks/useCheckoutSignIn';
 import type { Navigator } from '../navigation';
 import { ActionButton } from './ActionButton';
 import { CheckoutSteps } from './CheckoutSteps';
-import { fieldRules, TextField } from './form';
+import { CredentialFields, type Credentials } from './form';
 import { InfoCard } from './InfoCard';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { Spinner } from './Spinner';
@@ -18,34 +18,17 @@ export type CheckoutSignInProps = {
   onSignedIn: () => void;
 };
 
-type Fields = { email: string; password: string };
-
-const REQUIRED = fieldRules({ required: true });
-
 /** The first checkout step: the sign-in card, or a way to sign in as someone else. */
 export function CheckoutSignIn({ navigator, onSignedIn }: CheckoutSignInProps) {
   const { logged, fetching, signIn, signOut } = useCheckoutSignIn(navigator, onSignedIn);
-  const { control, handleSubmit } = useForm<Fields>({ defaultValues: { email: '', password: '' } });
+  const { control, handleSubmit } = useForm<Credentials>({
+    defaultValues: { email: '', password: '' },
+  });
   const handleSignIn = handleSubmit((values) => signIn(values));
 
   const renderForm = () => (
     <InfoCard title={t('Auth')}>
-      <TextField
-        control={control}
-        name="email"
-        label={t('Email')}
-        kind="email"
-        rules={REQUIRED}
-        onSubmitEditing={handleSignIn}
-      />
-      <TextField
-        control={control}
-        name="password"
-        label={t('Password')}
-        secure
-        rules={REQUIRED}
-        onSubmitEditing={handleSignIn}
-      />
+      <CredentialFields control={control} onSubmit={handleSignIn} />
       <ActionButton type="primary" onPress={handleSignIn} disabled={fetching}>
         {t('Sign in')}
       </ActionButton>

@@ -10,7 +10,7 @@ import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
 import theme, { rems } from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
-import { fieldRules, TextField } from '../components/form';
+import { CredentialFields, type Credentials } from '../components/form';
 import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
@@ -19,14 +19,11 @@ import { textOf } from '../services/helpers';
 
 export type LoginProps = { navigator: Navigator };
 
-type SignIn = { email: string; password: string };
-
 /** Time between a sign-in and the restart that rebuilds every screen for the customer. */
 export const RESTART_DELAY_MS = 1500;
 export const NO_CONNECTION = 'Нет связи с магазином. Попробуйте ещё раз.';
 
 const CLOSE = [{ id: 'close', icon: 'close' as const }];
-const REQUIRED = fieldRules({ required: true });
 
 /** The sign-in form; once signed in, the app's root starts again. */
 export function Login({ navigator }: LoginProps) {
@@ -37,7 +34,7 @@ export function Login({ navigator }: LoginProps) {
   const store = useStore<RootState>();
   const sending = useInFlight();
   const restarted = useRef(false);
-  const { control, handleSubmit } = useForm<SignIn>({
+  const { control, handleSubmit } = useForm<Credentials>({
     defaultValues: config.demo
       ? { email: config.demoUsername, password: config.demoPassword }
       : { email: '', password: '' },
@@ -84,22 +81,7 @@ export function Login({ navigator }: LoginProps) {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TextField
-          control={control}
-          name="email"
-          label={t('Email')}
-          kind="email"
-          rules={REQUIRED}
-          onSubmitEditing={handleLogin}
-        />
-        <TextField
-          control={control}
-          name="password"
-          label={t('Password')}
-          secure
-          rules={REQUIRED}
-          onSubmitEditing={handleLogin}
-        />
+        <CredentialFields control={control} onSubmit={handleLogin} />
         <ActionButton
           type="primary"
           disabled={fetching || sending.busy}

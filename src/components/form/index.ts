@@ -1,3 +1,4 @@
+export { CredentialFields, type Credentials } from './CredentialFields';
 export { TextField, type TextFieldProps } from './TextField';
 export type { FieldKind } from './fieldKinds';
 export {
