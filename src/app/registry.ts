@@ -6,6 +6,7 @@ import { CartBtn } from '../screens/CartBtn';
 import { Categories } from '../screens/Categories';
 import { CheckoutAuth } from '../screens/CheckoutAuth';
 import { CheckoutDelivery } from '../screens/CheckoutDelivery';
+import { CheckoutPayment } from '../screens/CheckoutPayment';
 import { CheckoutReviews } from '../screens/CheckoutReviews';
 import { CheckoutShipping } from '../screens/CheckoutShipping';
 import { Discussion } from '../screens/Discussion';
@@ -24,6 +25,7 @@ import { Registration } from '../screens/Registration';
 import { RewardPoints } from '../screens/RewardPoints';
 import { RightBtns } from '../screens/RightBtns';
 import { Search } from '../screens/Search';
+import { SettlementsCompleteWebView } from '../screens/SettlementsCompleteWebView';
 import { SwitchBtn } from '../screens/SwitchBtn';
 import { Vendor } from '../screens/Vendor';
 import { VendorDetail } from '../screens/VendorDetail';
@@ -102,12 +104,12 @@ export const screens = {
   CheckoutAuth,
   Notification,
   ProductDetail,
-  CheckoutPayment: placeholderScreen('CheckoutPayment'),
+  CheckoutPayment,
   CheckoutDelivery,
   CheckoutShipping,
   CheckoutComplete: placeholderScreen('CheckoutComplete'),
   CheckoutReviews,
-  SettlementsCompleteWebView: placeholderScreen('SettlementsCompleteWebView'),
+  SettlementsCompleteWebView,
 } satisfies Record<ScreenName, ComponentType<any>>;
 
 /** The component registered under `name`, if any. */
