@@ -28,13 +28,16 @@ describe('screen registry', () => {
     'Registration',
     'Registration2',
     'CheckoutReviews',
+    'CheckoutPayment',
+    'SettlementsCompleteWebView',
+    'CheckoutComplete',
   ] as const)('%s draws its own screen, not a stand-in', (name) => {
     expect(screens[name].name).not.toBe('Placeholder');
   });
 
   it('a screen not built yet shows its name', () => {
-    const Placeholder = screens.CheckoutComplete;
+    const Placeholder = screens.Orders;
     render(<Placeholder />);
-    expect(screen.getByText('CheckoutComplete')).toBeTruthy();
+    expect(screen.getByText('Orders')).toBeTruthy();
   });
 });

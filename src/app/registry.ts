@@ -5,6 +5,7 @@ import { Cart } from '../screens/Cart';
 import { CartBtn } from '../screens/CartBtn';
 import { Categories } from '../screens/Categories';
 import { CheckoutAuth } from '../screens/CheckoutAuth';
+import { CheckoutComplete } from '../screens/CheckoutComplete';
 import { CheckoutDelivery } from '../screens/CheckoutDelivery';
 import { CheckoutPayment } from '../screens/CheckoutPayment';
 import { CheckoutReviews } from '../screens/CheckoutReviews';
@@ -107,7 +108,7 @@ export const screens = {
   CheckoutPayment,
   CheckoutDelivery,
   CheckoutShipping,
-  CheckoutComplete: placeholderScreen('CheckoutComplete'),
+  CheckoutComplete,
   CheckoutReviews,
   SettlementsCompleteWebView,
 } satisfies Record<ScreenName, ComponentType<any>>;
