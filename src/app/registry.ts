@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { placeholderScreen } from '../navigation/placeholder';
 import { Cart } from '../screens/Cart';
 import { CartBtn } from '../screens/CartBtn';
 import { Categories } from '../screens/Categories';
@@ -18,6 +17,8 @@ import { Layouts } from '../screens/Layouts';
 import { Login } from '../screens/Login';
 import { Messages } from '../screens/Messages';
 import { Notification } from '../screens/Notification';
+import { OrderDetail } from '../screens/OrderDetail';
+import { Orders } from '../screens/Orders';
 import { Page } from '../screens/Page';
 import { ProductDetail } from '../screens/ProductDetail';
 import { Profile } from '../screens/Profile';
@@ -73,7 +74,7 @@ export const SCREEN_NAMES = [
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
-/** Name to component; a screen not built yet shows a placeholder with its name. */
+/** Name to component. */
 // (`any` below: each screen has props of its own.)
 export const screens = {
   Promotions,
@@ -84,7 +85,7 @@ export const screens = {
   Login,
   Drawer,
   Search,
-  Orders: placeholderScreen('Orders'),
+  Orders,
   Vendor,
   CartBtn,
   RightBtns,
@@ -97,7 +98,7 @@ export const screens = {
   Discussion,
   Categories,
   WriteReview,
-  OrderDetail: placeholderScreen('OrderDetail'),
+  OrderDetail,
   VendorDetail,
   Registration,
   // The same registration screen serves under two names.
