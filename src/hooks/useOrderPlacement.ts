@@ -11,6 +11,9 @@ import type { Id, OrderRecord, SettlementAnswer } from '../services/types';
 export type Placement =
   { ok: true; orderId: Id; page?: Record<string, unknown> } | { ok: false; message: string };
 
+export const alreadyPlaced = (orderId: Id) =>
+  `Заказ №${orderId} уже создан: оплатите его на странице оплаты`;
+
 /**
  * One order per checkout: the guard is set synchronously on the first press, and once the shop
  * has created the order its id is kept, so a retry asks for the payment page of that order
@@ -68,7 +71,9 @@ export function useOrderPlacement() {
   const placeInApp = useCallback(
     (record: Record<string, unknown>) =>
       guarded(async () => {
-        if (placed.current) return { ok: true, orderId: placed.current };
+        // An order made for the payment page is not placed a second time in another way.
+        if (placed.current !== undefined)
+          return { ok: false, message: alreadyPlaced(placed.current) };
         const result = await create(record);
         if (result.ok) {
           placed.current = result.orderId;

@@ -283,4 +283,18 @@ describe('an order paid on the provider page', () => {
       expect(named('push')).toHaveLength(pages);
     },
   );
+
+  it('once the order exists, another way of paying places no second order', async () => {
+    const { shop, named } = open();
+    press('Картой на сайте');
+    placeOrder();
+    await settle();
+    await wait(400);
+    press('Наличными');
+    placeOrder();
+    await settle();
+    expect(orders(shop.sent)).toHaveLength(1);
+    expect(screen.getByText('Заказ №100 уже создан: оплатите его на странице оплаты')).toBeTruthy();
+    expect(named('dismissModal')).toHaveLength(0);
+  });
 });

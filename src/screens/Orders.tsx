@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ordersActions } from '../actions/orders';
 import { useActions, useAppSelector } from '../app/hooks';
@@ -37,9 +37,7 @@ export function Orders({ navigator }: OrdersProps) {
   });
 
   useEffect(() => {
-    // Once the opening animation is over, as the list is heavy to draw during it.
-    const task = InteractionManager.runAfterInteractions(() => void orders.fetch());
-    return () => task.cancel();
+    void orders.fetch();
   }, [orders]);
 
   const openOrder = (order: OrderRecord) =>
