@@ -226,6 +226,32 @@ describe('outside payment', () => {
     const forged = await send(payment_url.replace(/key=[0-9a-f]+/, 'key=0000'), 'GET', {});
     expect(forged.status).toBe(404);
   });
+
+  it('lets the customer leave the payment page unpaid, back to return_url', async () => {
+    const { shop, token, lines } = await withCart();
+    const products = Object.fromEntries(
+      lines.map((l) => [l.product_id, { product_id: l.product_id, amount: l.amount }]),
+    );
+    const body = { products, payment_id: 2, shipping_id: { 0: 1 }, delivery_date: '' };
+    const created = await shop.request('POST', `${P}/sra_orders/`, { token, body });
+    const settle = (replay: boolean) =>
+      shop.request('POST', `${P}/sra_settlements`, {
+        token,
+        body: { order_id: created.body.order_id, replay },
+      });
+    const { payment_url, return_url } = (await settle(false)).body.data;
+    const page = await send(payment_url, 'GET', {});
+    const cancel = /<a href="([^"]+)">Отменить оплату<\/a>/
+      .exec(page.text)?.[1]
+      .replace(/&amp;/g, '&');
+    expect(`${shop.origin}${cancel}`.startsWith(return_url)).toBe(true);
+    const back = await send(`${shop.origin}${cancel}`, 'GET', {});
+    expect(back.text).toContain('Оплата не завершена.');
+    expect(shop.state.orders.find((o) => o.id === created.body.order_id)!.status).toBe('O');
+    // The unpaid order can be paid again, and nothing else was created.
+    expect((await settle(true)).status).toBe(200);
+    expect(shop.state.orders.filter((o) => o.id >= created.body.order_id)).toHaveLength(1);
+  });
 });
 
 describe('stores, profiles, tickets and devices', () => {

@@ -99,7 +99,7 @@ test.describe('checkout', () => {
 
     // The delivery step stays drawn under this one: its button comes first.
     await page.getByText('ДАЛЕЕ').last().click();
-    await expect(page.getByText('CheckoutPayment', { exact: true })).toBeVisible();
+    await expect(page.getByText('ПОДТВЕРДИТЬ ЗАКАЗ')).toBeVisible();
     expect(pageErrors.map((error) => error.message)).toEqual([]);
   });
 

@@ -419,7 +419,8 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
           'Оплата заказа',
           `<p>Заказ №${order.id} на сумму <strong>${formatRub(order.total)}</strong>.</p>
 <p>Это демонстрационная страница оплаты: деньги не списываются.</p>
-<form method="post" action="/index.php?dispatch=payment_notification.pay&amp;order_id=${order.id}&amp;key=${escapeHtml(key)}"><input type="hidden" name="confirm" value="Y"><button type="submit">Оплатить</button></form>`,
+<form method="post" action="/index.php?dispatch=payment_notification.pay&amp;order_id=${order.id}&amp;key=${escapeHtml(key)}"><input type="hidden" name="confirm" value="Y"><button type="submit">Оплатить</button></form>
+<p><a href="${escapeHtml(back)}">Отменить оплату</a></p>`,
         ),
       );
     },

@@ -28,7 +28,11 @@ function fetch(page: number | string = 1): AppThunk {
   };
 }
 
-function create(body: Record<string, unknown>, callback?: (order: OrderRecord) => void): AppThunk {
+function create(
+  body: Record<string, unknown>,
+  callback?: (order: OrderRecord) => void,
+  onFail?: (error: unknown) => void,
+): AppThunk {
   return async (dispatch) => {
     dispatch({ type: ORDER_CREATE_REQUEST });
     let order: OrderRecord;
@@ -38,6 +42,7 @@ function create(body: Record<string, unknown>, callback?: (order: OrderRecord) =
     } catch (error) {
       dispatch(orderFailedNotice());
       dispatch({ type: ORDER_CREATE_FAIL, error });
+      onFail?.(error);
       return;
     }
     dispatch({ type: ORDER_CREATE_SUCCESS, payload: order });

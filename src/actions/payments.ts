@@ -10,6 +10,7 @@ function settlements(
   orderId: number | string,
   replay: boolean,
   callback?: (answer: SettlementAnswer) => void,
+  onFail?: (error: unknown) => void,
 ): AppThunk {
   return async (dispatch) => {
     dispatch({ type: SETTLEMENTS_REQUEST });
@@ -20,6 +21,7 @@ function settlements(
     } catch (error) {
       dispatch(orderFailedNotice());
       dispatch({ type: SETTLEMENTS_FAIL, error });
+      onFail?.(error);
     }
   };
 }

@@ -1,5 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
-
 import { getScreen, SCREEN_NAMES, screens } from './registry';
 
 describe('screen registry', () => {
@@ -28,13 +26,16 @@ describe('screen registry', () => {
     'Registration',
     'Registration2',
     'CheckoutReviews',
+    'CheckoutPayment',
+    'SettlementsCompleteWebView',
+    'CheckoutComplete',
+    'Orders',
+    'OrderDetail',
   ] as const)('%s draws its own screen, not a stand-in', (name) => {
     expect(screens[name].name).not.toBe('Placeholder');
   });
 
-  it('a screen not built yet shows its name', () => {
-    const Placeholder = screens.CheckoutComplete;
-    render(<Placeholder />);
-    expect(screen.getByText('CheckoutComplete')).toBeTruthy();
+  it('every registered name draws a built screen', () => {
+    for (const name of SCREEN_NAMES) expect(screens[name].name).not.toBe('Placeholder');
   });
 });

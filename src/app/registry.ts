@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { placeholderScreen } from '../navigation/placeholder';
 import { Cart } from '../screens/Cart';
 import { CartBtn } from '../screens/CartBtn';
 import { Categories } from '../screens/Categories';
 import { CheckoutAuth } from '../screens/CheckoutAuth';
+import { CheckoutComplete } from '../screens/CheckoutComplete';
 import { CheckoutDelivery } from '../screens/CheckoutDelivery';
+import { CheckoutPayment } from '../screens/CheckoutPayment';
 import { CheckoutReviews } from '../screens/CheckoutReviews';
 import { CheckoutShipping } from '../screens/CheckoutShipping';
 import { Discussion } from '../screens/Discussion';
@@ -16,6 +17,8 @@ import { Layouts } from '../screens/Layouts';
 import { Login } from '../screens/Login';
 import { Messages } from '../screens/Messages';
 import { Notification } from '../screens/Notification';
+import { OrderDetail } from '../screens/OrderDetail';
+import { Orders } from '../screens/Orders';
 import { Page } from '../screens/Page';
 import { ProductDetail } from '../screens/ProductDetail';
 import { Profile } from '../screens/Profile';
@@ -24,6 +27,7 @@ import { Registration } from '../screens/Registration';
 import { RewardPoints } from '../screens/RewardPoints';
 import { RightBtns } from '../screens/RightBtns';
 import { Search } from '../screens/Search';
+import { SettlementsCompleteWebView } from '../screens/SettlementsCompleteWebView';
 import { SwitchBtn } from '../screens/SwitchBtn';
 import { Vendor } from '../screens/Vendor';
 import { VendorDetail } from '../screens/VendorDetail';
@@ -70,7 +74,7 @@ export const SCREEN_NAMES = [
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
-/** Name to component; a screen not built yet shows a placeholder with its name. */
+/** Name to component. */
 // (`any` below: each screen has props of its own.)
 export const screens = {
   Promotions,
@@ -81,7 +85,7 @@ export const screens = {
   Login,
   Drawer,
   Search,
-  Orders: placeholderScreen('Orders'),
+  Orders,
   Vendor,
   CartBtn,
   RightBtns,
@@ -94,7 +98,7 @@ export const screens = {
   Discussion,
   Categories,
   WriteReview,
-  OrderDetail: placeholderScreen('OrderDetail'),
+  OrderDetail,
   VendorDetail,
   Registration,
   // The same registration screen serves under two names.
@@ -102,12 +106,12 @@ export const screens = {
   CheckoutAuth,
   Notification,
   ProductDetail,
-  CheckoutPayment: placeholderScreen('CheckoutPayment'),
+  CheckoutPayment,
   CheckoutDelivery,
   CheckoutShipping,
-  CheckoutComplete: placeholderScreen('CheckoutComplete'),
+  CheckoutComplete,
   CheckoutReviews,
-  SettlementsCompleteWebView: placeholderScreen('SettlementsCompleteWebView'),
+  SettlementsCompleteWebView,
 } satisfies Record<ScreenName, ComponentType<any>>;
 
 /** The component registered under `name`, if any. */

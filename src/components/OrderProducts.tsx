@@ -1,0 +1,50 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { rems } from '../app/theme';
+import { asRecord, formatPrice, getImagePath, textOf, toArray } from '../services/helpers';
+
+type Line = { key: string; product: Record<string, unknown> };
+
+/** Every ordered product, group by group, in the order the shop sent them. */
+export function orderLines(productGroups: unknown): Line[] {
+  const lines: Line[] = [];
+  toArray(productGroups).forEach((group, g) => {
+    toArray(asRecord(group).products).forEach((product, p) => {
+      lines.push({ key: `${g}-${p}`, product: asRecord(product) });
+    });
+  });
+  return lines;
+}
+
+/** The ordered products: picture, name, and "amount x price". */
+export function OrderProducts({ productGroups }: { productGroups: unknown }) {
+  return (
+    <View>
+      {orderLines(productGroups).map(({ key, product }) => {
+        const image = getImagePath(product);
+        return (
+          <View key={key} style={styles.row}>
+            {image ? <Image source={{ uri: image }} style={styles.image} /> : null}
+            <View style={styles.text}>
+              <Text style={styles.name} numberOfLines={1}>
+                {textOf(product.product)}
+              </Text>
+              <Text>
+                {`${textOf(product.amount)} x ${formatPrice(textOf(asRecord(product.price_formatted).price))}`}
+              </Text>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  image: { width: 100, height: 100, marginRight: 10, resizeMode: 'contain' },
+  text: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: rems(0.9), marginBottom: 4 },
+});
+
+export default OrderProducts;

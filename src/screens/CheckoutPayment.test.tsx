@@ -1,0 +1,300 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { makeStore, setStore, type RootState } from '../app/store';
+import type { Navigator } from '../navigation';
+import { recordingNavigator } from '../navigation/testNavigator';
+import { initialState as authInitial } from '../slices/auth';
+import { initialState as cartInitial } from '../slices/cart';
+import { CheckoutPayment } from './CheckoutPayment';
+import { fakeShop, ok, type Answer, type Sent } from './testShop';
+
+const CARD = 'views/orders/components/payments/cc.tpl';
+const PHONE = 'views/orders/components/payments/phone.tpl';
+const EMPTY = 'views/orders/components/payments/empty.tpl';
+const OUTSIDE = 'views/orders/components/payments/cc_outside.tpl';
+
+const payments = {
+  // Keys out of order on purpose: the list follows the ids.
+  7: { payment_id: 7, payment: 'Картой на сайте', template: OUTSIDE, instructions: '' },
+  3: {
+    payment_id: 3,
+    payment: '<b>По телефону</b>',
+    template: PHONE,
+    instructions: '<p>Перезвоним</p>',
+  },
+  5: { payment_id: 5, payment: 'СБП', template: 'addons/sbp/sbp.tpl' },
+  4: { payment_id: 4, payment: 'Наличными', template: EMPTY },
+  6: { payment_id: 6, payment: 'Картой курьеру', template: CARD },
+  9: { payment_id: 9, payment: 'При получении', template: EMPTY },
+};
+
+const lines = {
+  a: { product_id: 11, amount: 2, extra: { note: 'first' } },
+  b: { product_id: 12, amount: 1, extra: {} },
+  // A second line of product 11: the later one is ordered.
+  c: { product_id: 11, amount: 5, extra: { note: 'later' } },
+};
+
+const PRDATA = { s_address: 'ул. Тверская, 10', b_firstname: 'Анна' };
+
+type Routes = {
+  order?: (sent: Sent) => Answer;
+  settle?: (sent: Sent) => Answer;
+};
+
+function open(cartPayments: unknown = payments, routes: Routes = {}) {
+  let next = 100;
+  const shop = fakeShop({
+    'POST /sra_orders/': routes.order ?? (() => ({ status: 201, data: { order_id: next++ } })),
+    'POST /sra_settlements': routes.settle ?? ((sent) => ok(pageFor(sent))()),
+    'DELETE /sra_cart_content/': ok({}),
+  });
+  const store = makeStore(undefined, {
+    auth: { ...authInitial, logged: true, selectWarehouse: 4 },
+    cart: {
+      ...cartInitial,
+      payments: cartPayments,
+      products: lines,
+      user_data: { b_phone: '+7 900 000-00-00', s_address: 'Дом' },
+      total_formatted: { price: '2 189 ₽' },
+    } as RootState['cart'],
+  });
+  setStore(store);
+  const nav = recordingNavigator();
+  render(
+    <Provider store={store}>
+      <CheckoutPayment
+        navigator={nav.navigator as Navigator}
+        shipping_id={{ 0: '2' }}
+        delivery_date="05/03/2027"
+        profile_id={30}
+        prdata={PRDATA}
+      />
+    </Provider>,
+  );
+  return { shop, store, ...nav };
+}
+
+const pageFor = (sent: Sent) => {
+  const id = (sent.body as { order_id: number }).order_id;
+  return {
+    order_id: id,
+    data: {
+      payment_url: `http://shop/pay?order_id=${id}&back=http%3A%2F%2Fshop`,
+      return_url: `http://shop/return?order_id=${id}`,
+      query_parameters: {},
+    },
+  };
+};
+
+const settle = async () => {
+  for (let i = 0; i < 6; i += 1) await act(async () => {});
+};
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+};
+const press = (name: string) => fireEvent.press(screen.getByText(name));
+const placeOrder = () => press('ПОДТВЕРДИТЬ ЗАКАЗ');
+const orders = (sent: Sent[]) => sent.filter((s) => s.path === '/sra_orders/');
+const settlements = (sent: Sent[]) => sent.filter((s) => s.path === '/sra_settlements');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the payment list', () => {
+  it('shows the known payments by id, the first chosen with its phone form', () => {
+    open();
+    const rows = screen.getAllByRole('radio');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'По телефону',
+      'Наличными',
+      'Картой курьеру',
+      'Картой на сайте',
+      'При получении',
+    ]);
+    expect(screen.queryByText('СБП')).toBeNull();
+    expect(rows[0].props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getAllByText('По телефону').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Телефон').props.value).toBe('+7 900 000-00-00');
+    expect(screen.getByText('Перезвоним')).toBeTruthy();
+  });
+
+  it('swaps the form on another template and keeps values within one template', () => {
+    open();
+    fireEvent.changeText(screen.getByLabelText('Комментарий'), 'после обеда');
+    press('Наличными');
+    expect(screen.queryByLabelText('Телефон')).toBeNull();
+    expect(screen.getByLabelText('Комментарий').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Комментарий'), 'сдача с 5000');
+    press('При получении');
+    expect(screen.getByLabelText('Комментарий').props.value).toBe('сдача с 5000');
+    press('По телефону');
+    expect(screen.getByLabelText('Телефон').props.value).toBe('+7 900 000-00-00');
+  });
+
+  it('with no payment it knows, shows no rows and places nothing', async () => {
+    const { shop } = open({ 5: payments[5] });
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    placeOrder();
+    await settle();
+    expect(shop.sent).toHaveLength(0);
+  });
+});
+
+describe('an order paid in the app', () => {
+  it('sends the order once, then clears the cart, announces it and closes', async () => {
+    const { shop, store, named } = open();
+    fireEvent.changeText(screen.getByLabelText('Комментарий'), 'после обеда');
+    placeOrder();
+    placeOrder();
+    await settle();
+    expect(orders(shop.sent)).toHaveLength(1);
+    expect(orders(shop.sent)[0].body).toEqual({
+      products: {
+        11: { product_id: 11, amount: 5, extra: { note: 'later' } },
+        12: { product_id: 12, amount: 1, extra: {} },
+      },
+      delivery_date: ['05/03/2027'],
+      profile_id: 30,
+      shipping_id: { 0: '2' },
+      payment_id: 3,
+      user_data: PRDATA,
+      phone: '+7 900 000-00-00',
+      notes: 'после обеда',
+      payment_info: { customer_phone: '+7 900 000-00-00' },
+    });
+    expect(shop.paths()).toContain('DELETE /sra_cart_content/');
+    expect(named('dismissModal')).toHaveLength(1);
+    await wait(200);
+    expect(store.getState().notifications.items).toEqual([
+      expect.objectContaining({ type: 'success', text: 'Заказ успешно размещен' }),
+    ]);
+  });
+
+  it('a refused order keeps the customer on the step with the form and the message', async () => {
+    const { shop, named } = open(payments, {
+      order: () => ({ status: 400, data: { message: 'Минимальная сумма заказа — 1 000 ₽' } }),
+    });
+    fireEvent.changeText(screen.getByLabelText('Комментарий'), 'после обеда');
+    placeOrder();
+    await settle();
+    expect(screen.getByText('Минимальная сумма заказа — 1 000 ₽')).toBeTruthy();
+    expect(screen.getByLabelText('Комментарий').props.value).toBe('после обеда');
+    expect(shop.paths()).not.toContain('DELETE /sra_cart_content/');
+    expect(named('dismissModal')).toHaveLength(0);
+  });
+
+  it('sends card digits as typed and refuses what is not digits', async () => {
+    const { shop } = open();
+    press('Картой курьеру');
+    const fill = (number: string) => {
+      fireEvent.changeText(screen.getByLabelText('Номер карты'), number);
+      fireEvent.changeText(screen.getByLabelText('Срок действия (ММ)'), '07');
+      fireEvent.changeText(screen.getByLabelText('Срок действия (ГГ)'), '09');
+      fireEvent.changeText(screen.getByLabelText('Имя владельца карты'), 'ANNA PETROVA');
+      fireEvent.changeText(screen.getByLabelText('CVV/CVC'), '012');
+    };
+    fill('4276 1234');
+    placeOrder();
+    await settle();
+    expect(screen.getByText('Допустимы только цифры')).toBeTruthy();
+    expect(orders(shop.sent)).toHaveLength(0);
+    fill('4276123456789012345');
+    placeOrder();
+    await settle();
+    expect(orders(shop.sent)[0].body).toMatchObject({
+      cardNumber: '4276123456789012345',
+      expiryMonth: '07',
+      expiryYear: '09',
+      ccv: '012',
+      payment_id: 6,
+    });
+    expect(orders(shop.sent)[0].body).not.toHaveProperty('payment_info');
+  });
+});
+
+describe('an order paid on the provider page', () => {
+  it('sends the chosen address, profile and store, then opens the page as given', async () => {
+    const { shop, named } = open();
+    press('Картой на сайте');
+    expect(screen.getByText(/внутри приложения откроется окно сайта/)).toBeTruthy();
+    placeOrder();
+    placeOrder();
+    await settle();
+    await wait(400);
+    expect(orders(shop.sent)).toHaveLength(1);
+    const products = {
+      11: { product_id: 11, amount: 5, extra: { storage_id: '4' } },
+      12: { product_id: 12, amount: 1, extra: { storage_id: '4' } },
+    };
+    expect(orders(shop.sent)[0].body).toEqual({
+      orderInfo: { products, shipping_id: { 0: '2' }, payment_id: 7, user_data: PRDATA },
+      delivery_date: '05/03/2027',
+      products,
+      payment_id: 7,
+      shipping_id: { 0: '2' },
+      profile_id: 30,
+      user_data: PRDATA,
+    });
+    expect(settlements(shop.sent).map((s) => s.body)).toEqual([{ order_id: 100, replay: false }]);
+    expect(named('push')).toEqual([
+      expect.objectContaining({
+        screen: 'SettlementsCompleteWebView',
+        title: 'Картой на сайте',
+        passProps: expect.objectContaining({
+          orderId: 100,
+          payment_url: 'http://shop/pay?order_id=100&back=http%3A%2F%2Fshop',
+          return_url: 'http://shop/return?order_id=100',
+        }),
+      }),
+    ]);
+  });
+
+  it.each([
+    ['back from the payment page', false, 2],
+    ['a failed settlement', true, 1],
+  ] as const)(
+    'a retry after %s asks for the same order again',
+    async (_name, firstFails, pages) => {
+      let first = true;
+      const { shop, named } = open(payments, {
+        settle: (sent) => {
+          const fails = first && firstFails;
+          first = false;
+          return fails ? { status: 500, data: {} } : ok(pageFor(sent))();
+        },
+      });
+      press('Картой на сайте');
+      placeOrder();
+      await settle();
+      await wait(400);
+      placeOrder();
+      await settle();
+      await wait(400);
+      expect(orders(shop.sent)).toHaveLength(1);
+      expect(settlements(shop.sent).map((s) => s.body)).toEqual([
+        { order_id: 100, replay: false },
+        { order_id: 100, replay: true },
+      ]);
+      expect(named('push')).toHaveLength(pages);
+    },
+  );
+
+  it('once the order exists, another way of paying places no second order', async () => {
+    const { shop, named } = open();
+    press('Картой на сайте');
+    placeOrder();
+    await settle();
+    await wait(400);
+    press('Наличными');
+    placeOrder();
+    await settle();
+    expect(orders(shop.sent)).toHaveLength(1);
+    expect(screen.getByText('Заказ №100 уже создан: оплатите его на странице оплаты')).toBeTruthy();
+    expect(named('dismissModal')).toHaveLength(0);
+  });
+});

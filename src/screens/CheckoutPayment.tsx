@@ -1,0 +1,177 @@
+import { useMemo, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { notificationsActions } from '../actions/notifications';
+import { useActions, useAppSelector } from '../app/hooks';
+import { t } from '../app/i18n';
+import theme, { rems } from '../app/theme';
+import { CheckoutSteps } from '../components/CheckoutSteps';
+import { Icon } from '../components/Icon';
+import { InfoCard } from '../components/InfoCard';
+import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
+import { initialValues, PaymentFields } from '../components/PaymentFields';
+import {
+  inAppOrder,
+  outsideOrder,
+  paidOutside,
+  paymentsOf,
+  type FormValues,
+  type OrderInput,
+  type Payment,
+} from '../components/paymentRules';
+import { Spinner } from '../components/Spinner';
+import { TotalBar } from '../components/TotalBar';
+import { useOrderPlacement, type Placement } from '../hooks/useOrderPlacement';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import type { Navigator } from '../navigation';
+import { asRecord, stripTags, textOf } from '../services/helpers';
+
+export type CheckoutPaymentProps = {
+  navigator: Navigator;
+  shipping_id?: Record<string, unknown>;
+  delivery_date?: string;
+  profile_id?: unknown;
+  prdata?: Record<string, unknown>;
+};
+
+export const ORDER_PLACED = 'Заказ успешно размещен';
+
+/** Checkout, last step: the payment, its form, and the order placed once. */
+export function CheckoutPayment({
+  navigator,
+  shipping_id,
+  delivery_date,
+  profile_id,
+  prdata,
+}: CheckoutPaymentProps) {
+  const cart = useAppSelector((state) => state.cart);
+  const storageId = useAppSelector((state) => state.auth.selectWarehouse);
+  const notifications = useActions(notificationsActions);
+  const placement = useOrderPlacement();
+  const phone = textOf(asRecord(cart.user_data).b_phone);
+
+  // The list is taken once, when the screen opens.
+  const [items] = useState<Payment[]>(() => paymentsOf(cart.payments));
+  const [selected, setSelected] = useState<Payment | undefined>(items[0]);
+  const [refusal, setRefusal] = useState('');
+  const { control, handleSubmit, reset } = useForm<FormValues>({
+    defaultValues: selected ? initialValues(selected.form, phone) : {},
+  });
+  const scroll = useRef<{ scrollTo?: (args: object) => void } | null>(null);
+
+  useScreenChrome(navigator, {});
+
+  const input = useMemo(
+    (): OrderInput | undefined =>
+      selected && {
+        lines: cart.products,
+        payment: selected,
+        shippingId: shipping_id,
+        deliveryDate: textOf(delivery_date),
+        profileId: profile_id,
+        prdata,
+      },
+    [selected, cart.products, shipping_id, delivery_date, profile_id, prdata],
+  );
+
+  const handleChoose = (payment: Payment) => {
+    if (payment.key === selected?.key) return;
+    if (payment.form !== selected?.form) reset(initialValues(payment.form, phone));
+    setSelected(payment);
+    setRefusal('');
+    scroll.current?.scrollTo?.({ y: 0, animated: true });
+  };
+
+  const refused = (result: Placement | undefined) => {
+    if (result && !result.ok) setRefusal(result.message);
+  };
+
+  const placeInApp = async (values: FormValues) => {
+    if (!input) return;
+    setRefusal('');
+    const result = await placement.placeInApp(inAppOrder(input, values));
+    if (!result?.ok) return refused(result);
+    notifications.show({ type: 'success', title: t('Information'), text: ORDER_PLACED });
+    navigator.dismissModal();
+  };
+
+  const placeOutside = async () => {
+    if (!input || !selected) return;
+    setRefusal('');
+    const result = await placement.placeOutside(outsideOrder(input, storageId));
+    if (!result?.ok) return refused(result);
+    navigator.push({
+      screen: 'SettlementsCompleteWebView',
+      title: stripTags(textOf(selected.payment)),
+      backButtonTitle: '',
+      passProps: { ...result.page, orderId: result.orderId },
+    });
+  };
+
+  const handlePlace = () => {
+    if (!selected) return;
+    if (paidOutside(selected)) void placeOutside();
+    else void handleSubmit(placeInApp)();
+  };
+
+  const renderRow = (payment: Payment) => {
+    const chosen = payment.key === selected?.key;
+    const name = stripTags(textOf(payment.payment));
+    return (
+      <Pressable
+        key={payment.key}
+        style={styles.row}
+        onPress={() => handleChoose(payment)}
+        accessibilityRole="radio"
+        accessibilityLabel={name}
+        accessibilityState={{ checked: chosen }}
+      >
+        <Icon
+          name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+          size={20}
+          color={theme.primaryColor}
+        />
+        <Text style={styles.name}>{name}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAwareScroll style={styles.fill} contentContainerStyle={styles.content}>
+        <CheckoutSteps step={3} />
+        {items.map(renderRow)}
+        {selected ? (
+          <InfoCard title={stripTags(textOf(selected.payment))}>
+            <PaymentFields form={selected.form} control={control} onSubmit={handlePlace} />
+            <Text style={styles.instructions}>{stripTags(textOf(selected.instructions))}</Text>
+          </InfoCard>
+        ) : null}
+        {refusal !== '' ? (
+          <Text style={styles.refusal} accessibilityLiveRegion="polite">
+            {refusal}
+          </Text>
+        ) : null}
+      </KeyboardAwareScroll>
+      <TotalBar
+        totalPrice={textOf(asRecord(cart.total_formatted).price)}
+        btnText={t('Place order').toUpperCase()}
+        onBtnPress={handlePlace}
+      />
+      <Spinner visible={placement.fetching} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
+  fill: { flex: 1 },
+  content: { padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  name: { marginLeft: 10, fontSize: rems(0.95), flex: 1 },
+  instructions: { fontSize: rems(0.75), color: '#999', marginTop: 6 },
+  refusal: { color: theme.dangerColor, marginVertical: 10 },
+});
+
+export default CheckoutPayment;

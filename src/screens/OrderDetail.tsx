@@ -1,0 +1,120 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { cartActions } from '../actions/cart';
+import { notificationsActions } from '../actions/notifications';
+import { useActions } from '../app/hooks';
+import { t } from '../app/i18n';
+import theme, { rems } from '../app/theme';
+import { ActionButton } from '../components/ActionButton';
+import { InfoCard } from '../components/InfoCard';
+import { InfoCardLine } from '../components/InfoCardLine';
+import { OrderAddress } from '../components/OrderAddress';
+import { OrderProducts } from '../components/OrderProducts';
+import { orderDay } from '../components/orderDates';
+import { Spinner } from '../components/Spinner';
+import { useInFlight } from '../hooks/useInFlight';
+import { useOrderDetail } from '../hooks/useOrderDetail';
+import { useScreenChrome } from '../hooks/useScreenChrome';
+import { NO_CONNECTION } from '../hooks/useCheckoutSignIn';
+import type { Navigator } from '../navigation';
+import { asRecord, formatPrice, idOf, numberOf, textOf, toArray } from '../services/helpers';
+import type { ProductsToAdd } from '../services/types';
+
+export type OrderDetailProps = { navigator: Navigator; orderId?: unknown };
+
+export const REPEAT_ORDER = 'Повторить заказ'.toUpperCase();
+
+/** The order's products again, with their ordered amounts; of two lines the later one stays. */
+export function repeatRecord(products: unknown): ProductsToAdd {
+  const record: Record<string, unknown> = {};
+  for (const raw of toArray(products)) {
+    const line = asRecord(raw);
+    const id = idOf(line.product_id);
+    if (id !== undefined)
+      record[id] = { amount: line.amount, product_id: line.product_id, product_options: {} };
+  }
+  return { products: record } as ProductsToAdd;
+}
+
+/** One order: its products, a repeat, the summary and both addresses. */
+export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
+  const order = useOrderDetail(orderId);
+  const cart = useActions(cartActions);
+  const notifications = useActions(notificationsActions);
+  const repeating = useInFlight();
+
+  useScreenChrome(navigator, { title: t('Order Detail').toUpperCase() });
+
+  useEffect(() => {
+    if (!order.error) return;
+    const text = order.error === 'no answer' ? NO_CONNECTION : t('Order not found.');
+    notifications.show({ type: 'info', title: t('Information'), text });
+    // Back to the list it was opened from (or closed, when opened alone), not a second home.
+    const timer = setTimeout(() => navigator.goBack(), 0);
+    return () => clearTimeout(timer);
+  }, [order.error, navigator, notifications]);
+
+  const handleRepeat = (products: unknown) =>
+    void repeating.run(async () => {
+      const added = cart.add(repeatRecord(products));
+      navigator.showModal({ screen: 'Cart', animated: false });
+      await added;
+    });
+
+  if (order.fetching) return <Spinner visible mode="content" />;
+  const detail = order.data;
+  if (!detail) return null;
+
+  const price = (field: string) => formatPrice(textOf(asRecord(detail[field]).price));
+  const line = (key: string, value: string) => (
+    <InfoCardLine title={`${t(key)}:`}>{value}</InfoCardLine>
+  );
+  const shippings = toArray(detail.shipping)
+    .map((s) => textOf(asRecord(s).shipping))
+    .filter((name) => name !== '')
+    .join(', ');
+  const hasDeliveryDay = numberOf(detail.delivery_date, 0) > 0;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.heading}>{`${t('Order')} #${textOf(detail.order_id)}`}</Text>
+      <Text style={styles.placed}>{`${t('Placed on')} ${orderDay(detail.timestamp)}`}</Text>
+      <InfoCard title={t('Products information')}>
+        <OrderProducts productGroups={detail.product_groups} />
+      </InfoCard>
+      <InfoCard>
+        <ActionButton
+          type="primary"
+          disabled={repeating.busy}
+          onPress={() => handleRepeat(detail.products)}
+        >
+          {REPEAT_ORDER}
+        </ActionButton>
+      </InfoCard>
+      <InfoCard title={t('Summary')}>
+        {line('Payment method', textOf(asRecord(detail.payment_method).payment))}
+        {line('Shipping method', shippings)}
+        {hasDeliveryDay ? (
+          <InfoCardLine title="Дата доставки">{` ${orderDay(detail.delivery_date)}`}</InfoCardLine>
+        ) : null}
+        {line('Subtotal', price('subtotal_formatted'))}
+        {line('Shipping cost', price('shipping_cost_formatted'))}
+        {line('Total', price('total_formatted'))}
+      </InfoCard>
+      <InfoCard>
+        <OrderAddress order={detail} side="b" noContainerStyle />
+        <OrderAddress order={detail} side="s" noContainerStyle />
+      </InfoCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
+  content: { padding: 14 },
+  heading: { fontSize: rems(1.6), fontWeight: 'bold' },
+  placed: { fontSize: rems(0.8), color: '#999', marginBottom: 16 },
+});
+
+export default OrderDetail;

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { t } from '../app/i18n';
+import { makeStore, setStore } from '../app/store';
+import type { Navigator } from '../navigation';
+import { recordingNavigator } from '../navigation/testNavigator';
+import { initialState as authInitial } from '../slices/auth';
+import { OrderDetail } from './OrderDetail';
+import { Orders } from './Orders';
+import { fakeShop, ok, type Answer } from './testShop';
+
+const settle = async () => {
+  for (let i = 0; i < 6; i += 1) await act(async () => {});
+};
+
+function storeLogged() {
+  const store = makeStore(undefined, { auth: { ...authInitial, logged: true } });
+  setStore(store);
+  return store;
+}
+
+describe('the order list', () => {
+  const order = (order_id: number, status: unknown) => ({
+    order_id,
+    status,
+    firstname: 'Анна',
+    lastname: 'Петрова',
+    email: 'anna@example.com',
+    total_formatted: { price: '1&nbsp;890 ₽' },
+  });
+
+  async function open(orders: unknown[]) {
+    const shop = fakeShop({ 'GET /sra_orders': ok({ orders, params: { page: 1 } }) });
+    const store = storeLogged();
+    const nav = recordingNavigator({ isModalRoot: true });
+    render(
+      <Provider store={store}>
+        <Orders navigator={nav.navigator as Navigator} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('spinner-content')).toBeTruthy();
+    await settle();
+    return { shop, ...nav };
+  }
+
+  it('asks for the first page once and labels each status in its colour', async () => {
+    const { shop, named } = await open([
+      order(7, 'P'),
+      order(6, 'H'),
+      order(5, 'Q'),
+      order(4, 'I'),
+    ]);
+    expect(shop.sent.map((s) => s.url)).toEqual(['/sra_orders?page=1']);
+    const colour = (text: string) => screen.getByText(text).props.style.color;
+    expect(colour('Обработан')).toBe('#97cf4d');
+    expect(colour('Получен')).toBe('#c2c2c2');
+    expect(colour('Отменён')).toBe('#c2c2c2');
+    expect(screen.getByText('#7 Анна Петрова')).toBeTruthy();
+    expect(screen.getAllByText('1890 ₽')).toHaveLength(4);
+    // The unknown status: the empty key's text, in black.
+    const black = screen.root.findAll(
+      (node) => typeof node.type === 'string' && node.props.style?.color === '#000000',
+    );
+    expect(black.map((node) => node.props.children)).toEqual([t('')]);
+    fireEvent.press(screen.getByText('#6 Анна Петрова'));
+    expect(named('push')).toEqual([
+      expect.objectContaining({ screen: 'OrderDetail', passProps: { orderId: 6 } }),
+    ]);
+  });
+
+  it('an empty list shows the empty note and no spinner', async () => {
+    await open([]);
+    expect(screen.getByText('Список пуст.')).toBeTruthy();
+    expect(screen.queryByTestId('spinner-content')).toBeNull();
+  });
+});
+
+// 5 March 2027 on the device's own clock.
+const PLACED = new Date(2027, 2, 5, 10, 30).getTime() / 1000;
+const DETAIL = {
+  order_id: 41,
+  timestamp: PLACED,
+  delivery_date: 0,
+  product_groups: [
+    { products: { a: { product: 'Молоко', amount: 2, price_formatted: { price: '89 ₽' } } } },
+  ],
+  products: {
+    a: { product_id: 11, amount: 2, product_options: { 3: 7 } },
+    b: { product_id: 12, amount: 1 },
+    c: { product_id: 13, amount: 4.5 },
+  },
+  payment_method: { payment: 'Наличными' },
+  shipping: [{ shipping: 'Курьером' }, { shipping: 'Самовывоз' }],
+  subtotal_formatted: { price: '1&nbsp;590 ₽' },
+  shipping_cost_formatted: { price: '300 ₽' },
+  total_formatted: { price: '1 890 ₽' },
+  b_firstname: 'Анна',
+};
+
+describe('the order detail', () => {
+  async function open(answer: Answer = { data: DETAIL }) {
+    const shop = fakeShop({
+      'GET /sra_orders/41': () => answer,
+      'POST /sra_cart_content/': ok({ added_amount: { 11: 2, 12: 1, 13: 4.5 } }),
+      'GET /sra_cart_content/': ok({}),
+    });
+    const store = storeLogged();
+    const nav = recordingNavigator();
+    render(
+      <Provider store={store}>
+        <OrderDetail navigator={nav.navigator as Navigator} orderId={41} />
+      </Provider>,
+    );
+    await settle();
+    return { shop, store, ...nav };
+  }
+
+  it('shows the order day first, every shipping name, the amounts and no delivery day for 0', async () => {
+    await open();
+    expect(screen.getByText('Заказ #41')).toBeTruthy();
+    expect(screen.getByText('Оформлен 05/03/2027')).toBeTruthy();
+    expect(screen.getByText('Курьером, Самовывоз')).toBeTruthy();
+    expect(screen.getByText('1590 ₽')).toBeTruthy();
+    expect(screen.getByText('Наличными')).toBeTruthy();
+    expect(screen.queryByText('Дата доставки')).toBeNull();
+  });
+
+  it('shows the delivery day when the order has one', async () => {
+    const delivery = new Date(2027, 2, 7, 0, 0).getTime() / 1000;
+    await open({ data: { ...DETAIL, delivery_date: delivery } });
+    expect(screen.getByText('Дата доставки')).toBeTruthy();
+    expect(screen.getByText(' 07/03/2027')).toBeTruthy();
+  });
+
+  it('repeats the order once per press with the ordered amounts and opens the cart at once', async () => {
+    const { shop, named } = await open();
+    fireEvent.press(screen.getByText('ПОВТОРИТЬ ЗАКАЗ'));
+    fireEvent.press(screen.getByText('ПОВТОРИТЬ ЗАКАЗ'));
+    expect(named('showModal')).toEqual([{ screen: 'Cart', animated: false }]);
+    await settle();
+    const adds = shop.sent.filter((s) => s.method === 'POST');
+    expect(adds.map((s) => s.body)).toEqual([
+      {
+        products: {
+          11: { amount: 2, product_id: 11, product_options: {} },
+          12: { amount: 1, product_id: 12, product_options: {} },
+          13: { amount: 4.5, product_id: 13, product_options: {} },
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['not found', { status: 404, data: { message: 'Заказ не найден' } }, 'Заказ не найден.'],
+    ['unanswered', 'no answer', 'Нет связи с магазином. Попробуйте ещё раз.'],
+  ] as [string, Answer, string][])(
+    'a load %s says so and goes back to the list, not to a second home',
+    async (_name, answer, text) => {
+      jest.useFakeTimers();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        const { store, named } = await open(answer);
+        await act(async () => {
+          jest.advanceTimersByTime(200);
+        });
+        expect(named('goBack')).toHaveLength(1);
+        expect(named('resetTo')).toEqual([]);
+        expect(store.getState().notifications.items).toEqual([
+          expect.objectContaining({ type: 'info', title: 'Информация', text }),
+        ]);
+      } finally {
+        log.mockRestore();
+        jest.useRealTimers();
+      }
+    },
+  );
+});
