@@ -1,5 +1,4 @@
 import { AppState, I18nManager, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -7,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import './i18n';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation';
+import { GestureRoot } from './GestureRoot';
 import { createPersistedStore, ensureVerticalPreference } from './persist';
 import { screens } from './registry';
 import { DROP_KEPT_STATE } from './store';
@@ -32,7 +32,7 @@ function dropKeptState() {
 /** Nothing is drawn until the stored state is back and the list preference is fixed. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null} onBeforeLift={ensureVerticalPreference}>
@@ -44,7 +44,7 @@ export default function App() {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
