@@ -5,6 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import './i18n';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { startHomeLoad } from '../hooks/homeStart';
 import { AppNavigator } from '../navigation';
 import { GestureRoot } from './GestureRoot';
 import { createPersistedStore, ensureVerticalPreference } from './persist';
@@ -25,6 +26,15 @@ AppState.addEventListener('change', (next) => {
  * Drawing failed outside any one screen: a stored answer may be at fault, and it would fail
  * again at every start. Everything kept but the session is dropped, so the retry starts clean.
  */
+/**
+ * The stored state is back: the guest's opening requests go out now, while the first screen
+ * is drawn, and the list preference is fixed before anything shows.
+ */
+function beforeLift() {
+  startHomeLoad(store);
+  return ensureVerticalPreference();
+}
+
 function dropKeptState() {
   store.dispatch({ type: DROP_KEPT_STATE });
 }
@@ -35,7 +45,7 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null} onBeforeLift={ensureVerticalPreference}>
+          <PersistGate persistor={persistor} loading={null} onBeforeLift={beforeLift}>
             <View testID="app-root" style={styles.fill}>
               <ErrorBoundary onError={dropKeptState} retryOnce>
                 <AppNavigator screens={screens} />
