@@ -5,7 +5,14 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/*', 'dist/*', 'dist-android/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: [
+      'node_modules/*',
+      'dist/*',
+      'dist-android/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'bench/blank-app/dist/*',
+    ],
   },
   {
     rules: {

@@ -4,4 +4,15 @@ const config = getDefaultConfig(__dirname);
 // The demo shop, journeys and measurements run in Node and never belong in the app bundle.
 config.resolver.blockList = [/\/demo-shop\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 
+// On the web nothing animates on a worklet thread: gesture-handler only probes for reanimated
+// (and falls back without it), and the keyboard helpers that need it have a web stand-in. An
+// empty module keeps about a third of the web bundle out.
+const NATIVE_ONLY = new Set(['react-native-reanimated', 'react-native-worklets']);
+
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -136,6 +136,18 @@ function mountTiming(ui: () => ReactElement) {
 }
 
 const mountRows: Figure[] = [];
+
+/** Tiles a carousel of `count` products draws when it opens (each tile reads its marks once). */
+function carouselTiles(count: number): number {
+  mockRenders.count = 0;
+  const view = render(
+    <Provider store={shopStore()}>
+      <ProductBlock name="Хиты" items={makeProducts(count)} onPress={onPress} onPress2={onPress2} />
+    </Provider>,
+  );
+  view.unmount();
+  return mockRenders.count;
+}
 const changeRows: Figure[] = [];
 
 afterAll(() => {
@@ -258,9 +270,14 @@ describe('product lists', () => {
   it('home carousel (ProductBlock) of the same products', () => {
     const mount = mountTiming(() => <HomeLikeHost stableHandlers />);
     mountRows.push({
-      what: `ProductBlock of ${COUNT} (pages all mounted)`,
+      what: `ProductBlock of ${COUNT} (pages beside the shown one)`,
       value: timing(mount),
       note: `${(mount.median / COUNT).toFixed(3)} ms an item`,
+    });
+    mountRows.push({
+      what: 'ProductBlock of 1,000: tiles mounted',
+      value: `${carouselTiles(1000)} tiles`,
+      note: 'two a page: at most three pages',
     });
     for (const stableHandlers of [true, false]) {
       const store = shopStore();

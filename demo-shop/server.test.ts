@@ -3,6 +3,9 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { gunzipSync } from 'node:zlib';
+
+import { acceptsGzip } from './compress';
 import { startShop } from './server';
 import { openSiteSession } from './sessions';
 import { DEMO_ID, NETWORK_EMAIL, NETWORK_PASSWORD } from './state';
@@ -297,6 +300,9 @@ describe('outside names of built-in members and undecodable text', () => {
   });
 });
 
+const BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'var x = "' + 'a'.repeat(5000) + '";';
+
 describe('one origin over real HTTP', () => {
   let shop: Awaited<ReturnType<typeof startShop>>;
   let webDir: string;
@@ -306,6 +312,8 @@ describe('one origin over real HTTP', () => {
     mkdirSync(join(webDir, '_expo'));
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    mkdirSync(join(webDir, '_expo', 'static'));
+    writeFileSync(join(webDir, '_expo', 'static', BUNDLE), BUNDLE_TEXT);
     shop = await startShop({ port: 0, webDir });
   });
   afterAll(() => shop.close());
@@ -339,6 +347,41 @@ describe('one origin over real HTTP', () => {
 
     const site = await get('/index.php?dispatch=pages.view&page_id=139&s_layout=10');
     expect(site.text).toContain('Доставка и оплата');
+  });
+
+  it('gzips text to a client that accepts it and keeps hashed build files for good', async () => {
+    const gzip = { 'accept-encoding': 'gzip, br' };
+    const bundle = await send(`${shop.url}/_expo/static/${BUNDLE}`, 'GET', gzip);
+    expect(bundle.headers['content-encoding']).toBe('gzip');
+    expect(bundle.bytes.length).toBeLessThan(BUNDLE_TEXT.length / 10);
+    expect(gunzipSync(bundle.bytes).toString()).toBe(BUNDLE_TEXT);
+    expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+
+    const plain = await send(`${shop.url}/_expo/static/${BUNDLE}`, 'GET', {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.text).toBe(BUNDLE_TEXT);
+
+    const key = { 'storefront-api-access-key': settings.apiKey };
+    const api = await send(`${shop.url}/api/5.0/sra_products?page=1`, 'GET', { ...key, ...gzip });
+    expect(api.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(api.bytes).toString()).products.length).toBeGreaterThan(0);
+
+    // The page naming the bundle is looked at again on every load, at "/" or an app route.
+    for (const path of ['/', '/orders/5']) {
+      const page = await send(shop.url + path, 'GET', { accept: 'text/html' });
+      expect(page.headers['cache-control']).toBe('no-cache');
+    }
+  });
+
+  it.each([
+    ['gzip', true],
+    ['gzip, deflate, br', true],
+    ['br;q=1, GZip;q=0.5', true],
+    ['gzip;q=0', false],
+    ['br', false],
+    ['', false],
+  ])('reads accept-encoding %j as gzip accepted: %s', (header, expected) => {
+    expect(acceptsGzip(header)).toBe(expected);
   });
 
   it("answers the browser's favicon request with a 16×16 icon, beside the web build", async () => {

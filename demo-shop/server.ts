@@ -7,6 +7,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { registerCompression } from './compress';
 import { header, originOf, type ShopContext } from './context';
 import { frameworkMessage, HttpError } from './errors';
 import { escapeHtml } from './format';
@@ -107,6 +108,8 @@ export function buildServer(options: ShopOptions = {}): FastifyInstance {
       throw new HttpError(403, 'Неверный ключ доступа к API (Storefront-Api-Access-Key)');
     }
   });
+
+  registerCompression(app);
 
   app.addHook('preSerialization', async (request, _reply, payload) =>
     request.url.startsWith('/api/') ? withOrigin(payload, originOf(request)) : payload,

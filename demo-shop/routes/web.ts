@@ -19,6 +19,14 @@ export function wantsApp(request: FastifyRequest): boolean {
   return (request.headers.accept ?? '').includes('text/html');
 }
 
+// Metro names bundles and assets with their content hash (index-<hash>.js, icon.<hash>.ttf).
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** Hashed build files are cached for good; everything else is checked on every load. */
+export function cacheControlFor(path: string): string {
+  return HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export function registerWeb(
   app: FastifyInstance,
   webDir: string | undefined,
@@ -31,6 +39,11 @@ export function registerWeb(
       index: ['index.html'],
       wildcard: true,
       decorateReply: false,
+      // A hashed build file never changes under its name; the page naming them always may.
+      cacheControl: false,
+      setHeaders: (response, path) => {
+        response.setHeader('cache-control', cacheControlFor(path));
+      },
     });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD));
@@ -41,6 +54,7 @@ export function registerWeb(
     if (index && existsSync(index)) {
       reply
         .code(200)
+        .header('cache-control', 'no-cache')
         .type('text/html; charset=utf-8')
         .send(await readFile(index));
     } else {

@@ -1,12 +1,13 @@
 import { AppState, I18nManager, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import './i18n';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { startHomeLoad } from '../hooks/homeStart';
 import { AppNavigator } from '../navigation';
+import { GestureRoot } from './GestureRoot';
 import { createPersistedStore, ensureVerticalPreference } from './persist';
 import { screens } from './registry';
 import { DROP_KEPT_STATE } from './store';
@@ -25,6 +26,15 @@ AppState.addEventListener('change', (next) => {
  * Drawing failed outside any one screen: a stored answer may be at fault, and it would fail
  * again at every start. Everything kept but the session is dropped, so the retry starts clean.
  */
+/**
+ * The stored state is back: the guest's opening requests go out now, while the first screen
+ * is drawn, and the list preference is fixed before anything shows.
+ */
+function beforeLift() {
+  startHomeLoad(store);
+  return ensureVerticalPreference();
+}
+
 function dropKeptState() {
   store.dispatch({ type: DROP_KEPT_STATE });
 }
@@ -32,10 +42,10 @@ function dropKeptState() {
 /** Nothing is drawn until the stored state is back and the list preference is fixed. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null} onBeforeLift={ensureVerticalPreference}>
+          <PersistGate persistor={persistor} loading={null} onBeforeLift={beforeLift}>
             <View testID="app-root" style={styles.fill}>
               <ErrorBoundary onError={dropKeptState} retryOnce>
                 <AppNavigator screens={screens} />
@@ -44,7 +54,7 @@ export default function App() {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

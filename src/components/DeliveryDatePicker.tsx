@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The package index loads every calendar and agenda it has, with all of lodash and moment:
+// only the month calendar and its locale table are used here.
+import Calendar from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 
 import theme, { rems } from '../app/theme';
 import { ActionButton } from './ActionButton';

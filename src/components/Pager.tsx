@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { PagerDots } from './PagerDots';
-import { usePagerIndex } from './usePagerIndex';
+import { isNearPage, usePagerIndex } from './usePagerIndex';
 
 export type PagerProps = {
   /** One child per page. */
@@ -82,7 +82,7 @@ export function Pager({
       >
         {pages.map((page, i) => (
           <View key={i} style={[styles.page, { width, height }]}>
-            {page}
+            {isNearPage(i, index) ? page : null}
           </View>
         ))}
       </ScrollView>

@@ -12,7 +12,7 @@ import {
 import { Icon } from './Icon';
 import type { PagerProps } from './Pager';
 import { PagerDots } from './PagerDots';
-import { usePagerIndex } from './usePagerIndex';
+import { isNearPage, usePagerIndex } from './usePagerIndex';
 
 export type { PagerProps } from './Pager';
 
@@ -104,7 +104,7 @@ export function Pager({
             style={[styles.page, { width: width || '100%', height }]}
             aria-hidden={i !== index}
           >
-            {page}
+            {isNearPage(i, index) ? page : null}
           </View>
         ))}
       </Animated.View>

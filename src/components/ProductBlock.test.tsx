@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import type { Product } from '../services/types';
 import { ProductBlock } from './ProductBlock';
@@ -18,10 +19,37 @@ const pageNames = () =>
       .map((t) => t.props.children),
   );
 
+function turnTo(page: number) {
+  const { width } = Dimensions.get('window');
+  fireEvent(screen.UNSAFE_getByType(ScrollView), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * width, y: 0 } },
+  });
+}
+
 describe('ProductBlock', () => {
   it('pages five products two by two, the fifth alone', () => {
     renderWithShop(<ProductBlock name="Хиты" wrapper="yes" items={products} />);
-    expect(pageNames()).toEqual([['Товар 1', 'Товар 2'], ['Товар 3', 'Товар 4'], ['Товар 5']]);
+    expect(pageNames()).toEqual([
+      ['Товар 1', 'Товар 2'],
+      ['Товар 3', 'Товар 4'],
+    ]);
+    turnTo(2);
+    expect(pageNames()).toEqual([['Товар 3', 'Товар 4'], ['Товар 5']]);
+  });
+
+  it('draws only the pages beside the one shown, however long the block', () => {
+    const many: Product[] = Array.from({ length: 1000 }, (_, i) => ({
+      product_id: i + 1,
+      product: `Товар ${i + 1}`,
+    }));
+    renderWithShop(<ProductBlock name="Хиты" items={many} />);
+    expect(screen.getAllByTestId('product-page')).toHaveLength(2);
+    turnTo(250);
+    expect(pageNames()).toEqual([
+      ['Товар 499', 'Товар 500'],
+      ['Товар 501', 'Товар 502'],
+      ['Товар 503', 'Товар 504'],
+    ]);
   });
 
   it.each([
@@ -51,6 +79,6 @@ describe('RecommendationsBlock', () => {
   it('shows one product a page and its name without a wrapper', () => {
     renderWithShop(<RecommendationsBlock name="Рекомендуем" items={products.slice(0, 3)} />);
     expect(screen.getByText('Рекомендуем')).toBeTruthy();
-    expect(pageNames()).toEqual([['Товар 1'], ['Товар 2'], ['Товар 3']]);
+    expect(pageNames()).toEqual([['Товар 1'], ['Товар 2']]);
   });
 });

@@ -47,7 +47,6 @@ export function ProductRowLayout({
               style={styles.image}
               contentFit="contain"
               recyclingKey={image}
-              transition={150}
               testID="product-image"
               {...pictureLabel(name)}
             />

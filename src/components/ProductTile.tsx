@@ -118,7 +118,6 @@ export const ProductTile = memo(function ProductTile({
               style={styles.image}
               contentFit="contain"
               recyclingKey={image}
-              transition={150}
               testID="product-image"
               {...pictureLabel(name)}
             />

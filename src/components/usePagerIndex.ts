@@ -40,3 +40,12 @@ export function usePagerIndex(
 
   return { index, goTo, next, previous };
 }
+
+// Pages this far from the one shown keep their content mounted; the rest are empty frames of
+// the same size, so a block of hundreds of products draws a handful of tiles.
+export const NEAR_PAGES = 1;
+
+/** Whether page `i` is close enough to the shown page to be drawn. */
+export function isNearPage(i: number, index: number): boolean {
+  return Math.abs(i - index) <= NEAR_PAGES;
+}

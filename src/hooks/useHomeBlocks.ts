@@ -1,14 +1,12 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { layoutsActions2 } from '../actions/layouts';
-import config from '../app/config';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
 import { selectHomeBlocks } from '../slices/layouts';
-import { shopClientFor } from './shopClient';
+import { fetchHomeBlocks, takeEarlyBlocks } from './homeStart';
 
-export const HOME_LOCATION = 'index.index';
+export { HOME_LOCATION } from './homeStart';
 
 /** The home screen's blocks, loaded through the customer's or the guest's client. */
 export function useHomeBlocks() {
@@ -18,15 +16,12 @@ export function useHomeBlocks() {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
 
-  /** True once fresh blocks arrived. */
+  /** True once fresh blocks arrived. The first refresh joins the request sent at start-up. */
   const refresh = useCallback(async (): Promise<boolean> => {
-    const client = shopClientFor(store.getState().auth);
-    if (!client) return false;
-    const loaded = await dispatch(
-      layoutsActions2.fetch(config.layoutId, HOME_LOCATION, await client),
-    );
-    setError(loaded !== true);
-    return loaded === true;
+    const loaded = await (takeEarlyBlocks() ??
+      fetchHomeBlocks({ getState: store.getState, dispatch }));
+    setError(!loaded);
+    return loaded;
   }, [dispatch, store]);
 
   return { data, fetching, error, refresh };

@@ -35,7 +35,8 @@ function swipeTo(page: number) {
 
 it('starts at the picture pressed and swipes both ways', () => {
   open(five, 2);
-  expect(screen.getAllByLabelText(/^Фото/)).toHaveLength(5);
+  // The picture shown and its neighbours are drawn, the rest wait.
+  expect(screen.getAllByLabelText(/^Фото/)).toHaveLength(3);
   expect(shownPage()).toBe(2);
   swipeTo(3);
   expect(shownPage()).toBe(3);

@@ -12,6 +12,7 @@ import { resetClients } from '../services/api';
 import { base64 } from '../services/base64';
 import { initialState as authInitial } from '../slices/auth';
 import { initialState as layoutsInitial } from '../slices/layouts';
+import { startHomeLoad } from '../hooks/homeStart';
 import { Layouts } from './Layouts';
 
 // Counts over the whole file: the listeners are started once for the life of the app.
@@ -146,6 +147,8 @@ const homeBlocks = {
 };
 
 type Preload = {
+  // The opening requests sent by the app before the screen is first drawn.
+  early?: boolean;
   auth?: Partial<RootState['auth']>;
   layouts?: Partial<RootState['layouts']>;
   notifications?: RootState['notifications'];
@@ -158,6 +161,7 @@ function open(preload: Preload = {}) {
     ...(preload.notifications ? { notifications: preload.notifications } : {}),
   });
   setStore(store);
+  if (preload.early) startHomeLoad(store);
   const nav = recordingNavigator();
   render(
     <Provider store={store}>
@@ -210,6 +214,34 @@ describe('opening as a guest', () => {
     expect(screen.queryByText('Без записей')).toBeNull();
     expect(screen.getByText('Доставка')).toBeTruthy();
     expect(screen.queryByText('Склад:')).toBeNull();
+  });
+
+  it('joins the guest sign-in and blocks sent at start-up instead of sending them again', async () => {
+    const signIn = deferred();
+    const server = shop({
+      'POST /auth_tokens': signIn.answer,
+      [`GET ${BLOCKS_PATH}`]: ok(homeBlocks),
+    });
+    const { store } = open({ early: true });
+    await settle();
+    // The screen joined the sign-in under way rather than sending its own.
+    expect(server.paths()).toEqual(['POST /auth_tokens']);
+    signIn.release({ status: 200, data: { token: 'guest-token' } });
+    await settle();
+
+    expect(server.paths()).toEqual(['POST /auth_tokens', `GET ${BLOCKS_PATH}`]);
+    expect(server.sent[0].body).toEqual(guestAccount);
+    expect(server.sent[1].auth).toBe(`Basic ${base64('guest-token')}:`);
+    expect(store.getState().auth.demoToken).toBe('guest-token');
+    expect(screen.getByText('Хиты продаж')).toBeTruthy();
+  });
+
+  it('sends nothing early for a signed-in customer: the screen loads the stores first', async () => {
+    const server = shop({ 'GET /storages/': ok(stores) });
+    open({ early: true, auth: signedIn });
+    await settle();
+    expect(server.paths()[0]).toBe('GET /storages/');
+    expect(server.paths()).not.toContain('POST /auth_tokens');
   });
 
   it('loads nothing and stores no token when the guest sign-in is refused', async () => {
