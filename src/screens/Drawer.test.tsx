@@ -135,6 +135,8 @@ describe('signed in', () => {
     expect(named('handleDeepLink')).toEqual(
       title === 'Главная' ? [{ link: 'home/', payload: {} }] : [],
     );
+    // The unread count asked for on opening comes back before the next case.
+    await settle();
   });
 
   it.each([
@@ -147,6 +149,7 @@ describe('signed in', () => {
     expect(store.getState().auth.logged).toBe(stillLogged);
     expect(named('handleDeepLink')).toEqual([{ link: 'home/' }]);
     expect(named('toggleDrawer')).toEqual([closed]);
+    await settle();
   });
 
   it('"Удалить аккаунт" asks first, then opens the shop profile page and signs nobody out', async () => {
