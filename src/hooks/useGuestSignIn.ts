@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { authActions } from '../actions/auth';
 import { useActions } from '../app/hooks';
@@ -12,14 +12,12 @@ import { guestToken, takeEarlySignIn } from './homeStart';
 export function useGuestSignIn() {
   const auth = useActions(authActions);
   const running = useRef<Promise<boolean> | null>(null);
-  const [failed, setFailed] = useState(false);
 
   const signIn = useCallback((): Promise<boolean> => {
     running.current ??= (async () => {
       try {
         const early = takeEarlySignIn();
         const token = await (early ?? guestToken());
-        setFailed(!token);
         if (!token) return false;
         // The early sign-in put its token in the session already.
         if (!early) auth.setDemo({ demoToken: token });
@@ -31,5 +29,5 @@ export function useGuestSignIn() {
     return running.current;
   }, [auth]);
 
-  return { signIn, failed, busy: () => running.current !== null };
+  return { signIn };
 }

@@ -3,14 +3,10 @@ import { useStore } from 'react-redux';
 
 import { useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import type { Id } from '../services/types';
+import { idOf } from '../services/helpers';
 import { useGuestSignIn } from './useGuestSignIn';
 import { useHomeBlocks } from './useHomeBlocks';
 import { fetchStores, sendStore, useStoreChoice } from './useStoreChoice';
-
-function chosen(value: unknown): value is Id {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
 
 /**
  * What the home screen loads, in order: signed in, the store list, the stored store and the
@@ -58,7 +54,7 @@ export function useHomeLoad() {
       if (epoch.current !== mine) return;
       offer(list);
       // The blocks come either way: a refused store keeps the server's own choice.
-      if (chosen(storageId)) await sendStore(storageId);
+      if (idOf(storageId) !== undefined) await sendStore(storageId);
       if (epoch.current === mine) await loadBlocks(mine);
     },
     [store, offer, loadBlocks],

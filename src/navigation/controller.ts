@@ -146,15 +146,6 @@ export function mainStackKey(): string | undefined {
   return rootStack()?.routes.find((route) => route.name === MAIN_ROUTE)?.state?.key;
 }
 
-/** True when the stack is a modal's own stack and the route is its first screen. */
-export function isModalRootRoute(stackKey: string | undefined, routeKey: string): boolean {
-  const root = rootStack();
-  const modal = root?.routes.find(
-    (route) => route.name === MODAL_ROUTE && route.state?.key === stackKey,
-  );
-  return modal?.state?.routes[0]?.key === routeKey;
-}
-
 function stackState(key: string | undefined): NavigationState | undefined {
   if (!key || !navigationRef.isReady()) return undefined;
   return findState(navigationRef.getRootState(), key);

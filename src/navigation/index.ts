@@ -1,7 +1,6 @@
 export { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 export { DEFAULT_BANNER_SECONDS, setLinkDispatcher, startRoot } from './controller';
 export { layerNavigator, useNavigator } from './navigator';
-export { placeholderScreen, type PlaceholderProps } from './placeholder';
 export type {
   DeepLinkEvent,
   InAppNotificationArgs,

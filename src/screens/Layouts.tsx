@@ -48,10 +48,6 @@ const CHROME = {
   ],
 };
 
-function chosen(value: unknown): value is Id {
-  return idOf(value) !== undefined;
-}
-
 /** The home screen: the shop's blocks, the store and address choosers, and the message queue. */
 export function Layouts({ navigator }: LayoutsProps) {
   const auth = useAppSelector((state) => state.auth);
@@ -182,7 +178,7 @@ export function Layouts({ navigator }: LayoutsProps) {
   const renderMain = () => (
     <View style={styles.screen}>
       {renderSearchBar()}
-      {chosen(auth.selectWarehouse) && renderStoreLine()}
+      {idOf(auth.selectWarehouse) !== undefined && renderStoreLine()}
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
       {home.failed && home.blocks.length === 0 ? (
         <LoadFailure onRetry={() => void home.retry()} />
