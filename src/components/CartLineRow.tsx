@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { getImagePath, textOf } from '../services/helpers';
 import { priceLineText, type ShownLine } from './cartRules';
-import { pictureLabel } from './pictureLabel';
+import { ProductImage } from './ProductImage';
 import { QuantityControl } from './QuantityControl';
 import { SwipeRow } from './SwipeRow';
 
@@ -36,15 +35,7 @@ export const CartLineRow = memo(function CartLineRow({
       testID={`cart-line-${line.cartId}`}
     >
       <View style={styles.row}>
-        {image !== undefined && (
-          <Image
-            source={{ uri: image }}
-            style={styles.image}
-            contentFit="contain"
-            recyclingKey={image}
-            {...pictureLabel(name)}
-          />
-        )}
+        <ProductImage uri={image} name={name} style={styles.image} />
         <View style={styles.body}>
           <Text style={styles.name} numberOfLines={1}>
             {name}

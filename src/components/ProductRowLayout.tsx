@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import theme, { rems } from '../app/theme';
 import { getImagePath, idOf, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import { OrderButton } from './OrderButton';
-import { pictureLabel } from './pictureLabel';
+import { ProductImage } from './ProductImage';
 
 export type ProductRowLayoutProps = {
   item: Product;
@@ -41,16 +40,7 @@ export function ProductRowLayout({
         style={styles.open}
       >
         <View style={styles.imageBox}>
-          {image !== undefined && (
-            <Image
-              source={{ uri: image }}
-              style={styles.image}
-              contentFit="contain"
-              recyclingKey={image}
-              testID="product-image"
-              {...pictureLabel(name)}
-            />
-          )}
+          <ProductImage uri={image} name={name} style={styles.image} testID="product-image" />
         </View>
         <View style={styles.middle}>
           <Text style={styles.name} numberOfLines={3}>

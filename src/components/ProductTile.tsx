@@ -15,7 +15,8 @@ import {
 import type { Product, ProductSticker } from '../services/types';
 import { Icon } from './Icon';
 import { OrderButton } from './OrderButton';
-import { DECORATIVE, pictureLabel } from './pictureLabel';
+import { DECORATIVE } from './pictureLabel';
+import { ProductImage } from './ProductImage';
 import { discountPercent, oldPriceLine, priceLine } from './productRules';
 import { useProductMarks } from './useProductMarks';
 
@@ -112,16 +113,7 @@ export const ProductTile = memo(function ProductTile({
         style={styles.open}
       >
         <View style={styles.imageBox}>
-          {image !== undefined && (
-            <Image
-              source={{ uri: image }}
-              style={styles.image}
-              contentFit="contain"
-              recyclingKey={image}
-              testID="product-image"
-              {...pictureLabel(name)}
-            />
-          )}
+          <ProductImage uri={image} name={name} style={styles.image} testID="product-image" />
         </View>
         {discount !== null && (
           <View style={styles.discount} pointerEvents="none">
