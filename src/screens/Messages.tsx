@@ -1,12 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import { ticketsActions } from '../actions/tickets';
 import { useActions } from '../app/hooks';
-import { ShopWebView } from '../components/ShopWebView';
+import { AccountWebPage } from '../components/AccountWebPage';
 import { useAccountPage } from '../hooks/useAccountPage';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { ACCOUNT_USER_AGENT } from '../services/sitePages';
 
 export type MessagesProps = { navigator: Navigator };
 
@@ -29,20 +26,7 @@ export function Messages({ navigator }: MessagesProps) {
     },
   );
 
-  return (
-    <View style={styles.screen}>
-      <ShopWebView
-        uri={page.uri}
-        userAgent={ACCOUNT_USER_AGENT}
-        onAddressChange={page.onAddressChange}
-        testID="messages-page"
-      />
-    </View>
-  );
+  return <AccountWebPage page={page} testID="messages-page" />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});
 
 export default Messages;

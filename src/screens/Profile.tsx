@@ -1,11 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { t } from '../app/i18n';
-import { ShopWebView } from '../components/ShopWebView';
+import { AccountWebPage } from '../components/AccountWebPage';
 import { useAccountPage } from '../hooks/useAccountPage';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { ACCOUNT_USER_AGENT } from '../services/sitePages';
 
 export type ProfileProps = { navigator: Navigator };
 
@@ -17,20 +14,7 @@ export function Profile({ navigator }: ProfileProps) {
     if (id === 'close') navigator.goBack();
   });
 
-  return (
-    <View style={styles.screen}>
-      <ShopWebView
-        uri={page.uri}
-        userAgent={ACCOUNT_USER_AGENT}
-        onAddressChange={page.onAddressChange}
-        testID="profile-page"
-      />
-    </View>
-  );
+  return <AccountWebPage page={page} testID="profile-page" />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});
 
 export default Profile;

@@ -1,10 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
-import { ShopWebView } from '../components/ShopWebView';
+import { AccountWebPage } from '../components/AccountWebPage';
 import { useAccountPage } from '../hooks/useAccountPage';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { ACCOUNT_USER_AGENT, REMOVE_HEADER_SCRIPT } from '../services/sitePages';
+import { REMOVE_HEADER_SCRIPT } from '../services/sitePages';
 
 export type RewardPointsProps = { navigator: Navigator };
 
@@ -17,20 +15,12 @@ export function RewardPoints({ navigator }: RewardPointsProps) {
   useScreenChrome(navigator, CHROME);
 
   return (
-    <View style={styles.screen}>
-      <ShopWebView
-        uri={page.uri}
-        userAgent={ACCOUNT_USER_AGENT}
-        injectedJavaScript={REMOVE_HEADER_SCRIPT}
-        onAddressChange={page.onAddressChange}
-        testID="reward-points-page"
-      />
-    </View>
+    <AccountWebPage
+      page={page}
+      injectedJavaScript={REMOVE_HEADER_SCRIPT}
+      testID="reward-points-page"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});
 
 export default RewardPoints;
