@@ -2,14 +2,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseStore, signInAsDemoCustomer } from './support/session';
+import { chooseStore, openHome, signInAsDemoCustomer } from './support/session';
 
 const frameOf = (page: Page) => page.frameLocator('iframe[title="Страница магазина"]');
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Хиты продаж')).toBeVisible();
-}
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Меню' }).first().click();

@@ -3,12 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseStore, signInAsDemoCustomer } from './support/session';
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Хиты продаж')).toBeVisible();
-}
+import { chooseStore, openHome, signInAsDemoCustomer } from './support/session';
 
 const productsAsked = (page: Page, test: (url: URL) => boolean) =>
   page.waitForRequest((request) => {

@@ -1,14 +1,8 @@
 // The home screen against the demo shop: what a guest sees, a queued message banner, and a
 // reload that keeps the blocks on screen while the new answer is on its way.
-import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInAsDemoCustomer } from './support/session';
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Хиты продаж')).toBeVisible();
-}
+import { openHome, signInAsDemoCustomer } from './support/session';
 
 test.describe('home screen', () => {
   test('a guest sees the shop home page: banners, carousels, categories, pages, vendors', async ({

@@ -1,14 +1,8 @@
 // Getting around in the browser: banners open screens over home, the browser's Back button
 // steps back inside the app, modals close, and shared screens have addresses of their own.
-import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseStore, signInAsDemoCustomer } from './support/session';
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Хиты продаж')).toBeVisible();
-}
+import { chooseStore, openHome, signInAsDemoCustomer } from './support/session';
 
 test.describe('navigation', () => {
   test('a banner opens a screen, and Back returns to the same home screen', async ({

@@ -1,14 +1,8 @@
 // A product and the ways around it: its screen from a home tile, the gallery, search with its
 // pages, signing in from the product, and ordering goods sold by weight.
-import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseStore, signInAsDemoCustomer } from './support/session';
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Хиты продаж')).toBeVisible();
-}
+import { chooseStore, openHome, signInAsDemoCustomer } from './support/session';
 
 test.describe('product', () => {
   test('a guest opens a product from a home tile: name, features, no money price, and Back to home', async ({

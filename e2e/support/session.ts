@@ -35,3 +35,9 @@ export async function chooseStore(page: Page) {
   await page.getByText('Склад «Север»').click();
   await page.getByText('Сменить').waitFor();
 }
+
+/** The home screen as a guest sees it first, once its blocks are drawn. */
+export async function openHome(page: Page) {
+  await page.goto('/');
+  await page.getByText('Хиты продаж').first().waitFor();
+}
