@@ -37,11 +37,13 @@ if (!process.env.E2E_WEB_DIR) {
   }
 }
 
-const child = spawn(
-  process.execPath,
-  [cli, 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
-  { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
-);
+// `npm run screenshots` runs its walk through the same set-up with a config of its own.
+const config = process.env.E2E_CONFIG ?? 'e2e/playwright.config.ts';
+const child = spawn(process.execPath, [cli, 'test', '--config', config, ...process.argv.slice(2)], {
+  cwd: projectRoot,
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('error', (error) => fail(`Could not run Playwright: ${error.message}`));
 child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));

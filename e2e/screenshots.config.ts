@@ -1,0 +1,11 @@
+// The walk that saves the README's pictures: the journeys' browser settings, one worker.
+import { defineConfig } from '@playwright/test';
+
+import journeys from './playwright.config';
+
+export default defineConfig({
+  ...journeys,
+  testDir: './screenshots',
+  testMatch: '**/*.shots.ts',
+  workers: 1,
+});
