@@ -1,6 +1,7 @@
 // `npm run test:e2e`: exports the web build when it is missing or stale, then runs the
 // browser journeys in e2e/ with Playwright and the system's Chromium. Extra arguments go to
-// Playwright (`npm run test:e2e -- -g "cart"`).
+// Playwright (`npm run test:e2e -- -g "cart"`); without any, every row of the request table
+// must be seen by some journey.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
@@ -37,10 +38,20 @@ if (!process.env.E2E_WEB_DIR) {
   }
 }
 
+// Only a run of every journey must see every row of the request table.
+const args = process.argv.slice(2);
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+if (args.length === 0) env.E2E_ALL_JOURNEYS = '1';
+else delete env.E2E_ALL_JOURNEYS;
+
 const child = spawn(
   process.execPath,
-  [cli, 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
-  { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
+  [cli, 'test', '--config', 'e2e/playwright.config.ts', ...args],
+  {
+    cwd: projectRoot,
+    stdio: 'inherit',
+    env,
+  },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('error', (error) => fail(`Could not run Playwright: ${error.message}`));
