@@ -58,6 +58,30 @@ function isGuestSignIn(request: Request): boolean {
   }
 }
 
+function tokenOf(request: SentRequest): string | undefined {
+  const match = /^Basic ([A-Za-z0-9+/]+=*):$/.exec(request.headers.authorization ?? '');
+  return match ? Buffer.from(match[1], 'base64').toString('utf8') : undefined;
+}
+
+/**
+ * Adds the guest tokens whose sign-in answer could not be read (a reload took its body): the
+ * shop says whose each other token is. These look-ups are the journey's own, not the app's.
+ */
+async function confirmGuests(sent: SentRequest[], guestTokens: Set<string>, shopUrl: string) {
+  const unsure = new Set(sent.map(tokenOf).filter((t): t is string => !!t && !guestTokens.has(t)));
+  for (const token of unsure) {
+    const answer = await fetch(`${shopUrl}/api/5.0/sra_cart_content/`, {
+      headers: {
+        'Storefront-Api-Access-Key': settings.apiKey,
+        Authorization: `Basic ${Buffer.from(token).toString('base64')}:`,
+      },
+    }).catch(() => undefined);
+    const body = (await answer?.json().catch(() => undefined)) as
+      { user_data?: { email?: unknown } } | undefined;
+    if (body?.user_data?.email === settings.guestEmail) guestTokens.add(token);
+  }
+}
+
 export const test = base.extend<JourneyFixtures, WorkerFixtures>({
   shop: [
     // eslint-disable-next-line no-empty-pattern
@@ -104,6 +128,7 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
       await provide(sent);
 
       await Promise.all(answers);
+      await confirmGuests(sent, guestTokens, shop.url);
       const seenRows: string[] = [];
       const faults: string[] = [];
       for (const request of sent) {

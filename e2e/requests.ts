@@ -53,6 +53,8 @@ const PASSWORD = new Pattern('a password', (v) => typeof v === 'string', true);
 /** Filter groups: "5-12-13_7-20". */
 const FEATURES = textLike(/^\d+(-\d+)+(_\d+(-\d+)+)*$/, 'filter groups such as 5-12-13_7-20');
 const RATING = oneOf(1, 2, 3, 4, 5);
+/** The device id: the first launch's time in milliseconds, in lower-case hexadecimal. */
+const DEVICE_ID = textLike(/^[0-9a-f]+$/, 'lower-case hexadecimal');
 const ONE_TEXT = new Pattern(
   'a list of one text',
   (v) => Array.isArray(v) && v.length === 1 && typeof v[0] === 'string',
@@ -113,7 +115,7 @@ export const REQUESTS: readonly RequestRow[] = [
     body: {
       token: either(FILLED, null),
       platform: oneOf('android', 'ios', 'web'),
-      device_id: FILLED,
+      device_id: DEVICE_ID,
     },
     web: BROWSER,
   },
@@ -128,7 +130,7 @@ export const REQUESTS: readonly RequestRow[] = [
       token: FILLED,
       platform: oneOf('android', 'ios'),
       locale: 'ru',
-      device_id: FILLED,
+      device_id: DEVICE_ID,
       app_name: FILLED,
     },
     web: { ...BROWSER, neverSent: 'the web build has no push messages' },
@@ -240,8 +242,8 @@ export const REQUESTS: readonly RequestRow[] = [
     query: DEFAULTS,
     headers: HEADERS,
     auth: ['customer'],
-    // The line as last received, with its new amount.
-    body: open({ product_id: ID, amount: NUMBER }),
+    // The line as last received, with its key and its new amount.
+    body: open({ product_id: ID, amount: NUMBER, cartId: FILLED }),
     web: BROWSER,
   },
   {
