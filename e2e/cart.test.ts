@@ -108,6 +108,11 @@ test('the wish list keeps what was ordered, orders it all and lets it go', async
   await swipeLeft(rows.first(), page);
   await page.getByText('Удалить', { exact: true }).first().click();
   await expect(rows).toHaveCount(count - 1);
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Очистить избранное?' }).click();
+  await expect(page.getByText('Здесь будут ваши избранные товары.')).toBeVisible();
+  await expect(rows).toHaveCount(0);
 });
 
 test('the side menu as a guest and signed in, and an information page', async ({

@@ -89,6 +89,21 @@ test('a promotion banner opens its products and a nested promotion', async ({ pa
   await expect(orderButtons(page).first()).toBeVisible();
 });
 
+test('a signed-in customer opens the promotions from the home banner', async ({
+  page,
+  request,
+  shop,
+}) => {
+  await signInAsDemoCustomer(page, request, shop.url);
+  await page.goto('/');
+  await chooseStore(page);
+  await page.getByRole('button', { name: 'Неделя фермерских продуктов' }).first().click();
+  const grid = page.getByTestId('promotion-grid');
+  await grid.getByText('Неделя фермерских продуктов', { exact: true }).click();
+  await expect(page).toHaveURL(/\/promotions\/1$/);
+  await expect(page.getByText('Ягодный сезон', { exact: true })).toBeVisible();
+});
+
 test('a vendor logo opens the vendor’s catalogue', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Фермерское подворье «Зелёный луг»' }).click();

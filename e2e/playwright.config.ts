@@ -15,8 +15,11 @@ const CHROMIUM_FLAGS = [
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
-  testIgnore: ['artifacts/**'],
+  testIgnore: ['artifacts/**', 'support/**'],
   outputDir: './artifacts',
+  // The request table's coverage: cleared before the journeys, printed after them.
+  globalSetup: './support/globalSetup.ts',
+  globalTeardown: './support/globalTeardown.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,

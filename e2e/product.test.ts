@@ -57,6 +57,39 @@ test.describe('product', () => {
     await expect(page.getByTestId('product-name')).toHaveText('Тирамису');
   });
 
+  test('a signed-in customer searches in the newest order, pages on and opens a found product', async ({
+    page,
+    request,
+    shop,
+  }) => {
+    await signInAsDemoCustomer(page, request, shop.url);
+    await page.goto('/');
+    await chooseStore(page);
+    await page.getByTestId('home-search').click();
+    await page.getByPlaceholder('Поиск').fill('хлеб');
+    const results = page.getByTestId('search-results');
+    await expect(results.getByText(/Хлеб/).first()).toBeVisible();
+    // 27 are found, 20 a page: the end of the first page asks for the second.
+    const secondPage = page.waitForResponse(
+      (answer) => /\/sra_products\?/.test(answer.url()) && /[?&]page=2(&|$)/.test(answer.url()),
+    );
+    let answered = false;
+    void secondPage.then(() => (answered = true));
+    await expect
+      .poll(async () => {
+        await results.getByText(/./).last().scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 3000);
+        return answered;
+      })
+      .toBe(true);
+    expect((await secondPage).ok()).toBe(true);
+
+    await results.getByText(/Хлеб/).first().click();
+    const detail = page.getByTestId('product-detail');
+    await expect(detail.getByTestId('product-name')).toHaveText(/Хлеб/);
+    await expect(detail.getByTestId('similar-products')).toBeVisible();
+  });
+
   test('a guest who orders signs in as the demo customer and the app starts again signed in', async ({
     page,
   }) => {

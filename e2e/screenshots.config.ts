@@ -8,4 +8,7 @@ export default defineConfig({
   testDir: './screenshots',
   testMatch: '**/*.shots.ts',
   workers: 1,
+  // The request table's coverage is the journeys' to count.
+  globalSetup: undefined,
+  globalTeardown: undefined,
 });

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { blocksPath } from '../actions/layouts';
-import type { RootState } from '../app/store';
+import { getApi } from '../services/api';
 import { orderBlocks } from '../slices/layouts';
 import { asRecord, isRecord, textOf, toArray } from '../services/helpers';
 import type { LayoutBlock, Product } from '../services/types';
-import { shopClientFor } from './shopClient';
 
 // The cart's layout id is fixed by the shop, whatever layout the home screen uses.
 const CART_LAYOUT = 10;
@@ -24,17 +22,17 @@ export function recommendationsOf(blocks: LayoutBlock[]): Recommendations | unde
     : undefined;
 }
 
-/** The cart's layout blocks, asked for once per opening; nothing when the request fails. */
+/**
+ * The cart's layout blocks, asked for once per opening; nothing when the request fails. They go
+ * through the main client like the cart itself, so a guest asks without a token.
+ */
 export function useCartBlocks(): LayoutBlock[] {
-  const store = useStore<RootState>();
   const [blocks, setBlocks] = useState<LayoutBlock[]>([]);
   useEffect(() => {
     let alive = true;
     const load = async () => {
-      const client = shopClientFor(store.getState().auth);
-      if (!client) return;
       try {
-        const { data } = await (await client).get(blocksPath(CART_LAYOUT, CART_LOCATION));
+        const { data } = await getApi().get(blocksPath(CART_LAYOUT, CART_LOCATION));
         if (alive) setBlocks(orderBlocks(data, CART_LOCATION));
       } catch {
         // No recommendations then; the cart works without them.
@@ -44,6 +42,6 @@ export function useCartBlocks(): LayoutBlock[] {
     return () => {
       alive = false;
     };
-  }, [store]);
+  }, []);
   return blocks;
 }

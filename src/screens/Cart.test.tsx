@@ -122,6 +122,17 @@ describe('opening', () => {
     expect(screen.getByText('2 500₽')).toBeTruthy();
   });
 
+  it('signed out, the cart and its blocks both go through the main client, without a token', async () => {
+    const { sent } = openCart({}, { auth: { ...authInitial, demoToken: 'guest' } }, false);
+    await settle();
+    expect(sent.map((r) => [r.url, r.authorization]).sort()).toEqual(
+      [
+        ['/sra_cart_content/', undefined],
+        [BLOCKS, undefined],
+      ].sort(),
+    );
+  });
+
   it('an empty cart shows its text, no total and no recommendations', async () => {
     openCart({ cart: cartOf({}) });
     await settle();
