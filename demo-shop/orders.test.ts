@@ -52,6 +52,8 @@ describe('placing orders', () => {
       body: inAppOrder(cart, lines),
     });
     expect(created.status).toBe(201);
+    // Paid in the app, the order is open to a review at once.
+    expect(created.body.allow_order_review).toBe(true);
     const id = created.body.order_id;
     const order = (await shop.request('GET', `${P}/sra_orders/${id}`, { token })).body;
     expect(order).toMatchObject({
@@ -194,7 +196,7 @@ describe('outside payment', () => {
       shipping_id: { 0: 1 },
     };
     const created = await shop.request('POST', `${P}/sra_orders/`, { token, body });
-    expect(created.body.status).toBe('O');
+    expect(created.body).toMatchObject({ status: 'O', allow_order_review: false });
     const settlement = await shop.request('POST', `${P}/sra_settlements`, {
       token,
       body: { order_id: created.body.order_id, replay: false },

@@ -78,6 +78,19 @@ test.describe('placing an order', () => {
       headers,
     });
     expect(await placed.json()).toMatchObject({ s_address: WORK, notes: 'Позвонить за час' });
+
+    // The shop asks for a review of the paid order: four stars and a word.
+    await expect(page.getByRole('heading', { name: 'ОТПРАВИТЬ ОТЗЫВ' })).toBeVisible();
+    await page.getByRole('button', { name: 'Оценка 4 из 5' }).click();
+    await page.getByLabel('Ваш отзыв').fill('Быстро привезли');
+    const review = page.waitForResponse(
+      (answer) =>
+        answer.request().method() === 'POST' && /\/sra_discussion\/?(\?|$)/.test(answer.url()),
+    );
+    await page.getByText('Отправить отзыв', { exact: true }).click();
+    expect((await review).status()).toBe(201);
+    await expect(page.getByText('Отзыв успешно добавлен')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'ОТПРАВИТЬ ОТЗЫВ' })).toHaveCount(0);
     expect(pageErrors.map((error) => error.message)).toEqual([]);
   });
 

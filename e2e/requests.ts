@@ -490,7 +490,6 @@ export const REQUESTS: readonly RequestRow[] = [
       name: 'Пользователь',
     },
     web: BROWSER,
-    unreachable: 'no screen opens the order review yet',
   },
 
   // Vendors
@@ -629,4 +628,4 @@ export const REQUESTS: readonly RequestRow[] = [
 ];
 
 /** Rows a journey in the browser can send: the coverage counts these. */
-export const ROWS_FOR_JOURNEYS = REQUESTS.filter((row) => !row.web.neverSent && !row.unreachable);
+export const ROWS_FOR_JOURNEYS = REQUESTS.filter((row) => !row.web.neverSent);

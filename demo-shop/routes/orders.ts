@@ -33,7 +33,10 @@ export function registerOrders(app: FastifyInstance, ctx: ShopContext): void {
   app.post('/sra_orders', async (request, reply) => {
     const customer = requireCustomer(ctx, request);
     const order = createOrder(state, customer, bodyRecord(request.body), ctx.now());
-    return reply.code(201).send(orderRecord(state, order));
+    // A paid order is worth a review at once; one left for the payment page is not paid yet.
+    return reply
+      .code(201)
+      .send({ ...orderRecord(state, order), allow_order_review: order.status === 'P' });
   });
 
   app.post('/sra_settlements', async (request) => {

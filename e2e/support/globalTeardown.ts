@@ -9,8 +9,7 @@ export default function globalTeardown(): void {
   const { line, unseen } = coverageReport(ROWS_FOR_JOURNEYS, readSeen());
   console.log(line);
   for (const row of REQUESTS) {
-    const why = row.web.neverSent ?? row.unreachable;
-    if (why) console.log(`  not counted: ${row.id} (${why})`);
+    if (row.web.neverSent) console.log(`  not counted: ${row.id} (${row.web.neverSent})`);
   }
   if (unseen.length === 0) return;
   console.log(`  not seen: ${unseen.join(', ')}`);

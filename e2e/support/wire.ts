@@ -271,8 +271,6 @@ export type RequestRow = {
   /** No entry: the request carries no body. */
   body?: Shape;
   web: WebDeparture;
-  /** Why no journey can send it in either build, when none can. */
-  unreachable?: string;
 };
 
 /** A request as the page sent it. */

@@ -9,7 +9,8 @@ import { asRecord, idOf, textOf } from '../services/helpers';
 import type { Id, OrderRecord, SettlementAnswer } from '../services/types';
 
 export type Placement =
-  { ok: true; orderId: Id; page?: Record<string, unknown> } | { ok: false; message: string };
+  | { ok: true; orderId: Id; page?: Record<string, unknown>; reviewInvited?: boolean }
+  | { ok: false; message: string };
 
 export const alreadyPlaced = (orderId: Id) =>
   `Заказ №${orderId} уже создан: оплатите его на странице оплаты`;
@@ -43,7 +44,9 @@ export function useOrderPlacement() {
               const id = asRecord(order).order_id;
               const valid =
                 idOf(id) !== undefined && (typeof id === 'number' || typeof id === 'string');
-              done(valid ? { ok: true, orderId: id } : { ok: false, message: '' });
+              // The shop asks for a review of this order only with a plain true.
+              const reviewInvited = asRecord(order).allow_order_review === true;
+              done(valid ? { ok: true, orderId: id, reviewInvited } : { ok: false, message: '' });
             },
             (error: unknown) =>
               done({ ok: false, message: textOf(asRecord(errorBody(error)).message) }),

@@ -175,6 +175,24 @@ describe('an order paid in the app', () => {
     ]);
   });
 
+  it.each([
+    ['a plain true', true, true],
+    ['the text "Y"', 'Y', false],
+    ['nothing', undefined, false],
+  ])('a placed order whose answer invites a review with %s', async (_, flag, opens) => {
+    const { named } = open(payments, {
+      order: () => ({ status: 201, data: { order_id: 7, allow_order_review: flag } }),
+    });
+    placeOrder();
+    await settle();
+    expect(named('dismissModal')).toHaveLength(1);
+    expect(named('showModal')).toEqual(
+      opens
+        ? [expect.objectContaining({ screen: 'CheckoutReviews', passProps: { orderId: 7 } })]
+        : [],
+    );
+  });
+
   it('a refused order keeps the customer on the step with the form and the message', async () => {
     const { shop, named } = open(payments, {
       order: () => ({ status: 400, data: { message: 'Минимальная сумма заказа — 1 000 ₽' } }),

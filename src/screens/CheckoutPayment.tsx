@@ -94,6 +94,14 @@ export function CheckoutPayment({
     if (!result?.ok) return refused(result);
     notifications.show({ type: 'success', title: t('Information'), text: ORDER_PLACED });
     navigator.dismissModal();
+    // A shop that invites a review of the order gets it asked for over the home screen.
+    if (result.reviewInvited) {
+      navigator.showModal({
+        screen: 'CheckoutReviews',
+        title: t('Send review').toUpperCase(),
+        passProps: { orderId: result.orderId },
+      });
+    }
   };
 
   const placeOutside = async () => {
