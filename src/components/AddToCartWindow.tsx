@@ -86,7 +86,14 @@ export function AddToCartWindow({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The web build draws the window as a dialog: it is named after its product.
+      accessibilityLabel={textOf(item.product) || 'Заказать'}
+    >
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

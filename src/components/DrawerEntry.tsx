@@ -26,7 +26,6 @@ export const DrawerEntry = memo(function DrawerEntry({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={badge ? `${title}, ${badge}` : title}
       onPress={onPress}
       style={[styles.entry, danger && styles.danger]}
     >

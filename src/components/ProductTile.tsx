@@ -106,14 +106,15 @@ export const ProductTile = memo(function ProductTile({
   // one inside the other, so each is reached and named on its own.
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name || undefined}
-        onPress={() => onPress?.(item)}
-        style={styles.open}
-      >
+      <Pressable accessibilityRole="button" onPress={() => onPress?.(item)} style={styles.open}>
         <View style={styles.imageBox}>
-          <ProductImage uri={image} name={name} style={styles.image} testID="product-image" />
+          <ProductImage
+            uri={image}
+            name={name}
+            nameBeside
+            style={styles.image}
+            testID="product-image"
+          />
         </View>
         {discount !== null && (
           <View style={styles.discount} pointerEvents="none">
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   price: { fontSize: rems(0.9), fontWeight: 'bold', color: theme.darkColor, marginRight: 6 },
-  oldPrice: { fontSize: rems(0.7), color: '#999', textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: rems(0.7), color: '#767676', textDecorationLine: 'line-through' },
 });
 
 export default ProductTile;

@@ -71,7 +71,14 @@ export function PromotionCartWindow({ product, onOrder, onClose }: PromotionCart
   const available = inStock(item);
 
   return (
-    <Modal visible={product !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={product !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The web build draws the window as a dialog: it is named after its product.
+      accessibilityLabel={textOf(item.product) || 'Заказать'}
+    >
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
