@@ -116,20 +116,6 @@ export const ProductTile = memo(function ProductTile({
             testID="product-image"
           />
         </View>
-        {discount !== null && (
-          <View style={styles.discount} pointerEvents="none">
-            <Text style={styles.discountText}>{`${t('Save')} ${discount}%`}</Text>
-          </View>
-        )}
-        {inWishList && (
-          <Icon
-            name="favorite"
-            size={32}
-            color="#f70"
-            style={styles.wishMark}
-            testID="wish-list-mark"
-          />
-        )}
         {stickers.map((sticker, i) => (
           <Sticker key={i} sticker={sticker} />
         ))}
@@ -150,6 +136,23 @@ export const ProductTile = memo(function ProductTile({
             )}
           </View>
         </View>
+        {/* After the name in the page, so the card is read name first; drawn over the picture. */}
+        {inWishList && (
+          <Icon
+            name="favorite"
+            size={32}
+            color="#f70"
+            style={styles.wishMark}
+            role="img"
+            aria-label="В избранном"
+            testID="wish-list-mark"
+          />
+        )}
+        {discount !== null && (
+          <View style={styles.discount} pointerEvents="none">
+            <Text style={styles.discountText}>{`${t('Save')} ${discount}%`}</Text>
+          </View>
+        )}
       </Pressable>
       <View style={styles.order}>
         <OrderButton added={inCart} onPress={handleOrder} />
