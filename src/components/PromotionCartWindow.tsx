@@ -25,6 +25,7 @@ import {
   unitPrice,
 } from './productRules';
 import { quickWindowStyles } from './quickWindowStyles';
+import { useFocusReturn } from './useFocusReturn';
 
 /** Money in kopecks, written with two decimals and the digits in threes. */
 function roubles(kopecks: number): string {
@@ -59,6 +60,7 @@ export type PromotionCartWindowProps = {
  * step, so what was typed for one product is never ordered for the next.
  */
 export function PromotionCartWindow({ product, onOrder, onClose }: PromotionCartWindowProps) {
+  useFocusReturn();
   const item = product ?? {};
   const step = rawStep(item);
   const [typed, setTyped] = useState(() => amountText(step));
@@ -103,6 +105,8 @@ export function PromotionCartWindow({ product, onOrder, onClose }: PromotionCart
             </Text>
             <TextInput
               style={styles.input}
+              // Named for good: the hint goes once something is typed.
+              accessibilityLabel="Введите количество:"
               placeholder="Введите кол-во"
               inputMode={soldByWeight(step) ? 'decimal' : 'numeric'}
               maxLength={AMOUNT_MAX_LENGTH}

@@ -118,11 +118,13 @@ export function Promotions({
         emptyText={t('There are no products in this section')}
         ListHeaderComponent={renderHeader()}
       />
-      <PromotionCartWindow
-        product={ordering}
-        onOrder={handleAddToCart}
-        onClose={() => setOrdering(null)}
-      />
+      {ordering !== null && (
+        <PromotionCartWindow
+          product={ordering}
+          onOrder={handleAddToCart}
+          onClose={() => setOrdering(null)}
+        />
+      )}
     </View>
   );
 }
