@@ -143,7 +143,7 @@ test('the side menu as a guest and signed in, and an information page', async ({
   await orderFromHome(page, 0);
   await page.getByRole('button', { name: 'Меню' }).click();
   await expect(menu.getByText('Мои заказы')).toBeVisible();
-  await expect(menu.getByRole('button', { name: /^Корзина, \d+$/ })).toBeVisible();
+  await expect(menu.getByRole('button', { name: /^Корзина \d+$/ })).toBeVisible();
 
   // Home from a modal: one home screen, no modal left.
   await menu.getByText('Корзина').click();

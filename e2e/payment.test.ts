@@ -110,10 +110,7 @@ test.describe('placing an order', () => {
     await page.getByText('ПОДТВЕРДИТЬ ЗАКАЗ').click();
     await expect(payPage.getByText('Оплатить')).toBeVisible();
     // Unpaid, back to the payment step, and once more.
-    await page
-      .getByRole('link', { name: /, back$/ })
-      .last()
-      .click();
+    await page.getByRole('link', { name: 'Назад' }).last().click();
     await page.getByText('ПОДТВЕРДИТЬ ЗАКАЗ').click();
     await payPage.getByText('Оплатить').click();
 

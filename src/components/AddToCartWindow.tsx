@@ -29,6 +29,7 @@ import {
   type WindowHost,
 } from './productRules';
 import { quickWindowStyles } from './quickWindowStyles';
+import { useFocusReturn } from './useFocusReturn';
 
 export type AddToCartWindowProps = {
   visible: boolean;
@@ -53,6 +54,7 @@ export function AddToCartWindow({
   onChangeAmount,
   onClose,
 }: AddToCartWindowProps) {
+  useFocusReturn();
   const cart = useActions(cartActions);
   const wishList = useActions(wishListActions);
   const item = unwrap(product, host);
@@ -86,7 +88,14 @@ export function AddToCartWindow({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The web build draws the window as a dialog: it is named after its product.
+      accessibilityLabel={textOf(item.product) || 'Заказать'}
+    >
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -111,6 +120,8 @@ export function AddToCartWindow({
             </Text>
             <TextInput
               style={styles.input}
+              // Named for good: the hint goes once something is typed.
+              accessibilityLabel="Введите количество:"
               placeholder="Введите кол-во"
               inputMode={soldByWeight(step) ? 'decimal' : 'numeric'}
               maxLength={AMOUNT_MAX_LENGTH}

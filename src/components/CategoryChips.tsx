@@ -15,7 +15,7 @@ export type CategoryChipsProps = {
   onSubcategory: (category: Category) => void;
 };
 
-export const BRAND_RED = '#ea374c';
+export const BRAND_RED = theme.primaryColor;
 
 function sorted(list: readonly Category[] | undefined): Category[] {
   return (toArray<unknown>(list).filter(isRecord) as Category[])

@@ -8,6 +8,7 @@ import LocaleConfig from 'xdate';
 
 import theme, { rems } from '../app/theme';
 import { ActionButton } from './ActionButton';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import {
   closedWeekdays,
   deliveryDateText,
@@ -92,6 +93,7 @@ export function DeliveryDatePicker({ method, value, onPick }: DeliveryDatePicker
           markedDates={marked}
           firstDay={1}
           onDayPress={handleDayPress}
+          customHeader={CalendarMonthHeader}
           theme={{ todayTextColor: theme.primaryColor, arrowColor: theme.darkColor }}
         />
       ) : (

@@ -26,11 +26,11 @@ export const DrawerEntry = memo(function DrawerEntry({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={badge ? `${title}, ${badge}` : title}
       onPress={onPress}
       style={[styles.entry, danger && styles.danger]}
     >
-      {icon ? <Icon name={icon} size={24} color={color} /> : null}
+      {/* The title names the entry: the glyph is not read out. */}
+      {icon ? <Icon name={icon} size={24} color={color} aria-hidden /> : null}
       <Text style={[styles.title, icon ? styles.titleAfterIcon : null, { color }]}>{title}</Text>
       {badge ? (
         <View style={styles.badge} testID={`drawer-badge-${title}`}>

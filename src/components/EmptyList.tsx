@@ -14,7 +14,7 @@ export function EmptyList() {
 
 const styles = StyleSheet.create({
   wrapper: { marginTop: 30, alignItems: 'center' },
-  text: { fontSize: rems(1), color: '#999', textAlign: 'center' },
+  text: { fontSize: rems(1), color: '#767676', textAlign: 'center' },
 });
 
 export default EmptyList;

@@ -21,7 +21,7 @@ export const InfoCardLine = memo(function InfoCardLine({ title, children }: Info
 const styles = StyleSheet.create({
   line: { width: '100%', marginBottom: 6, fontSize: rems(0.85) },
   title: { fontWeight: 'bold', color: '#242424' },
-  text: { color: '#888' },
+  text: { color: '#767676' },
 });
 
 export default InfoCardLine;

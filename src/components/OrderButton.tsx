@@ -10,7 +10,7 @@ export type OrderButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const BRAND_RED = '#ea374c';
+const BRAND_RED = theme.primaryColor;
 
 /** The order button of the product list items. */
 export const OrderButton = memo(function OrderButton({ added, onPress, style }: OrderButtonProps) {

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { rems } from '../app/theme';
 import { asRecord, formatPrice, getImagePath, textOf, toArray } from '../services/helpers';
+import { ProductImage } from './ProductImage';
 
 type Line = { key: string; product: Record<string, unknown> };
 
@@ -24,7 +25,7 @@ export function OrderProducts({ productGroups }: { productGroups: unknown }) {
         const image = getImagePath(product);
         return (
           <View key={key} style={styles.row}>
-            {image ? <Image source={{ uri: image }} style={styles.image} /> : null}
+            <ProductImage uri={image} name={textOf(product.product)} style={styles.image} />
             <View style={styles.text}>
               <Text style={styles.name} numberOfLines={1}>
                 {textOf(product.product)}
@@ -42,7 +43,7 @@ export function OrderProducts({ productGroups }: { productGroups: unknown }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  image: { width: 100, height: 100, marginRight: 10, resizeMode: 'contain' },
+  image: { width: 100, height: 100, marginRight: 10 },
   text: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: rems(0.9), marginBottom: 4 },
 });

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: rems(0.8),
     fontWeight: '600',
-    color: '#7c7c7c',
+    color: '#737373',
     paddingHorizontal: 14,
     paddingBottom: 8,
   },

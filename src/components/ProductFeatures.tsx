@@ -28,7 +28,7 @@ export function ProductFeatures({ features }: { features: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  none: { fontSize: rems(0.85), color: '#7c7c7c' },
+  none: { fontSize: rems(0.85), color: '#737373' },
 });
 
 export default ProductFeatures;

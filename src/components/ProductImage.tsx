@@ -1,20 +1,32 @@
 import { Image, type ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
 
-import { pictureLabel } from './pictureLabel';
+import { DECORATIVE } from './pictureLabel';
+
+// What a picture is called when its product came without a name.
+export const UNNAMED_PRODUCT_PICTURE = 'Фото товара';
 
 type Props = {
   /** The picture's address; nothing draws nothing. */
   uri: string | undefined;
   /** The product's name, read out for the picture. */
   name: string;
+  /**
+   * The name is drawn beside the picture inside the same button, so the picture says nothing
+   * of its own (else the name is read twice). A product without a name still names its picture.
+   */
+  nameBeside?: boolean;
   style: StyleProp<ImageStyle>;
   testID?: string;
 };
 
 /** A product's picture in a list: the whole picture, recycled by its address, named as the product. */
-export function ProductImage({ uri, name, style, testID }: Props) {
+export function ProductImage({ uri, name, nameBeside = false, style, testID }: Props) {
   if (uri === undefined) return null;
+  const label =
+    nameBeside && name !== ''
+      ? DECORATIVE
+      : { accessibilityLabel: name || UNNAMED_PRODUCT_PICTURE };
   return (
     <Image
       source={{ uri }}
@@ -22,7 +34,7 @@ export function ProductImage({ uri, name, style, testID }: Props) {
       contentFit="contain"
       recyclingKey={uri}
       testID={testID}
-      {...pictureLabel(name)}
+      {...label}
     />
   );
 }

@@ -5,6 +5,7 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { Icon } from './Icon';
 import { Pager } from './Pager';
+import { DECORATIVE } from './pictureLabel';
 
 export type ProductPicturesProps = {
   images: string[];
@@ -25,12 +26,12 @@ export function ProductPictures({ images, wished, discount, onOpen }: ProductPic
         {images.map((uri, index) => (
           <Pressable
             key={`${index}-${uri}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Фото ${index + 1}`}
             style={styles.page}
             onPress={() => onOpen(index)}
           >
-            <Image source={{ uri }} style={styles.image} contentFit="contain" />
+            <Image source={{ uri }} style={styles.image} contentFit="contain" {...DECORATIVE} />
             {wished && (
               <View style={styles.heart} testID="wish-marker">
                 <Icon name="favorite" size={70} color={theme.productDiscountColor} />

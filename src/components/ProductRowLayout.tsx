@@ -33,14 +33,15 @@ export function ProductRowLayout({
   // Opening the product and the controls on the right are siblings, not buttons inside a button.
   return (
     <View style={styles.card} testID={`product-card-${idOf(item.product_id) ?? ''}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name || undefined}
-        onPress={onPress}
-        style={styles.open}
-      >
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.open}>
         <View style={styles.imageBox}>
-          <ProductImage uri={image} name={name} style={styles.image} testID="product-image" />
+          <ProductImage
+            uri={image}
+            name={name}
+            nameBeside
+            style={styles.image}
+            testID="product-image"
+          />
         </View>
         <View style={styles.middle}>
           <Text style={styles.name} numberOfLines={3}>
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   price: { fontSize: rems(0.9), fontWeight: 'bold', color: theme.darkColor },
   oldPrice: {
     fontSize: rems(0.7),
-    color: '#999',
+    color: '#767676',
     textDecorationLine: 'line-through',
     marginTop: 2,
   },

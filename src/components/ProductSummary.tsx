@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   name: { fontSize: rems(1.1), fontWeight: 'bold', color: theme.darkColor, marginBottom: 8 },
   listPrice: {
     fontSize: rems(0.85),
-    color: '#8a8a8a',
+    color: '#767676',
     textDecorationLine: 'line-through',
   },
   price: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor, marginBottom: 6 },
@@ -144,10 +144,10 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.6 },
   orderText: { color: theme.primaryColorText, fontSize: rems(1), fontWeight: '600' },
   wish: { marginLeft: 14, padding: 6 },
-  inStock: { marginTop: 12, color: '#3a3', fontSize: rems(0.85) },
-  outOfStock: { marginTop: 12, color: '#f80', fontSize: rems(0.85) },
+  inStock: { marginTop: 12, color: '#298829', fontSize: rems(0.85) },
+  outOfStock: { marginTop: 12, color: '#b56000', fontSize: rems(0.85) },
   promo: { marginTop: 8, color: theme.primaryColor, fontSize: rems(0.85) },
-  description: { marginTop: 8, color: '#8a8a8a', fontSize: rems(0.8) },
+  description: { marginTop: 8, color: '#767676', fontSize: rems(0.8) },
 });
 
 export default ProductSummary;

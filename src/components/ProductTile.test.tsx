@@ -102,8 +102,10 @@ describe('ProductTile', () => {
     expect(within(card).queryByText('Заказать')).toBeNull();
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledWith(pictured);
-    // The picture carries the product's name; a sticker picture is only decoration.
-    expect(screen.getByTestId('product-image').props.accessibilityLabel).toBe('Молоко 3,2%');
+    // The name drawn beside the picture names the card: the picture, like a sticker, says
+    // nothing of its own, or the name would be read twice.
+    expect(screen.getByTestId('product-image', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('product-image')).toBeNull();
     expect(screen.getByTestId('sticker-image', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('sticker-image')).toBeNull();
   });

@@ -106,29 +106,16 @@ export const ProductTile = memo(function ProductTile({
   // one inside the other, so each is reached and named on its own.
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name || undefined}
-        onPress={() => onPress?.(item)}
-        style={styles.open}
-      >
+      <Pressable accessibilityRole="button" onPress={() => onPress?.(item)} style={styles.open}>
         <View style={styles.imageBox}>
-          <ProductImage uri={image} name={name} style={styles.image} testID="product-image" />
-        </View>
-        {discount !== null && (
-          <View style={styles.discount} pointerEvents="none">
-            <Text style={styles.discountText}>{`${t('Save')} ${discount}%`}</Text>
-          </View>
-        )}
-        {inWishList && (
-          <Icon
-            name="favorite"
-            size={32}
-            color="#f70"
-            style={styles.wishMark}
-            testID="wish-list-mark"
+          <ProductImage
+            uri={image}
+            name={name}
+            nameBeside
+            style={styles.image}
+            testID="product-image"
           />
-        )}
+        </View>
         {stickers.map((sticker, i) => (
           <Sticker key={i} sticker={sticker} />
         ))}
@@ -149,6 +136,23 @@ export const ProductTile = memo(function ProductTile({
             )}
           </View>
         </View>
+        {/* After the name in the page, so the card is read name first; drawn over the picture. */}
+        {inWishList && (
+          <Icon
+            name="favorite"
+            size={32}
+            color="#f70"
+            style={styles.wishMark}
+            role="img"
+            aria-label="В избранном"
+            testID="wish-list-mark"
+          />
+        )}
+        {discount !== null && (
+          <View style={styles.discount} pointerEvents="none">
+            <Text style={styles.discountText}>{`${t('Save')} ${discount}%`}</Text>
+          </View>
+        )}
       </Pressable>
       <View style={styles.order}>
         <OrderButton added={inCart} onPress={handleOrder} />
@@ -206,7 +210,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   price: { fontSize: rems(0.9), fontWeight: 'bold', color: theme.darkColor, marginRight: 6 },
-  oldPrice: { fontSize: rems(0.7), color: '#999', textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: rems(0.7), color: '#767676', textDecorationLine: 'line-through' },
 });
 
 export default ProductTile;

@@ -25,6 +25,7 @@ import {
   unitPrice,
 } from './productRules';
 import { quickWindowStyles } from './quickWindowStyles';
+import { useFocusReturn } from './useFocusReturn';
 
 /** Money in kopecks, written with two decimals and the digits in threes. */
 function roubles(kopecks: number): string {
@@ -59,6 +60,7 @@ export type PromotionCartWindowProps = {
  * step, so what was typed for one product is never ordered for the next.
  */
 export function PromotionCartWindow({ product, onOrder, onClose }: PromotionCartWindowProps) {
+  useFocusReturn();
   const item = product ?? {};
   const step = rawStep(item);
   const [typed, setTyped] = useState(() => amountText(step));
@@ -71,7 +73,14 @@ export function PromotionCartWindow({ product, onOrder, onClose }: PromotionCart
   const available = inStock(item);
 
   return (
-    <Modal visible={product !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={product !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The web build draws the window as a dialog: it is named after its product.
+      accessibilityLabel={textOf(item.product) || 'Заказать'}
+    >
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -96,6 +105,8 @@ export function PromotionCartWindow({ product, onOrder, onClose }: PromotionCart
             </Text>
             <TextInput
               style={styles.input}
+              // Named for good: the hint goes once something is typed.
+              accessibilityLabel="Введите количество:"
               placeholder="Введите кол-во"
               inputMode={soldByWeight(step) ? 'decimal' : 'numeric'}
               maxLength={AMOUNT_MAX_LENGTH}

@@ -6,6 +6,7 @@ import theme, { rems } from '../app/theme';
 import type { Promotion } from '../hooks/usePromotions';
 import { asRecord, idOf, stripTags, textOf } from '../services/helpers';
 import { Icon } from './Icon';
+import { DECORATIVE } from './pictureLabel';
 
 export type PromotionGridProps = {
   promotions: Promotion[];
@@ -48,7 +49,12 @@ export const PromotionGrid = memo(function PromotionGrid({
             onPress={() => onPress(promotion)}
           >
             {picture ? (
-              <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+              <Image
+                source={{ uri: picture }}
+                style={styles.picture}
+                contentFit="cover"
+                {...DECORATIVE}
+              />
             ) : (
               <View style={[styles.picture, styles.noPicture]} testID="promotion-no-picture">
                 <Icon name="shopping-basket" size={rems(3)} color={theme.categoryEmptyImage} />

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontWeight: '900', fontSize: rems(0.9), flexShrink: 1, marginRight: 8 },
   message: { marginTop: 6, fontSize: rems(0.85), color: '#444' },
-  empty: { color: '#999', fontSize: rems(0.9), paddingVertical: 12, textAlign: 'center' },
+  empty: { color: '#767676', fontSize: rems(0.9), paddingVertical: 12, textAlign: 'center' },
   spinner: { marginVertical: 10 },
 });
 

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  label: { fontSize: rems(0.7), color: '#888', letterSpacing: 0.5 },
+  label: { fontSize: rems(0.7), color: '#767676', letterSpacing: 0.5 },
   total: { fontSize: rems(1.1), fontWeight: 'bold', marginTop: 2 },
 });
 

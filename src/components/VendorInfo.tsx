@@ -4,16 +4,19 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { Panel } from './Panel';
+import { pictureLabel } from './pictureLabel';
 
 export type VendorInfoProps = {
   /** Left out when the vendor has no logo: the rest still shows. */
+  /** The vendor's name, read out for its logo. */
+  name: string;
   logoUrl?: string;
   productsCount: string;
   onViewDetailPress: () => void;
 };
 
 /** The vendor's logo, the number of its products and the way to its details. */
-export function VendorInfo({ logoUrl, productsCount, onViewDetailPress }: VendorInfoProps) {
+export function VendorInfo({ name, logoUrl, productsCount, onViewDetailPress }: VendorInfoProps) {
   return (
     <Panel containerStyle={styles.panel} wrapperStyle={styles.inner}>
       {logoUrl ? (
@@ -22,6 +25,7 @@ export function VendorInfo({ logoUrl, productsCount, onViewDetailPress }: Vendor
           style={styles.logo}
           contentFit="contain"
           testID="vendor-logo"
+          {...pictureLabel(name)}
         />
       ) : null}
       <View style={styles.row}>
@@ -45,7 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  count: { color: '#888', fontSize: rems(0.8) },
+  count: { color: '#767676', fontSize: rems(0.8) },
   detail: { color: theme.primaryColor, fontSize: rems(0.8), fontWeight: '600' },
 });
 

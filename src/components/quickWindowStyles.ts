@@ -21,9 +21,9 @@ const panel = {
 export const quickWindowStyles = StyleSheet.create({
   panel,
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  inStock: { color: '#009911', fontSize: rems(0.8), fontWeight: '600' },
+  inStock: { color: '#008a0f', fontSize: rems(0.8), fontWeight: '600' },
   outOfStock: { color: '#aa5555', fontSize: rems(0.8), fontWeight: '600' },
-  close: { color: '#888', fontSize: rems(0.8) },
+  close: { color: '#767676', fontSize: rems(0.8) },
   name: { fontSize: rems(1), fontWeight: '600', color: theme.darkColor, marginTop: 14 },
   box: { fontSize: rems(0.8), color: '#666', marginTop: 8 },
   unitPrice: { fontSize: rems(0.85), color: '#444', marginTop: 8 },

@@ -36,6 +36,7 @@ import {
   type StackParams,
 } from './controller';
 import { DRAWER_WIDTH } from './drawerWidth';
+import { keyboardFocus } from './keyboardFocus';
 import { ScreenHost, type HostNavigation } from './ScreenHost';
 import { useInert } from './useInert';
 import { webHistory } from './webHistory';
@@ -236,6 +237,7 @@ export function AppNavigator({ screens }: AppNavigatorProps) {
     () => () => {
       hideBanner();
       webHistory.stop();
+      keyboardFocus.stop();
     },
     [],
   );
@@ -259,8 +261,14 @@ export function AppNavigator({ screens }: AppNavigatorProps) {
       <NavigationContainer
         ref={navigationRef}
         theme={navTheme}
-        onReady={webHistory.start}
-        onStateChange={webHistory.sync}
+        onReady={() => {
+          webHistory.start();
+          keyboardFocus.start();
+        }}
+        onStateChange={() => {
+          webHistory.sync();
+          keyboardFocus.sync();
+        }}
         documentTitle={{ formatter: (options) => options?.title || appName.app_name }}
       >
         <Drawer.Navigator drawerContent={drawerContent} screenOptions={drawerOptions}>

@@ -1,9 +1,11 @@
 import { createContext, useEffect, useState, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { backButtonOptions } from './backButton';
 import * as control from './controller';
 import { NavBarButtons } from './NavBarButtons';
 import { createNavigator, nextHostId, NavigatorContext } from './navigator';
+import { ScreenFrame } from './ScreenFrame';
 import type { NavBarButton, Navigator } from './types';
 
 /** The bits of a React Navigation screen object that a host uses. */
@@ -11,6 +13,7 @@ export type HostNavigation = {
   getState: () => { key: string };
   setOptions: (options: object) => void;
   isFocused: () => boolean;
+  goBack: () => void;
   addListener: (type: 'focus' | 'blur', listener: () => void) => () => void;
 };
 
@@ -36,12 +39,18 @@ export function ScreenHost({ Component, passProps, navigation, routeKey, inModal
   return (
     <NavigatorContext.Provider value={navigator}>
       <FocusContext.Provider value={navigation ?? null}>
-        <ErrorBoundary>
-          <Component {...passProps} navigator={navigator} />
-        </ErrorBoundary>
+        <ScreenFrame routeKey={routeKey}>
+          <ErrorBoundary>
+            <Component {...passProps} navigator={navigator} />
+          </ErrorBoundary>
+        </ScreenFrame>
       </FocusContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+function backHeaderLeft(goBack: () => void): unknown {
+  return (backButtonOptions(goBack) as { headerLeft?: unknown }).headerLeft;
 }
 
 function isFirst(navigation: HostNavigation, routeKey: string | undefined): boolean {
@@ -70,7 +79,11 @@ function makeHost(
     setButtons: ({ leftButtons, rightButtons }) => {
       // A side left out keeps what it shows.
       const options: Record<string, unknown> = {};
-      if (Array.isArray(leftButtons)) options.headerLeft = side(leftButtons);
+      // No buttons of its own on the left: the stack's back button, named in Russian.
+      if (Array.isArray(leftButtons)) {
+        options.headerLeft =
+          leftButtons.length > 0 ? side(leftButtons) : backHeaderLeft(() => navigation.goBack());
+      }
       if (Array.isArray(rightButtons)) options.headerRight = side(rightButtons);
       navigation.setOptions(options);
     },

@@ -154,7 +154,7 @@ describe('opening', () => {
     await settle();
     expect(!!screen.queryByText('Хлеб')).toBe(shown);
     if (!shown) return;
-    fireEvent.press(screen.getByLabelText('Хлеб'));
+    fireEvent.press(screen.getByRole('button', { name: /^Хлеб/ }));
     expect(named('showModal')).toEqual([
       { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: 9, cid: 4 } },
     ]);

@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     margin: 30,
     textAlign: 'center',
     fontSize: rems(1),
-    color: '#777',
+    color: '#767676',
   },
   hint: {
     margin: 10,

@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
 import theme from '../app/theme';
@@ -20,19 +20,21 @@ export function CartBtn() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Корзина"
+      // The count drawn on the glyph is part of the name, as it is seen.
+      accessibilityLabel={count !== 0 ? `Корзина, ${count}` : 'Корзина'}
       testID="cart-button"
       onPress={openCart}
       hitSlop={6}
       style={styles.button}
     >
       <Icon name="shopping-cart" size={28} color={theme.navBarButtonColor} />
+      {/* Inside the button's own area: a press on it is the button's, not a second stop. */}
       {count !== 0 && (
-        <Pressable onPress={openCart} style={styles.badge} testID="cart-badge">
+        <View style={styles.badge} testID="cart-badge">
           <Text style={styles.badgeText} numberOfLines={1}>
             {count}
           </Text>
-        </Pressable>
+        </View>
       )}
     </Pressable>
   );
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
     height: badgeSize,
     borderRadius: badgeSize / 2,
     paddingHorizontal: 3,
-    backgroundColor: Platform.OS === 'ios' ? theme.primaryColor : '#FD542A',
+    backgroundColor: Platform.OS === 'ios' ? theme.primaryColor : theme.drawerPrimaryBadgeColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

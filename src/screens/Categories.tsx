@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  searchText: { color: '#8a8a8a', fontSize: rems(0.85) },
+  searchText: { color: '#6e6e6e', fontSize: rems(0.85) },
   tune: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -7,7 +7,7 @@ import { profilePageUri } from '../actions/accountDeletion';
 import { authActions } from '../actions/auth';
 import { pagesActions } from '../actions/pages';
 import { ticketsActions } from '../actions/tickets';
-import config from '../app/config';
+import config, { appName } from '../app/config';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
@@ -117,7 +117,12 @@ export function Drawer({ navigator }: DrawerProps) {
     logged ? (
       <View style={styles.header}>
         <View style={styles.headerTop}>
-          <Image source={{ uri: theme.logoUrl }} style={styles.logo} contentFit="contain" />
+          <Image
+            source={{ uri: theme.logoUrl }}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel={appName.app_name}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={auth.firstname ? 'Смена адреса' : 'Выйти'}
@@ -134,7 +139,12 @@ export function Drawer({ navigator }: DrawerProps) {
       </View>
     ) : (
       <View style={[styles.header, styles.headerGuest]}>
-        <Image source={{ uri: theme.logoUrl }} style={styles.logo} contentFit="contain" />
+        <Image
+          source={{ uri: theme.logoUrl }}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel={appName.app_name}
+        />
         <View style={styles.links}>
           <Text accessibilityRole="link" style={styles.link} onPress={openLogin}>
             {t('Login')}
@@ -204,10 +214,10 @@ const styles = StyleSheet.create({
   signOut: { flexDirection: 'row', alignItems: 'center' },
   signOutText: { marginRight: 4, fontSize: rems(0.8), color: theme.darkColor },
   name: { fontWeight: 'bold', fontSize: rems(0.95), marginTop: 14, color: theme.darkColor },
-  email: { fontSize: rems(0.8), color: '#777' },
+  email: { fontSize: rems(0.8), color: '#767676' },
   links: { flexDirection: 'row', marginTop: 14 },
   link: { color: theme.primaryColor, fontSize: rems(0.95) },
-  separator: { marginHorizontal: 8, color: '#999', fontSize: rems(0.95) },
+  separator: { marginHorizontal: 8, color: '#767676', fontSize: rems(0.95) },
   divider: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },
 });
 

@@ -561,7 +561,7 @@ describe('taps on the blocks', () => {
     expect(named('showModal')).toEqual([
       { screen: 'Vendor', title: 'Ферма', passProps: { companyId: 3 } },
     ]);
-    fireEvent.press(screen.getByLabelText('Молоко 3,2%'));
+    fireEvent.press(screen.getByRole('button', { name: /^Молоко 3,2%/ }));
     fireEvent.press(screen.getByText('Доставка'));
     fireEvent.press(screen.getByText('Овощи'));
     expect(named('push')).toEqual([

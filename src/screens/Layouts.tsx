@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  searchText: { color: '#8a8a8a', fontSize: rems(0.85) },
+  searchText: { color: '#6e6e6e', fontSize: rems(0.85) },
   storeLine: {
     flexDirection: 'row',
     alignItems: 'center',

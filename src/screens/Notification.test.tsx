@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import theme from '../app/theme';
+
 import { Notification } from './Notification';
 
 const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -43,7 +45,7 @@ describe('Notification', () => {
     expect(screen.getByText('В корзину добавлено 4 шт.')).toBeTruthy();
     for (const count of screen.getAllByText('4 шт.')) {
       expect(StyleSheet.flatten(count.props.style)).toMatchObject({
-        color: '#ea374c',
+        color: theme.primaryColor,
         fontWeight: 'bold',
       });
     }

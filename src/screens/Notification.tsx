@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   title: { fontSize: rems(1), fontWeight: 'bold', color: theme.darkColor },
   text: { fontSize: rems(0.8), color: theme.darkColor, marginTop: 2 },
   small: { fontSize: rems(0.8), color: theme.darkColor },
-  count: { fontWeight: 'bold', color: '#ea374c' },
+  count: { fontWeight: 'bold', color: theme.primaryColor },
 });
 
 export default Notification;

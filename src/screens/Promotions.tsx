@@ -7,6 +7,7 @@ import { wishListActions } from '../actions/wishList';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
+import { pictureLabel } from '../components/pictureLabel';
 import { productsToAdd } from '../components/productRules';
 import { ProductList } from '../components/ProductList';
 import { PromotionCartWindow } from '../components/PromotionCartWindow';
@@ -90,7 +91,12 @@ export function Promotions({
       <View style={styles.header}>
         <View style={styles.pictureFrame} testID="promotion-picture">
           {http_image_path ? (
-            <Image source={{ uri: http_image_path }} style={styles.picture} contentFit="cover" />
+            <Image
+              source={{ uri: http_image_path }}
+              style={styles.picture}
+              contentFit="cover"
+              {...pictureLabel(textOf(title))}
+            />
           ) : null}
         </View>
         <Text style={styles.description}>{stripTags(textOf(fullDescription))}</Text>
@@ -112,11 +118,13 @@ export function Promotions({
         emptyText={t('There are no products in this section')}
         ListHeaderComponent={renderHeader()}
       />
-      <PromotionCartWindow
-        product={ordering}
-        onOrder={handleAddToCart}
-        onClose={() => setOrdering(null)}
-      />
+      {ordering !== null && (
+        <PromotionCartWindow
+          product={ordering}
+          onOrder={handleAddToCart}
+          onClose={() => setOrdering(null)}
+        />
+      )}
     </View>
   );
 }

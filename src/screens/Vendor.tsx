@@ -62,6 +62,7 @@ export function Vendor({ navigator, companyId }: VendorProps) {
     vendor ? (
       <View>
         <VendorInfo
+          name={textOf(vendor.company)}
           logoUrl={textOf(vendor.logo_url) || undefined}
           productsCount={textOf(vendor.products_count)}
           onViewDetailPress={openDetail}

@@ -15,6 +15,7 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { Panel } from '../components/Panel';
 import { PanelRow } from '../components/PanelRow';
+import { pictureLabel } from '../components/pictureLabel';
 import { ReviewList } from '../components/ReviewList';
 import { StarRating } from '../components/StarRating';
 import { useDiscussion } from '../hooks/useDiscussion';
@@ -93,10 +94,19 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
       style={styles.screen}
       onScroll={handleScroll}
       scrollEventThrottle={200}
+      // Nothing in it takes focus for a guest: the keyboard scrolls it once it has focus.
+      focusable
       testID="vendor-detail"
     >
       <Panel>
-        {logo !== '' && <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" />}
+        {logo !== '' && (
+          <Image
+            source={{ uri: logo }}
+            style={styles.logo}
+            contentFit="contain"
+            {...pictureLabel(textOf(vendor.company))}
+          />
+        )}
       </Panel>
       <Panel>
         <Text style={styles.company}>{textOf(vendor.company)}</Text>
@@ -143,8 +153,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.grayColor },
   logo: { width: 100, height: 60, alignSelf: 'center' },
   company: { fontWeight: 'bold', fontSize: rems(1), marginBottom: 6 },
-  description: { color: '#999', fontSize: rems(0.85), marginTop: 6 },
-  address: { color: '#999', fontSize: rems(0.85) },
+  description: { color: '#767676', fontSize: rems(0.85), marginTop: 6 },
+  address: { color: '#767676', fontSize: rems(0.85) },
   reviews: { padding: 0, paddingTop: 6 },
 });
 

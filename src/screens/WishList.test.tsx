@@ -113,7 +113,7 @@ describe('rows', () => {
   it('opens a product without search and heart', async () => {
     const { named } = openWishList();
     await settle();
-    fireEvent.press(screen.getByLabelText('Сыр'));
+    fireEvent.press(screen.getByRole('button', { name: /^Сыр/ }));
     expect(named('push')).toEqual([
       {
         screen: 'ProductDetail',
