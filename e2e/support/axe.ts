@@ -28,6 +28,13 @@ export async function blockingFindings(page: Page, options: ScanOptions = {}): P
   if (size?.width !== PHONE.width || size.height !== PHONE.height) {
     await page.setViewportSize(PHONE);
   }
+  // A modal still opening or closing is marked modal before it is a dialog (react-native-web):
+  // the scan is of the screen once it has settled, and one that never settles is reported.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
