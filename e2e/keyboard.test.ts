@@ -41,15 +41,18 @@ test('with the keyboard alone a customer opens a product, orders it and goes thr
   await expect(page).toHaveURL(/\/product\/19$/);
   await expect.poll(() => focusIn(page, '[data-testid="product-detail"]')).toBe(true);
 
-  // Ordered from the product screen.
+  // Ordered from the product screen; the bar's cart button counts it once the cart is back.
+  const cartButton = page.getByTestId('cart-button').filter({ visible: true });
+  const units = async () =>
+    Number(/\d+$/.exec((await cartButton.getAttribute('aria-label')) ?? '')?.[0] ?? 0);
+  const before = await units();
   await tabTo(page, page.getByTestId('product-detail').getByTestId('product-order'));
   await page.keyboard.press('Enter');
   await expect(page.getByText('Товар успешно добавлен в корзину')).toBeVisible();
+  await expect(cartButton).toHaveAccessibleName(`Корзина, ${before + 1}`);
 
-  // Back up the bar to the cart, which now says what it holds.
-  const cartButton = page.getByTestId('cart-button').filter({ visible: true });
+  // Back up the bar to the cart.
   await tabTo(page, cartButton, true);
-  await expect(cartButton).toHaveAccessibleName(/^Корзина, [1-9]\d*$/);
   await page.keyboard.press('Enter');
   const cartTitle = page.getByText('КОРЗИНА', { exact: true });
   await expect(cartTitle).toBeVisible();
