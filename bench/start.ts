@@ -77,14 +77,26 @@ const OBSERVE = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, e.duration);
   }).observe({ type: 'longtask', buffered: true });
-  const seen = () => {
-    if (marks.firstTile !== undefined) return;
-    const tile = document.querySelector('[data-testid="product-image"]');
+  // Cheap on every change, so the probe itself adds little to the page's work: only the added
+  // nodes are searched until a tile is found, then that tile alone is looked at until it shows.
+  const TILE = '[data-testid="product-image"]';
+  let tile = null;
+  const observer = new MutationObserver((records) => {
+    if (tile && !tile.isConnected) tile = document.querySelector(TILE);
+    for (const record of tile ? [] : records) {
+      for (const node of record.addedNodes) {
+        if (tile || !(node instanceof Element)) continue;
+        tile = node.matches(TILE) ? node : node.querySelector(TILE);
+      }
+    }
     if (!tile) return;
     const box = tile.getBoundingClientRect();
-    if (box.width > 0 && box.top < innerHeight) marks.firstTile = performance.now();
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+    if (box.width > 0 && box.top < innerHeight) {
+      marks.firstTile = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
 })();`;
 
 async function load(context: BrowserContext, url: string, store: boolean): Promise<Load> {
