@@ -55,11 +55,14 @@ function ensureBlankBuild() {
   if (result.status !== 0) throw new Error('The blank app failed to build.');
 }
 
-function bundleSizes(dist: string) {
+/** Every web script of a build, or only those its page loads at start. */
+function bundleSizes(dist: string, atStart = false) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    if (atStart && !page.includes(`/_expo/static/js/web/${name}`)) continue;
     const bytes = readFileSync(join(dir, name));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 6 }).length;
@@ -214,6 +217,14 @@ async function main() {
     `${kb(blankJs.raw)} / ${kb(blankJs.gzip)}`,
     `${kb(storeJs.raw)} / ${kb(storeJs.gzip)}`,
     (storeJs.raw / blankJs.raw).toFixed(1),
+  ]);
+  const blankStart = bundleSizes(blankDist, true);
+  const storeStart = bundleSizes(join(root, 'dist'), true);
+  rows.push([
+    'web JS loaded at start',
+    `${kb(blankStart.raw)} / ${kb(blankStart.gzip)}`,
+    `${kb(storeStart.raw)} / ${kb(storeStart.gzip)}`,
+    (storeStart.raw / blankStart.raw).toFixed(1),
   ]);
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   console.log(`\nStart-up, medians of ${RUNS} alternated runs (headless Chromium, phone viewport)`);
