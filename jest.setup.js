@@ -27,3 +27,5 @@ jest.mock('react-native-webview', () => {
     }),
   };
 });
+// Icon fonts do not load under jest: glyphs draw as their names.
+jest.mock('./src/components/appIcons', () => require('./src/components/testIcons'));

@@ -9,6 +9,12 @@ config.resolver.blockList = [/\/demo-shop\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 // empty module keeps about a third of the web bundle out.
 const NATIVE_ONLY = new Set(['react-native-reanimated', 'react-native-worklets']);
 
+// A module is evaluated when first used, not when the bundle starts: a cold start runs only
+// what the first screen touches.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };

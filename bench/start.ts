@@ -55,11 +55,14 @@ function ensureBlankBuild() {
   if (result.status !== 0) throw new Error('The blank app failed to build.');
 }
 
-function bundleSizes(dist: string) {
+/** Every web script of a build, or only those its page loads at start. */
+function bundleSizes(dist: string, atStart = false) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    if (atStart && !page.includes(`/_expo/static/js/web/${name}`)) continue;
     const bytes = readFileSync(join(dir, name));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 6 }).length;
@@ -77,14 +80,26 @@ const OBSERVE = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, e.duration);
   }).observe({ type: 'longtask', buffered: true });
-  const seen = () => {
-    if (marks.firstTile !== undefined) return;
-    const tile = document.querySelector('[data-testid="product-image"]');
+  // Cheap on every change, so the probe itself adds little to the page's work: only the added
+  // nodes are searched until a tile is found, then that tile alone is looked at until it shows.
+  const TILE = '[data-testid="product-image"]';
+  let tile = null;
+  const observer = new MutationObserver((records) => {
+    if (tile && !tile.isConnected) tile = document.querySelector(TILE);
+    for (const record of tile ? [] : records) {
+      for (const node of record.addedNodes) {
+        if (tile || !(node instanceof Element)) continue;
+        tile = node.matches(TILE) ? node : node.querySelector(TILE);
+      }
+    }
     if (!tile) return;
     const box = tile.getBoundingClientRect();
-    if (box.width > 0 && box.top < innerHeight) marks.firstTile = performance.now();
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+    if (box.width > 0 && box.top < innerHeight) {
+      marks.firstTile = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
 })();`;
 
 async function load(context: BrowserContext, url: string, store: boolean): Promise<Load> {
@@ -202,6 +217,14 @@ async function main() {
     `${kb(blankJs.raw)} / ${kb(blankJs.gzip)}`,
     `${kb(storeJs.raw)} / ${kb(storeJs.gzip)}`,
     (storeJs.raw / blankJs.raw).toFixed(1),
+  ]);
+  const blankStart = bundleSizes(blankDist, true);
+  const storeStart = bundleSizes(join(root, 'dist'), true);
+  rows.push([
+    'web JS loaded at start',
+    `${kb(blankStart.raw)} / ${kb(blankStart.gzip)}`,
+    `${kb(storeStart.raw)} / ${kb(storeStart.gzip)}`,
+    (storeStart.raw / blankStart.raw).toFixed(1),
   ]);
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   console.log(`\nStart-up, medians of ${RUNS} alternated runs (headless Chromium, phone viewport)`);

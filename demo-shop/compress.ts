@@ -19,7 +19,17 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
   });
 }
 
+async function bytesOf(stream: Readable): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(Buffer.from(chunk as Uint8Array));
+  return Buffer.concat(chunks);
+}
+
 export function registerCompression(app: FastifyInstance): void {
+  // A hashed build file never changes under its name: it is compressed once, not on every load
+  // (gzipping the 1 MB bundle takes about 35 ms, which each cold start would wait for).
+  const packed = new Map<string, Promise<Buffer>>();
+
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.method === 'HEAD' || reply.statusCode === 204 || reply.statusCode === 304) {
       return payload;
@@ -35,13 +45,33 @@ export function registerCompression(app: FastifyInstance): void {
       reply.removeHeader('content-length');
       return gzipSync(bytes);
     }
-    if (payload instanceof Readable) {
-      const length = Number(reply.getHeader('content-length'));
-      if (Number.isFinite(length) && length < SMALLEST) return payload;
+    if (!(payload instanceof Readable)) return payload;
+    const length = Number(reply.getHeader('content-length'));
+    const small = Number.isFinite(length) && length < SMALLEST;
+    // Only whole files are kept (a range answer holds a part).
+    if (
+      reply.statusCode === 200 &&
+      /\bimmutable\b/.test(String(reply.getHeader('cache-control')))
+    ) {
+      const path = request.url.split('?')[0];
+      let bytes = packed.get(path);
+      if (!bytes) {
+        if (small) return payload;
+        bytes = bytesOf(payload).then((raw) => gzipSync(raw));
+        packed.set(path, bytes);
+        // A failed read is not kept: the next request reads the file again.
+        bytes.catch(() => packed.delete(path));
+      } else {
+        payload.destroy();
+      }
+      const gzipped = await bytes;
       reply.header('content-encoding', 'gzip');
-      reply.removeHeader('content-length');
-      return payload.pipe(createGzip());
+      reply.header('content-length', gzipped.length);
+      return gzipped;
     }
-    return payload;
+    if (small) return payload;
+    reply.header('content-encoding', 'gzip');
+    reply.removeHeader('content-length');
+    return payload.pipe(createGzip());
   });
 }

@@ -357,6 +357,13 @@ describe('one origin over real HTTP', () => {
     expect(gunzipSync(bundle.bytes).toString()).toBe(BUNDLE_TEXT);
     expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
 
+    // Compressed once: the answer stays what the name was first served with.
+    writeFileSync(join(webDir, '_expo', 'static', BUNDLE), 'changed');
+    const again = await send(`${shop.url}/_expo/static/${BUNDLE}`, 'GET', gzip);
+    expect(gunzipSync(again.bytes).toString()).toBe(BUNDLE_TEXT);
+    expect(Number(again.headers['content-length'])).toBe(again.bytes.length);
+    writeFileSync(join(webDir, '_expo', 'static', BUNDLE), BUNDLE_TEXT);
+
     const plain = await send(`${shop.url}/_expo/static/${BUNDLE}`, 'GET', {});
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.text).toBe(BUNDLE_TEXT);

@@ -15,26 +15,24 @@ import { DROP_KEPT_STATE } from './store';
 // The platform decides whether right-to-left applies; the app allows it.
 I18nManager.allowRTL(true);
 
-const { store, persistor } = createPersistedStore();
+// The guest's opening requests go out the moment the stored state is back, before anything is
+// drawn.
+const { store, persistor } = createPersistedStore(undefined, startHomeLoad);
 
 // Writes wait out a short pause; leaving the app (home key, closing the tab) writes at once.
 AppState.addEventListener('change', (next) => {
   if (next !== 'active') void persistor.flush();
 });
 
+/** The list preference is fixed before anything shows. */
+function beforeLift() {
+  return ensureVerticalPreference();
+}
+
 /**
  * Drawing failed outside any one screen: a stored answer may be at fault, and it would fail
  * again at every start. Everything kept but the session is dropped, so the retry starts clean.
  */
-/**
- * The stored state is back: the guest's opening requests go out now, while the first screen
- * is drawn, and the list preference is fixed before anything shows.
- */
-function beforeLift() {
-  startHomeLoad(store);
-  return ensureVerticalPreference();
-}
-
 function dropKeptState() {
   store.dispatch({ type: DROP_KEPT_STATE });
 }

@@ -108,6 +108,20 @@ describe('restoring the kept slices', () => {
     }
   });
 
+  it('tells once, with the store, when the stored state is back', async () => {
+    const device = memory(slices({ layouts: { blocks: [block] } }));
+    const seen: unknown[] = [];
+    const { store } = createPersistedStore(splitStorage(device.storage, memory().storage), (s) =>
+      seen.push(stateOf(s).layouts.blocks),
+    );
+    expect(seen).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([[block]]);
+    store.dispatch({ type: 'ANYTHING' });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(seen).toHaveLength(1);
+  });
+
   it('joins the session and the personal data from secret storage to the device-stored cart', async () => {
     const device = memory(slices({ cart: { amount: 1, products: { 7: line } } }));
     const vault = memory({

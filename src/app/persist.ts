@@ -17,7 +17,7 @@ import { initialState as ticketsInitial } from '../slices/tickets';
 import { initialState as vendorCategoriesInitial } from '../slices/vendorCategories';
 import { initialState as wishListInitial } from '../slices/wishList';
 import { secretStorage } from './secretStorage';
-import { makeStore, rootReducer, setStore, type RootState } from './store';
+import { makeStore, rootReducer, setStore, type AppStore, type RootState } from './store';
 
 /** Slices that start empty on every launch. */
 export const NOT_KEPT = ['products', 'discussion', 'orders', 'search', 'vendors'] as const;
@@ -285,16 +285,22 @@ export function persistConfig(storage: Storage): PersistConfig<RootState> {
 const defaultStorage = (): Storage => splitStorage(AsyncStorage, secretStorage);
 
 /** Makes the app's store over persisted state and starts restoring it. */
-export function createPersistedStore(storage: Storage = defaultStorage()) {
+export function createPersistedStore(
+  storage: Storage = defaultStorage(),
+  onRestored?: (store: AppStore) => void,
+) {
   const reducer = persistReducer(
     persistConfig(storage),
     rootReducer,
   ) as unknown as typeof rootReducer;
   const store = makeStore(reducer);
   setStore(store);
-  // What was restored is written back at once rather than a slice per pause: a move from the
-  // earlier layout is done before the customer does anything.
-  const persistor = persistStore(store, undefined, () => void persistor.flush());
+  const persistor = persistStore(store, undefined, () => {
+    // What was restored is written back at once rather than a slice per pause: a move from the
+    // earlier layout is done before the customer does anything.
+    void persistor.flush();
+    onRestored?.(store);
+  });
   return { store, persistor };
 }
 

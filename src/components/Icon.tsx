@@ -1,15 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
-export type IconProps = Omit<ComponentProps<typeof MaterialIcons>, 'name' | 'size'> & {
+import AppIcons from './appIcons';
+
+export type IconName = ComponentProps<typeof AppIcons>['name'];
+export type IconProps = Omit<ComponentProps<typeof AppIcons>, 'name' | 'size'> & {
   name: IconName;
   size?: number;
 };
 
 /** A Material Icons glyph, 30 points unless told otherwise. */
 export function Icon({ size = 30, ...rest }: IconProps) {
-  return <MaterialIcons size={size} {...rest} />;
+  return <AppIcons size={size} {...rest} />;
 }
 
 export default Icon;

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageSourcePropType } from 'react-native';
 
+import AppIcons from './appIcons';
 import type { IconName } from './Icon';
 
 /** A Material Icons glyph drawn into an image, for navigation-bar buttons. */
@@ -9,5 +9,5 @@ export async function glyphImage(
   size: number,
   color: string,
 ): Promise<ImageSourcePropType | null> {
-  return MaterialIcons.getImageSource(name, size, color);
+  return AppIcons.getImageSource(name, size, color);
 }

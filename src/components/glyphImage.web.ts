@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageSourcePropType } from 'react-native';
 
+import AppIcons from './appIcons';
 import type { IconName } from './Icon';
 
 // Browsers cannot render a font glyph to an image natively, so it is drawn on a canvas once the
@@ -11,10 +11,10 @@ export async function glyphImage(
   color: string,
 ): Promise<ImageSourcePropType | null> {
   if (typeof document === 'undefined') return null;
-  const code = MaterialIcons.glyphMap[name];
+  const code = AppIcons.glyphMap[name];
   if (code === undefined) return null;
-  await MaterialIcons.loadFont();
-  const family = MaterialIcons.getFontFamily();
+  await AppIcons.loadFont();
+  const family = AppIcons.getFontFamily();
   const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
   if (fonts) await fonts.load(`${size}px "${family}"`);
   const scale = Math.max(1, Math.round(window.devicePixelRatio || 1));

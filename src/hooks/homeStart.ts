@@ -2,7 +2,7 @@ import { authActions } from '../actions/auth';
 import { layoutsActions2 } from '../actions/layouts';
 import config, { guestAccount } from '../app/config';
 import type { AppDispatch, RootState } from '../app/store';
-import { createPlainClient } from '../services/api';
+import { createPlainClient, guestClientFor } from '../services/api';
 import { asRecord } from '../services/helpers';
 import { shopClientFor } from './shopClient';
 
@@ -43,16 +43,19 @@ let earlyBlocks: Promise<boolean> | null = null;
  */
 export function startHomeLoad(store: StoreLike): void {
   if (store.getState().auth.logged === true) return;
-  const signIn = guestToken().then((token) => {
-    if (token && store.getState().auth.logged !== true) {
-      store.dispatch(authActions.setDemo({ demoToken: token }));
-    }
-    return token;
+  const stillGuest = () => store.getState().auth.logged !== true;
+  const opening = guestToken().then(async (token) => {
+    if (!token || !stillGuest()) return { token, blocks: Promise.resolve(false) };
+    const client = await guestClientFor(token);
+    if (!stillGuest()) return { token, blocks: Promise.resolve(false) };
+    // The blocks request leaves before anything redraws for the new token: both go out here,
+    // in one turn, rather than the request waiting behind the screens the token redraws.
+    store.dispatch(authActions.setDemo({ demoToken: token }));
+    const blocks = store.dispatch(layoutsActions2.fetch(config.layoutId, HOME_LOCATION, client));
+    return { token, blocks };
   });
-  earlySignIn = signIn;
-  earlyBlocks = signIn.then((token) =>
-    token && store.getState().auth.logged !== true ? fetchHomeBlocks(store) : false,
-  );
+  earlySignIn = opening.then(({ token }) => token);
+  earlyBlocks = opening.then(({ blocks }) => blocks);
 }
 
 /** The early guest sign-in, once; later sign-ins send their own. */

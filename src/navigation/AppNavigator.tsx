@@ -16,7 +16,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -190,13 +198,39 @@ function modalAnimation(stack: StackParams | undefined): NativeStackNavigationOp
   return animation ? { animation } : {};
 }
 
+// The closed menu is drawn once the app's start is over: its screen and its request would
+// otherwise hold up the first home screen.
+const DRAWER_LATER_MS = 1000;
+
+/** True from the moment `now` is, or once the start is over, whichever comes first. */
+function useDrawnAfterStart(now: boolean): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => setLater(true), { timeout: DRAWER_LATER_MS });
+      } else setLater(true);
+    }, DRAWER_LATER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+  const [opened, setOpened] = useState(false);
+  if (now && !opened) setOpened(true);
+  return later || opened || now;
+}
+
 function DrawerContent({ screens }: StacksProps) {
   const Component = screens.Drawer as Registered | undefined;
   const ref = useRef<View>(null);
-  useInert(ref, useDrawerStatus() === 'closed');
+  const closed = useDrawerStatus() === 'closed';
+  const drawn = useDrawnAfterStart(!closed);
+  useInert(ref, closed);
   return Component ? (
     <View ref={ref} testID="drawer-content" style={styles.fill}>
-      <ScreenHost Component={Component} />
+      {drawn ? <ScreenHost Component={Component} /> : null}
     </View>
   ) : null;
 }

@@ -66,8 +66,10 @@ function titles(): string[] {
   ).map((node) => node.props.title);
 }
 
+/** The layout with its start over: the closed drawer's content is drawn by then. */
 function mount() {
   render(<AppNavigator screens={testScreens} />);
+  act(() => jest.advanceTimersByTime(2000));
 }
 
 // Banners leave on timers; the whole file runs on fake ones, as switching back and forth
@@ -80,10 +82,18 @@ beforeEach(() => {
 });
 
 describe('stacks', () => {
-  it('starts on the home screen with the drawer content mounted', () => {
-    mount();
+  it('starts on the home screen and draws the closed drawer once the start is over', () => {
+    render(<AppNavigator screens={testScreens} />);
     expect(stacks()).toEqual([['Layouts']]);
     expect(screen.getByText('screen Layouts')).toBeTruthy();
+    expect(screen.queryByText('screen Drawer')).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('screen Drawer')).toBeTruthy();
+  });
+
+  it('draws the drawer content at once when it opens during the start', () => {
+    render(<AppNavigator screens={testScreens} />);
+    act(() => navs.Layouts.toggleDrawer({ side: 'left' }));
     expect(screen.getByText('screen Drawer')).toBeTruthy();
   });
 

@@ -20,6 +20,7 @@ import { HomeBlock, type HomeBlockHandlers } from '../components/HomeBlock';
 import { LoadFailure } from '../components/LoadFailure';
 import { Spinner } from '../components/Spinner';
 import { StoreChooser } from '../components/StoreChooser';
+import { useDrawnCount } from '../hooks/useDrawnCount';
 import { useHomeLoad } from '../hooks/useHomeLoad';
 import { useNotificationQueue } from '../hooks/useNotificationQueue';
 import { usePushSetup } from '../hooks/usePushSetup';
@@ -39,6 +40,10 @@ import type {
 
 export type LayoutsProps = { navigator: Navigator };
 
+// Blocks drawn with the home screen's first frame, about a phone screen's worth; the rest follow
+// right after, so the first products need not wait for the blocks below them.
+const FIRST_BLOCKS = 4;
+
 const CHROME = {
   title: '',
   left: [{ id: 'sideMenu', icon: 'menu' as const }],
@@ -55,6 +60,7 @@ export function Layouts({ navigator }: LayoutsProps) {
   const home = useHomeLoad();
   const addToCart = useAddToCartWindow('home');
   const { width } = useWindowDimensions();
+  const drawnBlocks = useDrawnCount(home.blocks.length, FIRST_BLOCKS);
 
   const openSearch = () => navigator.showModal({ screen: 'Search', title: t('Search') });
 
@@ -164,7 +170,7 @@ export function Layouts({ navigator }: LayoutsProps) {
         />
       )}
       {home.failed && <LoadFailure compact onRetry={() => void home.retry()} />}
-      {home.blocks.map(({ block, items }, index) => (
+      {home.blocks.slice(0, drawnBlocks).map(({ block, items }, index) => (
         <HomeBlock
           key={idOf(block.block_id) ?? `block-${index}`}
           block={block}

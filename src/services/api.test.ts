@@ -82,6 +82,27 @@ describe('shop API client', () => {
     expect(expected).not.toBe('Basic ' + Buffer.from('tok-ЁЖ:').toString('base64'));
   });
 
+  it('hands the request to the transport in the call itself, with its headers set', async () => {
+    // Nothing may wait between the call and the send: the opening requests go out before the
+    // first screen is drawn, not after it.
+    const { api } = load('tok');
+    const sent: Record<string, unknown>[] = [];
+    const client = api.getApi();
+    const request = client.get('/sra_products', {
+      adapter: async (config) => {
+        sent.push({
+          key: config.headers.get('Storefront-Api-Access-Key'),
+          auth: config.headers.get('Authorization'),
+        });
+        return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    expect(sent).toEqual([
+      { key: process.env.EXPO_PUBLIC_API_KEY, auth: expect.stringMatching(/^Basic /) },
+    ]);
+    await request;
+  });
+
   it('joins base and path with one slash, with or without a leading slash', async () => {
     const { api } = load();
     await api.getApi().get('/sra_promotions/');

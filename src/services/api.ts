@@ -71,19 +71,27 @@ function makeClient(settings: ClientSettings): ShopClient {
     baseURL: settings.baseURL,
     timeout: settings.timeout,
     paramsSerializer: { serialize: serializeParams },
+    // The shop authenticates by token, never by an XSRF cookie. Looking for one costs each
+    // request a round trip through the browser's cookie store before it may leave.
+    withXSRFToken: false,
   });
 
-  client.interceptors.request.use((request: InternalAxiosRequestConfig) => {
-    // The caller's parameters win over the defaults of the same name.
-    request.params = { ...settings.defaults, ...(request.params ?? {}) };
-    request.headers.set('Storefront-Api-Access-Key', config.apiKey);
-    request.headers.set('Cache-Control', 'no-cache');
-    for (const [name, value] of Object.entries(identityHeaders)) request.headers.set(name, value);
-    const authorization = authorizationFor(settings.token());
-    if (authorization) request.headers.set('Authorization', authorization);
-    else request.headers.delete('Authorization');
-    return request;
-  });
+  client.interceptors.request.use(
+    (request: InternalAxiosRequestConfig) => {
+      // The caller's parameters win over the defaults of the same name.
+      request.params = { ...settings.defaults, ...(request.params ?? {}) };
+      request.headers.set('Storefront-Api-Access-Key', config.apiKey);
+      request.headers.set('Cache-Control', 'no-cache');
+      for (const [name, value] of Object.entries(identityHeaders)) request.headers.set(name, value);
+      const authorization = authorizationFor(settings.token());
+      if (authorization) request.headers.set('Authorization', authorization);
+      else request.headers.delete('Authorization');
+      return request;
+    },
+    // Nothing above waits: the request is sent in the call itself, not a few turns later.
+    undefined,
+    { synchronous: true },
+  );
 
   client.interceptors.response.use(undefined, (error: unknown) => {
     if (error instanceof AxiosError) {

@@ -1,0 +1,2 @@
+// Phones keep every screen in the one bundle.
+export { laterScreenSet as laterScreens } from './laterScreenSet';

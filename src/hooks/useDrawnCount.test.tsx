@@ -1,0 +1,23 @@
+import { render } from '@testing-library/react-native';
+
+import { useDrawnCount } from './useDrawnCount';
+
+function drawnCounts(totals: number[], first: number): number[] {
+  const seen: number[] = [];
+  function Probe({ total }: { total: number }) {
+    seen.push(useDrawnCount(total, first));
+    return null;
+  }
+  const view = render(<Probe total={totals[0]} />);
+  for (const total of totals.slice(1)) view.rerender(<Probe total={total} />);
+  return seen;
+}
+
+it.each([
+  ['more than the first few: those first, then all', [6], [4, 6]],
+  ['no more than the first few: all at once', [3], [3]],
+  ['nothing yet, then a long list: the first few, then all', [0, 6], [0, 4, 6]],
+  ['once all were drawn, a longer list draws whole', [6, 9], [4, 6, 9]],
+])('%s', (_name, totals, expected) => {
+  expect(drawnCounts(totals, 4)).toEqual(expected);
+});
