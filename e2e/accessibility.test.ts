@@ -173,8 +173,9 @@ test.describe('accessibility', () => {
     await order.click();
     await expect(page.getByText('ПОВТОРИТЬ ЗАКАЗ')).toBeVisible();
     await expectAccessible(page, 'order detail');
+    // A signed-in start asks for the store again.
     await page.goto('/');
-    await page.getByText('Хиты продаж').first().waitFor();
+    await chooseStore(page);
 
     for (const [entry, screen] of [
       ['Мой профиль', 'profile page'],

@@ -1,16 +1,17 @@
 import { t } from '../app/i18n';
 import { textOf } from '../services/helpers';
 
+// Each status keeps its hue, darkened as little as reads at 4.5:1 on the white list.
 const STATUSES: Record<string, { label: string; color: string; plain?: true }> = {
-  P: { label: 'Processed', color: '#97cf4d' },
-  C: { label: 'Complete', color: '#97cf4d' },
-  O: { label: 'Open', color: '#ff9522' },
-  F: { label: 'Failed', color: '#ff5215' },
-  D: { label: 'Declined', color: '#ff5215' },
-  B: { label: 'Backordered', color: '#28abf6' },
-  I: { label: 'Canceled', color: '#c2c2c2' },
+  P: { label: 'Processed', color: '#5d802f' },
+  C: { label: 'Complete', color: '#5d802f' },
+  O: { label: 'Open', color: '#ad6517' },
+  F: { label: 'Failed', color: '#d34411' },
+  D: { label: 'Declined', color: '#d34411' },
+  B: { label: 'Backordered', color: '#1d7cb3' },
+  I: { label: 'Canceled', color: '#767676' },
   Y: { label: 'Awaiting call', color: '#b63a21' },
-  H: { label: 'Получен', color: '#c2c2c2', plain: true },
+  H: { label: 'Получен', color: '#767676', plain: true },
 };
 
 /** The label and colour of an order status; an unknown one has the empty key's text, in black. */

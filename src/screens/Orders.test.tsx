@@ -53,9 +53,9 @@ describe('the order list', () => {
     ]);
     expect(shop.sent.map((s) => s.url)).toEqual(['/sra_orders?page=1']);
     const colour = (text: string) => screen.getByText(text).props.style.color;
-    expect(colour('Обработан')).toBe('#97cf4d');
-    expect(colour('Получен')).toBe('#c2c2c2');
-    expect(colour('Отменён')).toBe('#c2c2c2');
+    expect(colour('Обработан')).toBe('#5d802f');
+    expect(colour('Получен')).toBe('#767676');
+    expect(colour('Отменён')).toBe('#767676');
     expect(screen.getByText('#7 Анна Петрова')).toBeTruthy();
     expect(screen.getAllByText('1890 ₽')).toHaveLength(4);
     // The unknown status: the empty key's text, in black.
