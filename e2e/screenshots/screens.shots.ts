@@ -95,8 +95,9 @@ test('the main screens', async ({ page, request, shop }) => {
   await expect(page.getByText('Поздравляем!')).toBeVisible();
   await shoot(page, 'checkout-complete');
 
+  // A signed-in start asks for the store again.
   await page.goto('/');
-  await expect(page.getByText('Хиты продаж')).toBeVisible();
+  await chooseStore(page);
   await page.getByRole('button', { name: 'Меню' }).click();
   await page.getByTestId('drawer').getByText('Мои заказы', { exact: true }).click();
   const first = page.getByText(/^#\d+ /).first();
