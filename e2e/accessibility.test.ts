@@ -1,45 +1,19 @@
 // Every screen the journeys reach, scanned by axe at phone size: nothing serious or critical.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { loadSettings } from '../demo-shop/settings';
 import { expect, test } from './fixtures';
 import { expectAccessible, SHOP_PAGE_DOCUMENT } from './support/axe';
-import { chooseStore, openHome, signInAsDemoCustomer } from './support/session';
-
-const settings = loadSettings();
-const P = '/api/5.0';
+import {
+  chooseStore,
+  fillCartAboveMinimum,
+  openHome,
+  signInAsDemoCustomer,
+} from './support/session';
 
 // The shop's own page inside the app's frame is the site's work, not the app's.
 const WEB_PAGE = { exclude: [SHOP_PAGE_DOCUMENT] };
 
 const frameOf = (page: Page) => page.frameLocator('iframe[title="Страница магазина"]');
-
-async function customerHeaders(request: APIRequestContext, url: string) {
-  const answer = await request.post(`${url}${P}/auth_tokens`, {
-    headers: { 'Storefront-Api-Access-Key': settings.apiKey },
-    data: { email: settings.demoUsername, password: settings.demoPassword },
-  });
-  const { token } = (await answer.json()) as { token: string };
-  return {
-    'Storefront-Api-Access-Key': settings.apiKey,
-    Authorization: `Basic ${Buffer.from(token).toString('base64')}:`,
-  };
-}
-
-/** A cart above the shop's minimum, of one product, so every checkout step can be reached. */
-async function fillCart(request: APIRequestContext, url: string) {
-  const headers = await customerHeaders(request, url);
-  await request.delete(`${url}${P}/sra_cart_content/`, { headers });
-  const add = (amount: number) =>
-    request.post(`${url}${P}/sra_cart_content/`, {
-      headers,
-      data: { products: { 64: { product_id: 64, amount, product_options: {} } } },
-    });
-  expect((await add(1)).ok()).toBe(true);
-  const cart = await (await request.get(`${url}${P}/sra_cart_content/`, { headers })).json();
-  const price = Number(cart.subtotal);
-  if (price < 1600) expect((await add(Math.ceil(1600 / price) - 1)).ok()).toBe(true);
-}
 
 /** The order buttons on the screen on top; the home screen beneath keeps its own. */
 const orderButtons = (page: Page) =>
@@ -126,7 +100,7 @@ test.describe('accessibility', () => {
     await expect(frameOf(page).locator('#email')).toBeVisible();
     await expectAccessible(page, 'registration page', WEB_PAGE);
 
-    await fillCart(request, shop.url);
+    await fillCartAboveMinimum(request, shop.url);
     await page.goto('/checkout');
     await expect(page.getByText('ВХОД В АККАУНТ')).toBeVisible();
     await expectAccessible(page, 'checkout sign-in');
@@ -201,7 +175,7 @@ test.describe('accessibility', () => {
     request,
     shop,
   }) => {
-    await fillCart(request, shop.url);
+    await fillCartAboveMinimum(request, shop.url);
     await signInAsDemoCustomer(page, request, shop.url);
     await page.goto('/checkout');
     await expect(page.getByRole('button', { name: 'Работа' })).toBeVisible();

@@ -4,23 +4,9 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { loadSettings } from '../demo-shop/settings';
 import { expect, test } from './fixtures';
-import { signInAsDemoCustomer } from './support/session';
+import { customerHeaders, signInAsDemoCustomer } from './support/session';
 
 const settings = loadSettings();
-
-/** The demo customer's headers for the shop's API, as the app sends them. */
-async function customerHeaders(request: APIRequestContext, url: string) {
-  const answer = await request.post(`${url}/api/5.0/auth_tokens`, {
-    headers: { 'Storefront-Api-Access-Key': settings.apiKey },
-    data: { email: settings.demoUsername, password: settings.demoPassword },
-  });
-  expect(answer.ok()).toBe(true);
-  const { token } = (await answer.json()) as { token: string };
-  return {
-    'Storefront-Api-Access-Key': settings.apiKey,
-    Authorization: `Basic ${Buffer.from(token).toString('base64')}:`,
-  };
-}
 
 /** One line in the demo customer's cart, put there the way the cart screen would find it. */
 async function fillCart(request: APIRequestContext, url: string) {

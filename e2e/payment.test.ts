@@ -2,41 +2,11 @@
 // after going back from it), and the customer's orders with a repeat into the cart.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { loadSettings } from '../demo-shop/settings';
 import { expect, test } from './fixtures';
-import { signInAsDemoCustomer } from './support/session';
+import { customerHeaders, fillCartAboveMinimum, signInAsDemoCustomer } from './support/session';
 
-const settings = loadSettings();
 const P = '/api/5.0';
 const WORK = 'Пресненская наб., д. 12, офис 301';
-
-async function customerHeaders(request: APIRequestContext, url: string) {
-  const answer = await request.post(`${url}${P}/auth_tokens`, {
-    headers: { 'Storefront-Api-Access-Key': settings.apiKey },
-    data: { email: settings.demoUsername, password: settings.demoPassword },
-  });
-  const { token } = (await answer.json()) as { token: string };
-  return {
-    'Storefront-Api-Access-Key': settings.apiKey,
-    Authorization: `Basic ${Buffer.from(token).toString('base64')}:`,
-  };
-}
-
-/** A cart above the shop's minimum, made of one product. */
-async function fillCart(request: APIRequestContext, url: string) {
-  const headers = await customerHeaders(request, url);
-  await request.delete(`${url}${P}/sra_cart_content/`, { headers });
-  const add = (amount: number) =>
-    request.post(`${url}${P}/sra_cart_content/`, {
-      headers,
-      data: { products: { 64: { product_id: 64, amount, product_options: {} } } },
-    });
-  expect((await add(1)).ok()).toBe(true);
-  const cart = await (await request.get(`${url}${P}/sra_cart_content/`, { headers })).json();
-  const price = Number(cart.subtotal);
-  if (price < 1600) expect((await add(Math.ceil(1600 / price) - 1)).ok()).toBe(true);
-  return headers;
-}
 
 type Order = { order_id: number; status: string; s_address?: string };
 
@@ -63,7 +33,7 @@ test.describe('placing an order', () => {
     shop,
     pageErrors,
   }) => {
-    const headers = await fillCart(request, shop.url);
+    const headers = await fillCartAboveMinimum(request, shop.url);
     const before = await ordersOf(request, shop.url, headers);
     await signInAsDemoCustomer(page, request, shop.url);
     await toPayment(page);
@@ -99,7 +69,7 @@ test.describe('placing an order', () => {
     request,
     shop,
   }) => {
-    const headers = await fillCart(request, shop.url);
+    const headers = await fillCartAboveMinimum(request, shop.url);
     const before = await ordersOf(request, shop.url, headers);
     await signInAsDemoCustomer(page, request, shop.url);
     await toPayment(page);
@@ -130,7 +100,7 @@ test.describe('placing an order', () => {
     request,
     shop,
   }) => {
-    const headers = await fillCart(request, shop.url);
+    const headers = await fillCartAboveMinimum(request, shop.url);
     const before = await ordersOf(request, shop.url, headers);
     await signInAsDemoCustomer(page, request, shop.url);
     await toPayment(page);

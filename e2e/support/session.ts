@@ -1,6 +1,6 @@
 // A signed-in customer for a journey: a token from the demo shop, laid down as the app keeps
 // its session, once, before the app first starts.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { loadSettings } from '../../demo-shop/settings';
 
@@ -40,4 +40,36 @@ export async function chooseStore(page: Page) {
 export async function openHome(page: Page) {
   await page.goto('/');
   await page.getByText('Хиты продаж').first().waitFor();
+}
+
+const P = '/api/5.0';
+
+/** The demo customer's headers for the shop's API, as the app sends them. */
+export async function customerHeaders(request: APIRequestContext, url: string) {
+  const answer = await request.post(`${url}${P}/auth_tokens`, {
+    headers: { 'Storefront-Api-Access-Key': settings.apiKey },
+    data: { email: settings.demoUsername, password: settings.demoPassword },
+  });
+  if (!answer.ok()) throw new Error(`demo sign-in refused: ${answer.status()}`);
+  const { token } = (await answer.json()) as { token: string };
+  return {
+    'Storefront-Api-Access-Key': settings.apiKey,
+    Authorization: `Basic ${Buffer.from(token).toString('base64')}:`,
+  };
+}
+
+/** The demo customer's cart made of one product above the shop's minimum, so an order can go. */
+export async function fillCartAboveMinimum(request: APIRequestContext, url: string) {
+  const headers = await customerHeaders(request, url);
+  await request.delete(`${url}${P}/sra_cart_content/`, { headers });
+  const add = (amount: number) =>
+    request.post(`${url}${P}/sra_cart_content/`, {
+      headers,
+      data: { products: { 64: { product_id: 64, amount, product_options: {} } } },
+    });
+  expect((await add(1)).ok()).toBe(true);
+  const cart = await (await request.get(`${url}${P}/sra_cart_content/`, { headers })).json();
+  const price = Number(cart.subtotal);
+  if (price < 1600) expect((await add(Math.ceil(1600 / price) - 1)).ok()).toBe(true);
+  return headers;
 }
