@@ -37,9 +37,11 @@ test('a guest pages through a category, filters it and comes back from a sub-cat
   expect(new URL((await second).url()).pathname).toContain('/categories/1/');
 
   // A filter applied and dropped again.
+  await expect(filters).toHaveAttribute('aria-expanded', 'false');
   await filters.click();
   const panel = page.getByTestId('filter-panel');
   await expect(panel).toBeVisible();
+  await expect(filters).toHaveAttribute('aria-expanded', 'true');
   await panel.getByRole('button').first().click();
   const filtered = productsAsked(page, (url) => url.searchParams.has('features_hash'));
   await panel.getByText('Применить', { exact: true }).click();

@@ -119,7 +119,7 @@ export function Categories({
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Фильтры"
-        accessibilityState={{ expanded: showFilters }}
+        aria-expanded={showFilters}
         onPress={() => setShowFilters((open) => !open)}
         style={styles.tune}
       >
