@@ -178,7 +178,7 @@ test.describe('accessibility', () => {
     await fillCartAboveMinimum(request, shop.url);
     await signInAsDemoCustomer(page, request, shop.url);
     await page.goto('/checkout');
-    await expect(page.getByRole('button', { name: 'Работа' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Работа' })).toBeVisible();
     await expectAccessible(page, 'checkout delivery');
     await page.getByText('ДАЛЕЕ').click();
 

@@ -42,7 +42,9 @@ test('a guest pages through a category, filters it and comes back from a sub-cat
   const panel = page.getByTestId('filter-panel');
   await expect(panel).toBeVisible();
   await expect(filters).toHaveAttribute('aria-expanded', 'true');
-  await panel.getByRole('button').first().click();
+  const variant = panel.getByRole('checkbox').first();
+  await variant.click();
+  await expect(variant).toBeChecked();
   const filtered = productsAsked(page, (url) => url.searchParams.has('features_hash'));
   await panel.getByText('Применить', { exact: true }).click();
   await filtered;

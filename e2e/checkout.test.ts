@@ -47,7 +47,7 @@ test.describe('checkout', () => {
     await page.goto('/checkout');
 
     await expect(page.getByText('Адрес доставки:ул. Тверская, д. 10, кв. 5')).toBeVisible();
-    await page.getByRole('button', { name: 'Работа' }).click();
+    await page.getByRole('radio', { name: 'Работа' }).click();
     await expect(page.getByText('Адрес доставки:Пресненская наб., д. 12, офис 301')).toBeVisible();
     await page.getByText('ДАЛЕЕ').click();
 
@@ -101,8 +101,8 @@ test.describe('checkout', () => {
     await page.getByLabel('Пароль').fill(settings.demoPassword);
     await page.getByText('Войти', { exact: true }).click();
 
-    await expect(page.getByRole('button', { name: 'Дом' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Работа' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Дом' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Работа' })).toBeVisible();
     await page.getByText('ДАЛЕЕ').click();
     await expect(page.getByText('Доставка ко времени')).toBeVisible();
   });

@@ -18,7 +18,7 @@ async function ordersOf(request: APIRequestContext, url: string, headers: Record
 /** Through the address (the work one) and the courier to the payment step. */
 async function toPayment(page: Page) {
   await page.goto('/checkout');
-  await page.getByRole('button', { name: 'Работа' }).click();
+  await page.getByRole('radio', { name: 'Работа' }).click();
   await expect(page.getByText(`Адрес доставки:${WORK}`)).toBeVisible();
   await page.getByText('ДАЛЕЕ').click();
   await page.getByText('Курьером').click();

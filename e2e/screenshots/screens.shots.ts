@@ -82,7 +82,7 @@ test('the main screens', async ({ page, request, shop }) => {
   await shoot(page, 'cart');
 
   await page.getByText('ОФОРМИТЬ ЗАКАЗ').click();
-  await expect(page.getByRole('button', { name: 'Работа' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Работа' })).toBeVisible();
   await shoot(page, 'checkout-delivery');
   await page.getByText('ДАЛЕЕ').click();
   await page.getByText('Курьером').click();

@@ -15,8 +15,9 @@ export const ChooserTile = memo(function ChooserTile({
 }: Props) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
+      // One store or address of several: a radio button.
+      accessibilityRole="radio"
+      aria-checked={highlighted}
       style={[styles.tile, highlighted && styles.tileChosen]}
       onPress={onPress}
     >

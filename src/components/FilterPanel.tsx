@@ -44,8 +44,9 @@ export function FilterPanel({
               return (
                 <TouchableOpacity
                   key={variant.id}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  // Each variant is picked on its own, several at once: a checkbox.
+                  accessibilityRole="checkbox"
+                  aria-checked={chosen}
                   onPress={() => onToggle(filter, variant)}
                   style={[styles.chip, chosen && styles.chosen]}
                 >

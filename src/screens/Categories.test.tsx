@@ -240,7 +240,7 @@ describe('the filter panel', () => {
     fireEvent.press(screen.getByLabelText('Фильтры'));
     return shop;
   }
-  const chip = (name: string) => screen.getByRole('button', { name });
+  const chip = (name: string) => screen.getByRole('checkbox', { name });
 
   it('sends the chosen chips with "Применить" and drops them with "Отменить"', async () => {
     const shop = await openWithFilters();
@@ -248,7 +248,7 @@ describe('the filter panel', () => {
     fireEvent.press(chip('Россия'));
     fireEvent.press(chip('Луг'));
     fireEvent.press(chip('Ферма'));
-    expect(chip('Луг').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('Луг').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.queryByText('Отменить')).toBeNull();
     fireEvent.press(screen.getByText('Применить'));
     await settle();
@@ -262,7 +262,7 @@ describe('the filter panel', () => {
     await settle();
     expect(hashes(shop.urls())).toEqual(['', '', '5-13-12_7-20', '']);
     fireEvent.press(screen.getByLabelText('Фильтры'));
-    expect(chip('Луг').props.accessibilityState).toMatchObject({ selected: false });
+    expect(chip('Луг').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('"Очистить" loads nothing and keeps the panel open', async () => {
@@ -272,7 +272,7 @@ describe('the filter panel', () => {
     await settle();
     expect(shop.urls()).toHaveLength(2);
     expect(screen.getByTestId('filter-panel')).toBeTruthy();
-    expect(chip('Россия').props.accessibilityState).toMatchObject({ selected: false });
+    expect(chip('Россия').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('the next page follows the list on show, not chips chosen and not applied', async () => {

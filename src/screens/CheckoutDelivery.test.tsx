@@ -114,11 +114,11 @@ describe('CheckoutDelivery', () => {
     expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /user_profiles/7/']);
     expect(nav.named('setTitle')).toEqual([{ title: 'ОФОРМИТЬ ЗАКАЗ' }]);
     expect(screen.getByText('Адрес доставки:ул. Тверская, 10')).toBeTruthy();
-    const buttons = screen.getAllByRole('button', { name: /^(Дом|Работа)$/ });
+    const buttons = screen.getAllByRole('radio', { name: /^(Дом|Работа)$/ });
     expect(buttons).toHaveLength(3);
     const column = buttons.reduce((sum, b) => sum + StyleSheet.flatten(b.props.style).height, 0);
     expect(column).toBe(195);
-    expect(buttons.map((b) => b.props.accessibilityState.selected)).toEqual([true, false, false]);
+    expect(buttons.map((b) => b.props.accessibilityState.checked)).toEqual([true, false, false]);
     expect(screen.getByText('1890 ₽')).toBeTruthy();
   });
 

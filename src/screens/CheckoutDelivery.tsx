@@ -102,8 +102,9 @@ function DeliveryStep({ navigator }: CheckoutDeliveryProps) {
           <TouchableOpacity
             // Profiles may share a name: the position tells them apart.
             key={`${index}:${textOf(profile.profile_id)}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            // One profile of several is the one in use: a radio button.
+            accessibilityRole="radio"
+            aria-checked={selected}
             style={[styles.profile, selected && styles.profileSelected]}
             onPress={() => handleChooseProfile(index)}
           >

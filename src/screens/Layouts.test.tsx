@@ -307,7 +307,7 @@ describe('opening for a signed-in customer', () => {
     expect(server.sent[2].auth).toBe(`Basic ${base64('customer-token')}:`);
     expect(screen.getByText('Выберите склад')).toBeTruthy();
     expect(screen.getByText('Код: M2')).toBeTruthy();
-    const marked = screen.getAllByRole('button', { selected: true });
+    const marked = screen.getAllByRole('radio', { checked: true });
     expect(marked).toHaveLength(1);
     expect(marked[0]).toHaveTextContent(/Склад на Мира/);
     expect(screen.queryByText('Хиты продаж')).toBeNull();
