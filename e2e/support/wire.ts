@@ -26,30 +26,16 @@ class MapOf {
   constructor(readonly value: Shape) {}
 }
 
-/** A list, every element of one shape. */
-class ListOf {
-  constructor(readonly item: Shape) {}
-}
-
 /**
  * The shape of a body or a value in it: a plain value (compared exactly), a pattern, a plain
  * object (a record with exactly these fields), or one of the wrappers above.
  */
 export type Shape =
-  | string
-  | number
-  | boolean
-  | null
-  | Pattern
-  | Open
-  | MapOf
-  | ListOf
-  | { [field: string]: Shape | Optional };
+  string | number | boolean | null | Pattern | Open | MapOf | { [field: string]: Shape | Optional };
 
 export const optional = (shape: Shape) => new Optional(shape);
 export const open = (fields: Record<string, Shape>) => new Open(fields);
 export const mapOf = (value: Shape) => new MapOf(value);
-export const listOf = (item: Shape) => new ListOf(item);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -74,9 +60,7 @@ export const NUMBER = new Pattern(
     (typeof v === 'number' && Number.isFinite(v)) ||
     (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))),
 );
-export const BOOLEAN = new Pattern('true or false', (v) => typeof v === 'boolean');
 export const RECORD = new Pattern('a record', isRecord);
-export const ANY = new Pattern('anything', () => true);
 
 export const oneOf = (...values: (string | number | boolean | null)[]) =>
   new Pattern(`one of ${values.map((v) => JSON.stringify(v)).join(', ')}`, (v) =>
@@ -94,7 +78,6 @@ export function describeShape(shape: Shape | Optional): string {
   if (shape instanceof Optional) return `${describeShape(shape.shape)} (optional)`;
   if (shape instanceof Pattern) return shape.describe;
   if (shape instanceof MapOf) return `a map of ids to ${describeShape(shape.value)}`;
-  if (shape instanceof ListOf) return `a list of ${describeShape(shape.item)}`;
   if (shape instanceof Open || isRecord(shape)) {
     const fields = shape instanceof Open ? shape.fields : shape;
     const inner = Object.entries(fields).map(([name, s]) => `${name}: ${describeShape(s)}`);
@@ -114,10 +97,6 @@ export function checkShape(shape: Shape, value: unknown, path = 'body'): string[
     return [
       `${where}: expected ${shape.describe}, sent ${shape.secret ? 'another' : shown(value)}`,
     ];
-  }
-  if (shape instanceof ListOf) {
-    if (!Array.isArray(value)) return [`${where}: expected a list, sent ${shown(value)}`];
-    return value.flatMap((item, i) => checkShape(shape.item, item, `${where}[${i}]`));
   }
   if (shape instanceof MapOf) {
     if (!isRecord(value) || Object.keys(value).length === 0) {
