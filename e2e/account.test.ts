@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseStore, openHome, signInAsDemoCustomer } from './support/session';
+import { chooseStore, openHome, openHomeSignedIn, signInAsDemoCustomer } from './support/session';
 
 const frameOf = (page: Page) => page.frameLocator('iframe[title="Страница магазина"]');
 
@@ -140,9 +140,7 @@ test.describe('account pages from the drawer', () => {
   });
 
   test('the profile page saves and closes', async ({ page, request, shop }) => {
-    await signInAsDemoCustomer(page, request, shop.url);
-    await page.goto('/');
-    await chooseStore(page);
+    await openHomeSignedIn(page, request, shop.url);
     await openDrawer(page);
     await page.getByText('Мой профиль', { exact: true }).click();
     const form = frameOf(page);
@@ -153,9 +151,7 @@ test.describe('account pages from the drawer', () => {
   });
 
   test('the points page shows no site header', async ({ page, request, shop }) => {
-    await signInAsDemoCustomer(page, request, shop.url);
-    await page.goto('/');
-    await chooseStore(page);
+    await openHomeSignedIn(page, request, shop.url);
     await openDrawer(page);
     await page.getByText('Мои баллы', { exact: true }).click();
     const frame = frameOf(page);

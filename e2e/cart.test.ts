@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { loadSettings } from '../demo-shop/settings';
 import { expect, test } from './fixtures';
-import { chooseStore, signInAsDemoCustomer } from './support/session';
+import { chooseStore, openHomeSignedIn, signInAsDemoCustomer } from './support/session';
 
 const settings = loadSettings();
 
@@ -44,9 +44,7 @@ test('a customer fills the cart, changes two lines at once, deletes one and clea
   request,
   shop,
 }) => {
-  const token = await signInAsDemoCustomer(page, request, shop.url);
-  await page.goto('/');
-  await chooseStore(page);
+  const token = await openHomeSignedIn(page, request, shop.url);
   await orderFromHome(page, 0);
   await orderFromHome(page, 1);
   await expect(page.getByTestId('cart-badge')).toBeVisible();
@@ -88,9 +86,7 @@ test('the wish list keeps what was ordered, orders it all and lets it go', async
   request,
   shop,
 }) => {
-  await signInAsDemoCustomer(page, request, shop.url);
-  await page.goto('/');
-  await chooseStore(page);
+  await openHomeSignedIn(page, request, shop.url);
   await orderFromHome(page, 0);
 
   await page.getByRole('button', { name: 'Меню' }).click();

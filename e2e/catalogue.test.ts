@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseStore, openHome, signInAsDemoCustomer } from './support/session';
+import { openHome, openHomeSignedIn } from './support/session';
 
 const productsAsked = (page: Page, test: (url: URL) => boolean) =>
   page.waitForRequest((request) => {
@@ -98,9 +98,7 @@ test('a signed-in customer opens the promotions from the home banner', async ({
   request,
   shop,
 }) => {
-  await signInAsDemoCustomer(page, request, shop.url);
-  await page.goto('/');
-  await chooseStore(page);
+  await openHomeSignedIn(page, request, shop.url);
   await page.getByRole('button', { name: 'Неделя фермерских продуктов' }).first().click();
   const grid = page.getByTestId('promotion-grid');
   await grid.getByText('Неделя фермерских продуктов', { exact: true }).click();
@@ -122,9 +120,7 @@ test('a signed-in customer orders from a category’s quick window', async ({
   request,
   shop,
 }) => {
-  await signInAsDemoCustomer(page, request, shop.url);
-  await page.goto('/');
-  await chooseStore(page);
+  await openHomeSignedIn(page, request, shop.url);
   await page.getByRole('button', { name: 'Молочные продукты' }).first().click();
   await expect(page).toHaveURL(/\/category\/2$/);
   await orderButtons(page).first().click();

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseStore, signInAsDemoCustomer } from './support/session';
+import { openHomeSignedIn } from './support/session';
 
 /** Presses Tab (Shift+Tab going back) until `target` has the focus, as a customer would. */
 async function tabTo(page: Page, target: Locator, back = false) {
@@ -30,9 +30,7 @@ test('with the keyboard alone a customer opens a product, orders it and goes thr
   shop,
   pageErrors,
 }) => {
-  await signInAsDemoCustomer(page, request, shop.url);
-  await page.goto('/');
-  await chooseStore(page);
+  await openHomeSignedIn(page, request, shop.url);
 
   // Home: Tab to a product tile, Enter opens its screen with the focus in it.
   const tile = page.getByRole('button', { name: /^Шпинат/ }).first();

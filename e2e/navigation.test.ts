@@ -2,7 +2,7 @@
 // steps back inside the app, modals close, and shared screens have addresses of their own.
 
 import { expect, test } from './fixtures';
-import { chooseStore, openHome, signInAsDemoCustomer } from './support/session';
+import { openHome, openHomeSignedIn } from './support/session';
 
 test.describe('navigation', () => {
   test('a banner opens a screen, and Back returns to the same home screen', async ({
@@ -54,9 +54,7 @@ test('after the cart modal closes, the home screen still shows queued notices', 
   request,
   shop,
 }) => {
-  await signInAsDemoCustomer(page, request, shop.url);
-  await page.goto('/');
-  await chooseStore(page);
+  await openHomeSignedIn(page, request, shop.url);
   await page.getByRole('button', { name: 'Корзина' }).first().click();
   await expect(page.getByText('КОРЗИНА', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Закрыть' }).click();

@@ -15,8 +15,14 @@ async function ordersOf(request: APIRequestContext, url: string, headers: Record
   return ((await list.json()) as { orders: Order[] }).orders;
 }
 
-/** Through the address (the work one) and the courier to the payment step. */
-async function toPayment(page: Page) {
+/**
+ * A cart above the minimum, the orders there were before, and the signed-in customer taken
+ * through the address (the work one) and the courier to the payment step.
+ */
+async function toPayment(page: Page, request: APIRequestContext, url: string) {
+  const headers = await fillCartAboveMinimum(request, url);
+  const before = await ordersOf(request, url, headers);
+  await signInAsDemoCustomer(page, request, url);
   await page.goto('/checkout');
   await page.getByRole('radio', { name: 'Работа' }).click();
   await expect(page.getByText(`Адрес доставки:${WORK}`)).toBeVisible();
@@ -24,6 +30,7 @@ async function toPayment(page: Page) {
   await page.getByText('Курьером').click();
   await page.getByText('ДАЛЕЕ').last().click();
   await expect(page.getByText('ПОДТВЕРДИТЬ ЗАКАЗ')).toBeVisible();
+  return { headers, before };
 }
 
 test.describe('placing an order', () => {
@@ -33,10 +40,7 @@ test.describe('placing an order', () => {
     shop,
     pageErrors,
   }) => {
-    const headers = await fillCartAboveMinimum(request, shop.url);
-    const before = await ordersOf(request, shop.url, headers);
-    await signInAsDemoCustomer(page, request, shop.url);
-    await toPayment(page);
+    const { headers, before } = await toPayment(page, request, shop.url);
     await page.getByRole('radio', { name: 'Наличными курьеру' }).click();
     await page.getByLabel('Комментарий').fill('Позвонить за час');
     await page.getByText('ПОДТВЕРДИТЬ ЗАКАЗ').dblclick();
@@ -69,10 +73,7 @@ test.describe('placing an order', () => {
     request,
     shop,
   }) => {
-    const headers = await fillCartAboveMinimum(request, shop.url);
-    const before = await ordersOf(request, shop.url, headers);
-    await signInAsDemoCustomer(page, request, shop.url);
-    await toPayment(page);
+    const { headers, before } = await toPayment(page, request, shop.url);
     await page.getByRole('radio', { name: 'Оплата картой на сайте' }).click();
     await expect(page.getByText(/откроется окно сайта/)).toBeVisible();
 
@@ -100,10 +101,7 @@ test.describe('placing an order', () => {
     request,
     shop,
   }) => {
-    const headers = await fillCartAboveMinimum(request, shop.url);
-    const before = await ordersOf(request, shop.url, headers);
-    await signInAsDemoCustomer(page, request, shop.url);
-    await toPayment(page);
+    const { headers, before } = await toPayment(page, request, shop.url);
     await page.getByRole('radio', { name: 'Оплата картой на сайте' }).click();
     await page.getByText('ПОДТВЕРДИТЬ ЗАКАЗ').click();
     await page.frameLocator('iframe').getByText('Отменить оплату').click();

@@ -2,7 +2,7 @@
 // pages, signing in from the product, and ordering goods sold by weight.
 
 import { expect, test } from './fixtures';
-import { chooseStore, openHome, signInAsDemoCustomer } from './support/session';
+import { chooseStore, openHome, openHomeSignedIn } from './support/session';
 
 test.describe('product', () => {
   test('a guest opens a product from a home tile: name, features, no money price, and Back to home', async ({
@@ -62,9 +62,7 @@ test.describe('product', () => {
     request,
     shop,
   }) => {
-    await signInAsDemoCustomer(page, request, shop.url);
-    await page.goto('/');
-    await chooseStore(page);
+    await openHomeSignedIn(page, request, shop.url);
     await page.getByTestId('home-search').click();
     await page.getByPlaceholder('Поиск').fill('хлеб');
     const results = page.getByTestId('search-results');
@@ -109,9 +107,7 @@ test.describe('product', () => {
     request,
     shop,
   }) => {
-    await signInAsDemoCustomer(page, request, shop.url);
-    await page.goto('/');
-    await chooseStore(page);
+    await openHomeSignedIn(page, request, shop.url);
     await page.goto('/product/1');
     const detail = page.getByTestId('product-detail');
     await expect(detail.getByText('293 ₽')).toBeVisible();

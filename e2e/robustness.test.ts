@@ -1,6 +1,6 @@
 // Bad answers and a shop that goes away: the app keeps working and says what happened.
 import { expect, test } from './fixtures';
-import { chooseStore, signInAsDemoCustomer } from './support/session';
+import { openHomeSignedIn } from './support/session';
 
 const BLOCKS = '**/sra_bm_layouts/*/sra_bm_locations/index.index/sra_bm_blocks**';
 
@@ -26,9 +26,7 @@ test('a name sent as a record leaves the rest of the home screen, and a reload r
 });
 
 test('an add while the shop is unreachable says it failed', async ({ page, request, shop }) => {
-  await signInAsDemoCustomer(page, request, shop.url);
-  await page.goto('/');
-  await chooseStore(page);
+  await openHomeSignedIn(page, request, shop.url);
   await page.getByText('Заказать', { exact: true }).first().click();
   const window = page.getByTestId('add-to-cart-window');
   await expect(window).toBeVisible();

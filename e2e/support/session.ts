@@ -36,6 +36,18 @@ export async function chooseStore(page: Page) {
   await page.getByText('Сменить').waitFor();
 }
 
+/** The home screen signed in as the demo customer, once a store is chosen; answers the token. */
+export async function openHomeSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+): Promise<string> {
+  const token = await signInAsDemoCustomer(page, request, url);
+  await page.goto('/');
+  await chooseStore(page);
+  return token;
+}
+
 /** The home screen as a guest sees it first, once its blocks are drawn. */
 export async function openHome(page: Page) {
   await page.goto('/');
