@@ -71,9 +71,25 @@ function bundleSizes(dist: string, atStart = false) {
 }
 
 // Runs in the page before any of its scripts: records paints, long tasks and the first tile.
+// The end of a load is a promise of its own too: waiting from outside through Playwright's
+// selectors would put its helper script's evaluation (about 10 ms) in the middle of the start.
 const OBSERVE = `(() => {
   const marks = { longestTask: 0, largestPaint: undefined, firstTile: undefined };
   window.__bench = marks;
+  // Loaded: a product picture has arrived (the store app) or the blank app's text is there.
+  let loaded;
+  window.__benchLoaded = new Promise((resolve) => (loaded = resolve));
+  const pictureShown = (node) =>
+    node instanceof HTMLImageElement && node.complete && node.naturalWidth > 0 &&
+    node.closest('[data-testid="product-image"]') !== null;
+  document.addEventListener('load', (event) => { if (pictureShown(event.target)) loaded(); }, true);
+  const blankText = new MutationObserver(() => {
+    if (document.body && document.body.textContent.includes('Пустое приложение')) {
+      blankText.disconnect();
+      loaded();
+    }
+  });
+  blankText.observe(document, { childList: true, subtree: true, characterData: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.largestPaint = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -102,7 +118,7 @@ const OBSERVE = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-async function load(context: BrowserContext, url: string, store: boolean): Promise<Load> {
+async function load(context: BrowserContext, url: string): Promise<Load> {
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -114,14 +130,7 @@ async function load(context: BrowserContext, url: string, store: boolean): Promi
     bytes[kind] = (bytes[kind] ?? 0) + event.encodedDataLength;
   });
   await page.goto(url, { waitUntil: 'load' });
-  if (store) {
-    await page.waitForFunction(() => {
-      const image = document.querySelector('[data-testid="product-image"] img, img');
-      return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
-    });
-  } else {
-    await page.getByText('Пустое приложение').waitFor();
-  }
+  await page.evaluate(() => (window as unknown as { __benchLoaded: Promise<void> }).__benchLoaded);
   await page.waitForLoadState('networkidle');
   type Marks = { firstTile?: number; largestPaint?: number; longestTask?: number };
   const figures = await page.evaluate((): Marks & { firstPaint: number } => {
@@ -174,8 +183,8 @@ async function main() {
           hasTouch: true,
         });
         await context.addInitScript(OBSERVE);
-        results[which].cold.push(await load(context, url, which === 'store'));
-        results[which].warm.push(await load(context, url, which === 'store'));
+        results[which].cold.push(await load(context, url));
+        results[which].warm.push(await load(context, url));
         await context.close();
       }
     }

@@ -5,19 +5,15 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import './i18n';
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { startHomeLoad } from '../hooks/homeStart';
 import { AppNavigator } from '../navigation';
 import { GestureRoot } from './GestureRoot';
-import { createPersistedStore, ensureVerticalPreference } from './persist';
+import { persistor, store } from './appStore';
+import { ensureVerticalPreference } from './persist';
 import { screens } from './registry';
 import { DROP_KEPT_STATE } from './store';
 
 // The platform decides whether right-to-left applies; the app allows it.
 I18nManager.allowRTL(true);
-
-// The guest's opening requests go out the moment the stored state is back, before anything is
-// drawn.
-const { store, persistor } = createPersistedStore(undefined, startHomeLoad);
 
 // Writes wait out a short pause; leaving the app (home key, closing the tab) writes at once.
 AppState.addEventListener('change', (next) => {
