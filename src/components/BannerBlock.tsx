@@ -41,6 +41,7 @@ function BannerImage({ banner, style }: { banner: Banner; style: object }) {
       style={style}
       contentFit="fill"
       recyclingKey={uri}
+      loading="eager"
       testID="banner-image"
       {...DECORATIVE}
     />

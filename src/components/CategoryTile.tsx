@@ -30,6 +30,7 @@ export const CategoryTile = memo(function CategoryTile({ category, onPress }: Ca
           style={styles.image}
           contentFit="cover"
           recyclingKey={image}
+          loading="eager"
           testID="category-image"
           {...pictureLabel(name)}
         />

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { PagerDots } from './PagerDots';
-import { isNearPage, usePagerIndex } from './usePagerIndex';
+import { isNearPage, useNearPages, usePagerIndex } from './usePagerIndex';
 
 export type PagerProps = {
   /** One child per page. */
@@ -46,6 +46,7 @@ export function Pager({
   const pages = Children.toArray(children);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const { index, goTo } = usePagerIndex(pages.length, initialIndex, autoplay, autoplayInterval);
+  const reach = useNearPages();
   const scroll = useRef<ScrollView>(null);
   const shown = useRef(index);
 
@@ -82,7 +83,7 @@ export function Pager({
       >
         {pages.map((page, i) => (
           <View key={i} style={[styles.page, { width, height }]}>
-            {isNearPage(i, index) ? page : null}
+            {isNearPage(i, index, reach) ? page : null}
           </View>
         ))}
       </ScrollView>

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Pager } from './Pager.web';
+import { isNearPage, NEAR_PAGES, useNearPages } from './usePagerIndex';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('./testIcons'));
 
@@ -58,5 +59,15 @@ describe('Pager in the browser', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('Pager first frame', () => {
+  it('draws the shown page alone first and its neighbours right after', () => {
+    const reaches: number[] = [];
+    renderHook(() => reaches.push(useNearPages()));
+    expect(reaches).toEqual([0, NEAR_PAGES]);
+    expect([0, 1, 2].filter((i) => isNearPage(i, 0, 0))).toEqual([0]);
+    expect([0, 1, 2, 3].filter((i) => isNearPage(i, 1))).toEqual([0, 1, 2]);
   });
 });

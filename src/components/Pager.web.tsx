@@ -12,7 +12,7 @@ import {
 import { Icon } from './Icon';
 import type { PagerProps } from './Pager';
 import { PagerDots } from './PagerDots';
-import { isNearPage, usePagerIndex } from './usePagerIndex';
+import { isNearPage, useNearPages, usePagerIndex } from './usePagerIndex';
 
 export type { PagerProps } from './Pager';
 
@@ -46,6 +46,7 @@ export function Pager({
     autoplay,
     autoplayInterval,
   );
+  const reach = useNearPages();
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -104,7 +105,7 @@ export function Pager({
             style={[styles.page, { width: width || '100%', height }]}
             aria-hidden={i !== index}
           >
-            {isNearPage(i, index) ? page : null}
+            {isNearPage(i, index, reach) ? page : null}
           </View>
         ))}
       </Animated.View>

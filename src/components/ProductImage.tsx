@@ -33,6 +33,7 @@ export function ProductImage({ uri, name, nameBeside = false, style, testID }: P
       style={style}
       contentFit="contain"
       recyclingKey={uri}
+      loading="eager"
       testID={testID}
       {...label}
     />

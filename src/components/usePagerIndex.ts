@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 export const AUTOPLAY_MS = 4000;
 
@@ -45,7 +45,17 @@ export function usePagerIndex(
 // the same size, so a block of hundreds of products draws a handful of tiles.
 export const NEAR_PAGES = 1;
 
-/** Whether page `i` is close enough to the shown page to be drawn. */
-export function isNearPage(i: number, index: number): boolean {
-  return Math.abs(i - index) <= NEAR_PAGES;
+/** Whether page `i` is within `reach` pages of the shown one, close enough to be drawn. */
+export function isNearPage(i: number, index: number, reach = NEAR_PAGES): boolean {
+  return Math.abs(i - index) <= reach;
+}
+
+/**
+ * How far from the shown page content is drawn: the shown page alone in the pager's first
+ * frame, its neighbours right after it, so a screen of carousels shows its first pages sooner.
+ */
+export function useNearPages(): number {
+  const [reach, setReach] = useState(0);
+  useEffect(() => startTransition(() => setReach(NEAR_PAGES)), []);
+  return reach;
 }
