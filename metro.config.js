@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -22,9 +24,25 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig.output, ascii_only: false },
 };
 
+const FLASH_LIST = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const FLASH_LIST_PEERS = path.join(__dirname, 'src', 'app', 'flashListPeers.web.ts');
+// How a request for react-native reaches this resolver in the web build.
+const REACT_NATIVE_NAMES = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    REACT_NATIVE_NAMES.has(moduleName) &&
+    context.originModulePath.includes(FLASH_LIST)
+  ) {
+    return { type: 'sourceFile', filePath: FLASH_LIST_PEERS };
+  }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import theme, { rems } from '../app/theme';
 import { asRecord, isRecord, textOf, toArray } from '../services/helpers';
 import { Pager } from './Pager';
 import { DECORATIVE } from './pictureLabel';
+import { Picture } from './Picture';
 
 export type Banner = {
   main_pair?: { icon?: { http_image_path?: string } };
@@ -36,7 +36,7 @@ function BannerImage({ banner, style }: { banner: Banner; style: object }) {
   const uri = imageOf(banner);
   if (uri === '') return <View style={[style, styles.noImage]} />;
   return (
-    <Image
+    <Picture
       source={{ uri }}
       style={style}
       contentFit="fill"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { getImagePath, textOf } from '../services/helpers';
 import type { Category } from '../services/types';
 import { Icon } from './Icon';
 import { pictureLabel } from './pictureLabel';
+import { Picture } from './Picture';
 
 export type CategoryTileProps = {
   category: Category;
@@ -25,7 +25,7 @@ export const CategoryTile = memo(function CategoryTile({ category, onPress }: Ca
       style={styles.card}
     >
       {image !== undefined ? (
-        <Image
+        <Picture
           source={{ uri: image }}
           style={styles.image}
           contentFit="cover"

@@ -1,7 +1,7 @@
-import { Image, type ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
 
 import { DECORATIVE } from './pictureLabel';
+import { Picture, type PictureStyle } from './Picture';
 
 // What a picture is called when its product came without a name.
 export const UNNAMED_PRODUCT_PICTURE = 'Фото товара';
@@ -16,7 +16,7 @@ type Props = {
    * of its own (else the name is read twice). A product without a name still names its picture.
    */
   nameBeside?: boolean;
-  style: StyleProp<ImageStyle>;
+  style: StyleProp<PictureStyle>;
   testID?: string;
 };
 
@@ -28,7 +28,7 @@ export function ProductImage({ uri, name, nameBeside = false, style, testID }: P
       ? DECORATIVE
       : { accessibilityLabel: name || UNNAMED_PRODUCT_PICTURE };
   return (
-    <Image
+    <Picture
       source={{ uri }}
       style={style}
       contentFit="contain"

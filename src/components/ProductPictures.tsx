@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
@@ -6,6 +5,7 @@ import theme, { rems } from '../app/theme';
 import { Icon } from './Icon';
 import { Pager } from './Pager';
 import { DECORATIVE } from './pictureLabel';
+import { Picture } from './Picture';
 
 export type ProductPicturesProps = {
   images: string[];
@@ -31,7 +31,7 @@ export function ProductPictures({ images, wished, discount, onOpen }: ProductPic
             style={styles.page}
             onPress={() => onOpen(index)}
           >
-            <Image source={{ uri }} style={styles.image} contentFit="contain" {...DECORATIVE} />
+            <Picture source={{ uri }} style={styles.image} contentFit="contain" {...DECORATIVE} />
             {wished && (
               <View style={styles.heart} testID="wish-marker">
                 <Icon name="favorite" size={70} color={theme.productDiscountColor} />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
@@ -19,6 +18,7 @@ import { DECORATIVE } from './pictureLabel';
 import { ProductImage } from './ProductImage';
 import { discountPercent, oldPriceLine, priceLine } from './productRules';
 import { useProductMarks } from './useProductMarks';
+import { Picture } from './Picture';
 
 export type ProductWrapper = { item?: Product };
 
@@ -70,7 +70,7 @@ function Sticker({ sticker }: { sticker: ProductSticker }) {
           {textOf(sticker.text)}
         </Text>
       ) : image !== '' ? (
-        <Image
+        <Picture
           source={{ uri: image }}
           style={styles.stickerImage}
           contentFit="contain"

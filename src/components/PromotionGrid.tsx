@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { Promotion } from '../hooks/usePromotions';
 import { asRecord, idOf, stripTags, textOf } from '../services/helpers';
 import { Icon } from './Icon';
 import { DECORATIVE } from './pictureLabel';
+import { Picture } from './Picture';
 
 export type PromotionGridProps = {
   promotions: Promotion[];
@@ -49,7 +49,7 @@ export const PromotionGrid = memo(function PromotionGrid({
             onPress={() => onPress(promotion)}
           >
             {picture ? (
-              <Image
+              <Picture
                 source={{ uri: picture }}
                 style={styles.picture}
                 contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { Vendor } from '../services/types';
 import { BlockHeader } from './BlockHeader';
 import { pictureLabel } from './pictureLabel';
 import { StarRating } from './StarRating';
+import { Picture } from './Picture';
 
 export type VendorBlockProps = {
   name?: string;
@@ -48,7 +48,7 @@ export const VendorBlock = memo(function VendorBlock({
               style={styles.vendor}
             >
               {logo !== '' ? (
-                <Image
+                <Picture
                   source={{ uri: logo }}
                   style={styles.logo}
                   contentFit="contain"

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { Panel } from './Panel';
 import { pictureLabel } from './pictureLabel';
+import { Picture } from './Picture';
 
 export type VendorInfoProps = {
   /** Left out when the vendor has no logo: the rest still shows. */
@@ -20,7 +20,7 @@ export function VendorInfo({ name, logoUrl, productsCount, onViewDetailPress }: 
   return (
     <Panel containerStyle={styles.panel} wrapperStyle={styles.inner}>
       {logoUrl ? (
-        <Image
+        <Picture
           source={{ uri: logoUrl }}
           style={styles.logo}
           contentFit="contain"

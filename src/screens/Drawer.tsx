@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -19,6 +18,7 @@ import type { Navigator } from '../navigation';
 import { confirm } from '../services/dialogs';
 import { textOf } from '../services/helpers';
 import { cartCount } from './CartBtn';
+import { Picture } from '../components/Picture';
 
 export type DrawerProps = { navigator: Navigator };
 
@@ -117,7 +117,7 @@ export function Drawer({ navigator }: DrawerProps) {
     logged ? (
       <View style={styles.header}>
         <View style={styles.headerTop}>
-          <Image
+          <Picture
             source={{ uri: theme.logoUrl }}
             style={styles.logo}
             contentFit="contain"
@@ -139,7 +139,7 @@ export function Drawer({ navigator }: DrawerProps) {
       </View>
     ) : (
       <View style={[styles.header, styles.headerGuest]}>
-        <Image
+        <Picture
           source={{ uri: theme.logoUrl }}
           style={styles.logo}
           contentFit="contain"

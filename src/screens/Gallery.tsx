@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import theme from '../app/theme';
@@ -7,6 +6,7 @@ import { Pager } from '../components/Pager';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { numberOf, textOf, toArray } from '../services/helpers';
+import { Picture } from '../components/Picture';
 
 export type GalleryProps = {
   navigator: Navigator;
@@ -34,7 +34,7 @@ export function Gallery({ navigator, images, activeIndex }: GalleryProps) {
         <Pager height={400} horizontal index={startPage(activeIndex, pictures.length)}>
           {pictures.map((uri, index) => (
             <View key={`${index}-${uri}`} style={styles.page} testID={`gallery-page-${index}`}>
-              <Image
+              <Picture
                 source={{ uri }}
                 style={{ width: width * 0.94, height: 400 }}
                 contentFit="contain"

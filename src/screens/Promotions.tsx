@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { useVerticalPreference } from '../hooks/useVerticalPreference';
 import type { Navigator } from '../navigation';
 import { stripTags, textOf, toArray } from '../services/helpers';
 import type { Id, Product } from '../services/types';
+import { Picture } from '../components/Picture';
 
 export type PromotionsProps = {
   navigator: Navigator;
@@ -91,7 +91,7 @@ export function Promotions({
       <View style={styles.header}>
         <View style={styles.pictureFrame} testID="promotion-picture">
           {http_image_path ? (
-            <Image
+            <Picture
               source={{ uri: http_image_path }}
               style={styles.picture}
               contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import {
   ScrollView,
@@ -23,6 +22,7 @@ import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { asRecord, idOf, numberOf, ownValue, stripTags, textOf } from '../services/helpers';
 import type { Id, Vendor } from '../services/types';
+import { Picture } from '../components/Picture';
 
 export type VendorDetailProps = { navigator: Navigator; vendorId?: Id };
 
@@ -100,7 +100,7 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
     >
       <Panel>
         {logo !== '' && (
-          <Image
+          <Picture
             source={{ uri: logo }}
             style={styles.logo}
             contentFit="contain"
