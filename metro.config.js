@@ -18,12 +18,16 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // Russian text stays as UTF-8 in the bundle instead of six-byte \u escapes: the page and the
-// scripts are served as UTF-8, and Hermes reads UTF-8 sources.
+// scripts are served as UTF-8, and Hermes reads UTF-8 sources. A second compression pass finds
+// what the first one's changes made removable.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
 
+// FlashList requires react-native whole (CommonJS), which would keep every react-native-web
+// component in the web build. It is handed a module that passes on only what it reads.
 const FLASH_LIST = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 const FLASH_LIST_PEERS = path.join(__dirname, 'src', 'app', 'flashListPeers.web.ts');
 // How a request for react-native reaches this resolver in the web build.
@@ -32,6 +36,9 @@ const REACT_NATIVE_NAMES = new Set([
   'react-native-web',
   'react-native-web/dist/index',
 ]);
+
+// Terser as Metro has it, with the export getters shortened (see the script).
+config.transformer.minifierPath = path.join(__dirname, 'scripts', 'metroMinifier.js');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

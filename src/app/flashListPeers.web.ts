@@ -1,6 +1,4 @@
-// FlashList asks for react-native as a whole (a CommonJS require), which in the web build would
-// keep every react-native-web component in the bundle, used or not. It is handed these instead,
-// the ones it reads.
+// What FlashList reads of react-native in the web build (see metro.config.js).
 export {
   Animated,
   I18nManager,
