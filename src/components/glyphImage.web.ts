@@ -29,5 +29,18 @@ export async function glyphImage(
   context.textAlign = 'center';
   context.textBaseline = 'middle';
   context.fillText(String.fromCodePoint(Number(code)), size / 2, size / 2);
-  return { uri: canvas.toDataURL('image/png'), width: size, height: size };
+  return { uri: await pictureAddress(canvas), width: size, height: size };
+}
+
+// The picture is encoded away from the page's thread when the browser can (toBlob): encoding
+// five icons in place took the start several milliseconds. The address lasts as long as the page.
+function pictureAddress(canvas: HTMLCanvasElement): Promise<string> {
+  if (typeof canvas.toBlob !== 'function' || typeof URL.createObjectURL !== 'function') {
+    return Promise.resolve(canvas.toDataURL('image/png'));
+  }
+  return new Promise((resolve) => {
+    canvas.toBlob((blob) =>
+      resolve(blob ? URL.createObjectURL(blob) : canvas.toDataURL('image/png')),
+    );
+  });
 }
