@@ -16,7 +16,7 @@ export function inputDirection(rtl: boolean): Pick<TextStyle, 'textAlign' | 'wri
 export const formStyles = StyleSheet.create({
   label: { textAlign: 'left', fontSize: rems(0.8), color: theme.darkColor, marginBottom: 4 },
   labelError: { textAlign: 'left', fontSize: rems(0.8), color: theme.dangerColor, marginBottom: 4 },
-  help: { textAlign: 'left', fontSize: rems(0.7), color: '#767676', marginTop: 2 },
+  help: { textAlign: 'left', fontSize: rems(0.7), color: theme.mutedTextColor, marginTop: 2 },
   helpError: { textAlign: 'left', fontSize: rems(0.7), color: theme.dangerColor, marginTop: 2 },
   input: {
     ...inputDirection(I18nManager.isRTL),

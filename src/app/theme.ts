@@ -31,6 +31,8 @@ const theme = {
   infoColor: '#FCEADE',
   dangerColor: '#D9534F',
   darkColor: '#242424',
+  // Secondary text: the lightest grey that still reads on white (4.5:1).
+  mutedTextColor: '#767676',
   grayColor: '#FAFAFA',
   borderRadius: 8,
   productDiscountColor: '#A36A12',

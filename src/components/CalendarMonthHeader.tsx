@@ -73,8 +73,7 @@ const styles = StyleSheet.create({
   arrow: { padding: 10 },
   title: { fontSize: rems(0.9), fontWeight: '300', color: theme.darkColor, margin: 10 },
   week: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
-  // The lightest grey that still reads on white.
-  dayName: { width: 32, textAlign: 'center', fontSize: rems(0.7), color: '#767676' },
+  dayName: { width: 32, textAlign: 'center', fontSize: rems(0.7), color: theme.mutedTextColor },
 });
 
 export default CalendarMonthHeader;

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   image: { width: 100, height: 100, marginRight: 10 },
   body: { flex: 1, justifyContent: 'space-between' },
   name: { fontWeight: 'bold', fontSize: rems(0.9), color: theme.darkColor },
-  price: { fontSize: rems(0.8), color: '#767676', marginTop: 4 },
+  price: { fontSize: rems(0.8), color: theme.mutedTextColor, marginTop: 4 },
   control: { alignItems: 'flex-end', marginTop: 8 },
 });
 

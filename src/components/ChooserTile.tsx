@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   },
   tileChosen: { borderColor: theme.primaryColor, borderWidth: 2 },
   title: { fontSize: rems(1), fontWeight: 'bold', color: theme.darkColor },
-  code: { fontSize: rems(0.8), color: '#767676', marginTop: 4 },
+  code: { fontSize: rems(0.8), color: theme.mutedTextColor, marginTop: 4 },
 });

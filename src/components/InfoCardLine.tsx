@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { rems } from '../app/theme';
+import theme, { rems } from '../app/theme';
 
 export type InfoCardLineProps = {
   title?: string;
@@ -21,7 +21,7 @@ export const InfoCardLine = memo(function InfoCardLine({ title, children }: Info
 const styles = StyleSheet.create({
   line: { width: '100%', marginBottom: 6, fontSize: rems(0.85) },
   title: { fontWeight: 'bold', color: '#242424' },
-  text: { color: '#767676' },
+  text: { color: theme.mutedTextColor },
 });
 
 export default InfoCardLine;

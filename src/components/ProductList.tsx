@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // The look of `EmptyList`, for a line of the host's own.
   empty: { marginTop: 30, alignItems: 'center' },
-  emptyText: { fontSize: rems(1), color: '#767676', textAlign: 'center' },
+  emptyText: { fontSize: rems(1), color: theme.mutedTextColor, textAlign: 'center' },
   footer: { marginVertical: 16 },
 });
 

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   price: { fontSize: rems(0.9), fontWeight: 'bold', color: theme.darkColor },
   oldPrice: {
     fontSize: rems(0.7),
-    color: '#767676',
+    color: theme.mutedTextColor,
     textDecorationLine: 'line-through',
     marginTop: 2,
   },

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   name: { fontSize: rems(1.1), fontWeight: 'bold', color: theme.darkColor, marginBottom: 8 },
   listPrice: {
     fontSize: rems(0.85),
-    color: '#767676',
+    color: theme.mutedTextColor,
     textDecorationLine: 'line-through',
   },
   price: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor, marginBottom: 6 },
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   inStock: { marginTop: 12, color: '#298829', fontSize: rems(0.85) },
   outOfStock: { marginTop: 12, color: '#b56000', fontSize: rems(0.85) },
   promo: { marginTop: 8, color: theme.primaryColor, fontSize: rems(0.85) },
-  description: { marginTop: 8, color: '#767676', fontSize: rems(0.8) },
+  description: { marginTop: 8, color: theme.mutedTextColor, fontSize: rems(0.8) },
 });
 
 export default ProductSummary;

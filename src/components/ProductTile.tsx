@@ -210,7 +210,11 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   price: { fontSize: rems(0.9), fontWeight: 'bold', color: theme.darkColor, marginRight: 6 },
-  oldPrice: { fontSize: rems(0.7), color: '#767676', textDecorationLine: 'line-through' },
+  oldPrice: {
+    fontSize: rems(0.7),
+    color: theme.mutedTextColor,
+    textDecorationLine: 'line-through',
+  },
 });
 
 export default ProductTile;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import { rems } from '../app/theme';
+import theme, { rems } from '../app/theme';
 import { idOf, isRecord, textOf } from '../services/helpers';
 import type { DiscussionPost } from '../services/types';
 import { StarRating } from './StarRating';
@@ -115,7 +115,12 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontWeight: '900', fontSize: rems(0.9), flexShrink: 1, marginRight: 8 },
   message: { marginTop: 6, fontSize: rems(0.85), color: '#444' },
-  empty: { color: '#767676', fontSize: rems(0.9), paddingVertical: 12, textAlign: 'center' },
+  empty: {
+    color: theme.mutedTextColor,
+    fontSize: rems(0.9),
+    paddingVertical: 12,
+    textAlign: 'center',
+  },
   spinner: { marginVertical: 10 },
 });
 

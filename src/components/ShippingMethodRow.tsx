@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginLeft: 8, fontSize: rems(1), color: theme.darkColor },
   rate: { fontSize: rems(1), fontWeight: 'bold', color: theme.darkColor },
-  description: { marginTop: 4, marginLeft: 30, fontSize: rems(0.8), color: '#767676' },
+  description: { marginTop: 4, marginLeft: 30, fontSize: rems(0.8), color: theme.mutedTextColor },
 });
 
 export default ShippingMethodRow;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import { rems } from '../app/theme';
+import theme, { rems } from '../app/theme';
 import { formatPrice, textOf } from '../services/helpers';
 import { ActionButton } from './ActionButton';
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  label: { fontSize: rems(0.7), color: '#767676', letterSpacing: 0.5 },
+  label: { fontSize: rems(0.7), color: theme.mutedTextColor, letterSpacing: 0.5 },
   total: { fontSize: rems(1.1), fontWeight: 'bold', marginTop: 2 },
 });
 

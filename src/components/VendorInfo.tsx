@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  count: { color: '#767676', fontSize: rems(0.8) },
+  count: { color: theme.mutedTextColor, fontSize: rems(0.8) },
   detail: { color: theme.primaryColor, fontSize: rems(0.8), fontWeight: '600' },
 });
 

@@ -23,7 +23,7 @@ export const quickWindowStyles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   inStock: { color: '#008a0f', fontSize: rems(0.8), fontWeight: '600' },
   outOfStock: { color: '#aa5555', fontSize: rems(0.8), fontWeight: '600' },
-  close: { color: '#767676', fontSize: rems(0.8) },
+  close: { color: theme.mutedTextColor, fontSize: rems(0.8) },
   name: { fontSize: rems(1), fontWeight: '600', color: theme.darkColor, marginTop: 14 },
   box: { fontSize: rems(0.8), color: '#666', marginTop: 8 },
   unitPrice: { fontSize: rems(0.85), color: '#444', marginTop: 8 },

@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     margin: 30,
     textAlign: 'center',
     fontSize: rems(1),
-    color: '#767676',
+    color: theme.mutedTextColor,
   },
   hint: {
     margin: 10,

@@ -60,10 +60,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
   content: { padding: 14 },
   heading: { fontSize: rems(1.6), fontWeight: 'bold', marginBottom: 4 },
-  subheading: { fontSize: rems(0.8), color: '#767676', marginBottom: 16 },
+  subheading: { fontSize: rems(0.8), color: theme.mutedTextColor, marginBottom: 16 },
   orderLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 14 },
   number: { fontWeight: 'bold' },
-  date: { color: '#767676' },
+  date: { color: theme.mutedTextColor },
   header: { fontWeight: 'bold', fontSize: rems(0.9), marginBottom: 10 },
 });
 

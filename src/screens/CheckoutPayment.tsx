@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   content: { padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   name: { marginLeft: 10, fontSize: rems(0.95), flex: 1 },
-  instructions: { fontSize: rems(0.75), color: '#767676', marginTop: 6 },
+  instructions: { fontSize: rems(0.75), color: theme.mutedTextColor, marginTop: 6 },
   refusal: { color: theme.dangerColor, marginVertical: 10 },
 });
 

@@ -214,10 +214,10 @@ const styles = StyleSheet.create({
   signOut: { flexDirection: 'row', alignItems: 'center' },
   signOutText: { marginRight: 4, fontSize: rems(0.8), color: theme.darkColor },
   name: { fontWeight: 'bold', fontSize: rems(0.95), marginTop: 14, color: theme.darkColor },
-  email: { fontSize: rems(0.8), color: '#767676' },
+  email: { fontSize: rems(0.8), color: theme.mutedTextColor },
   links: { flexDirection: 'row', marginTop: 14 },
   link: { color: theme.primaryColor, fontSize: rems(0.95) },
-  separator: { marginHorizontal: 8, color: '#767676', fontSize: rems(0.95) },
+  separator: { marginHorizontal: 8, color: theme.mutedTextColor, fontSize: rems(0.95) },
   divider: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },
 });
 

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
   content: { padding: 14 },
   heading: { fontSize: rems(1.6), fontWeight: 'bold' },
-  placed: { fontSize: rems(0.8), color: '#767676', marginBottom: 16 },
+  placed: { fontSize: rems(0.8), color: theme.mutedTextColor, marginBottom: 16 },
 });
 
 export default OrderDetail;

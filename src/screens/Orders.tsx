@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, marginRight: 10 },
   right: { alignItems: 'flex-end' },
   bold: { fontWeight: 'bold', fontSize: rems(0.9) },
-  email: { color: '#767676', fontSize: rems(0.8), marginTop: 4 },
+  email: { color: theme.mutedTextColor, fontSize: rems(0.8), marginTop: 4 },
 });
 
 export default Orders;

@@ -153,8 +153,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.grayColor },
   logo: { width: 100, height: 60, alignSelf: 'center' },
   company: { fontWeight: 'bold', fontSize: rems(1), marginBottom: 6 },
-  description: { color: '#767676', fontSize: rems(0.85), marginTop: 6 },
-  address: { color: '#767676', fontSize: rems(0.85) },
+  description: { color: theme.mutedTextColor, fontSize: rems(0.85), marginTop: 6 },
+  address: { color: theme.mutedTextColor, fontSize: rems(0.85) },
   reviews: { padding: 0, paddingTop: 6 },
 });
 

@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { marginTop: 16, fontSize: rems(1), color: '#767676', textAlign: 'center' },
+  emptyText: { marginTop: 16, fontSize: rems(1), color: theme.mutedTextColor, textAlign: 'center' },
   orderAll: {
     backgroundColor: theme.primaryColor,
     borderRadius: 0,
