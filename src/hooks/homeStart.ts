@@ -2,7 +2,7 @@ import { authActions } from '../actions/auth';
 import { layoutsActions2 } from '../actions/layouts';
 import config, { guestAccount } from '../app/config';
 import type { AppDispatch, RootState } from '../app/store';
-import { createPlainClient, guestClientFor } from '../services/api';
+import { createPlainClient, guestClientFor, type ShopClient } from '../services/api';
 import { asRecord } from '../services/helpers';
 import { shopClientFor } from './shopClient';
 
@@ -22,14 +22,15 @@ export async function guestToken(): Promise<string | undefined> {
 
 type StoreLike = { getState: () => RootState; dispatch: AppDispatch };
 
+/** Fetches the home blocks through `client`; true once fresh blocks arrived. */
+function fetchHomeBlocksWith(store: StoreLike, client: ShopClient): Promise<boolean> {
+  return store.dispatch(layoutsActions2.fetch(config.layoutId, HOME_LOCATION, client));
+}
+
 /** Fetches the home blocks through the session's client; true once fresh blocks arrived. */
 export async function fetchHomeBlocks(store: StoreLike): Promise<boolean> {
   const client = shopClientFor(store.getState().auth);
-  if (!client) return false;
-  const loaded = await store.dispatch(
-    layoutsActions2.fetch(config.layoutId, HOME_LOCATION, await client),
-  );
-  return loaded === true;
+  return client ? fetchHomeBlocksWith(store, await client) : false;
 }
 
 // Started before the first render; the home screen's first load takes each once.
@@ -51,7 +52,7 @@ export function startHomeLoad(store: StoreLike): void {
     // The blocks request leaves before anything redraws for the new token: both go out here,
     // in one turn, rather than the request waiting behind the screens the token redraws.
     store.dispatch(authActions.setDemo({ demoToken: token }));
-    const blocks = store.dispatch(layoutsActions2.fetch(config.layoutId, HOME_LOCATION, client));
+    const blocks = fetchHomeBlocksWith(store, client);
     return { token, blocks };
   });
   earlySignIn = opening.then(({ token }) => token);
