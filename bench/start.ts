@@ -73,23 +73,26 @@ function bundleSizes(dist: string, atStart = false) {
 // Runs in the page before any of its scripts: records paints, long tasks and the first tile.
 // The end of a load is a promise of its own too: waiting from outside through Playwright's
 // selectors would put its helper script's evaluation (about 10 ms) in the middle of the start.
-const OBSERVE = `(() => {
+const observe = (storeApp: boolean) => `(() => {
   const marks = { longestTask: 0, largestPaint: undefined, firstTile: undefined };
   window.__bench = marks;
   // Loaded: a product picture has arrived (the store app) or the blank app's text is there.
   let loaded;
   window.__benchLoaded = new Promise((resolve) => (loaded = resolve));
-  const pictureShown = (node) =>
-    node instanceof HTMLImageElement && node.complete && node.naturalWidth > 0 &&
-    node.closest('[data-testid="product-image"]') !== null;
-  document.addEventListener('load', (event) => { if (pictureShown(event.target)) loaded(); }, true);
-  const blankText = new MutationObserver(() => {
-    if (document.body && document.body.textContent.includes('Пустое приложение')) {
-      blankText.disconnect();
-      loaded();
-    }
-  });
-  blankText.observe(document, { childList: true, subtree: true, characterData: true });
+  if (${storeApp}) {
+    const pictureShown = (node) =>
+      node instanceof HTMLImageElement && node.complete && node.naturalWidth > 0 &&
+      node.closest('[data-testid="product-image"]') !== null;
+    document.addEventListener('load', (event) => { if (pictureShown(event.target)) loaded(); }, true);
+  } else {
+    const blankText = new MutationObserver(() => {
+      if (document.body && document.body.textContent.includes('Пустое приложение')) {
+        blankText.disconnect();
+        loaded();
+      }
+    });
+    blankText.observe(document, { childList: true, subtree: true, characterData: true });
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.largestPaint = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -182,7 +185,7 @@ async function main() {
           isMobile: true,
           hasTouch: true,
         });
-        await context.addInitScript(OBSERVE);
+        await context.addInitScript(observe(which === 'store'));
         results[which].cold.push(await load(context, url));
         results[which].warm.push(await load(context, url));
         await context.close();
