@@ -1,10 +1,9 @@
-import { store } from './appStore';
+import './appStore';
 
 // The store is made in the bundle's own first task, so what was kept is back and the guest's
 // opening requests are on the wire before the drawing libraries load. Those load in the next
 // task and the app is drawn in the one after: the sign-in's answer, arriving meanwhile, sends
 // the blocks request in between instead of waiting for the first drawing to finish.
-void store;
 setTimeout(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated in this task
   const { mount } = require('./mount') as typeof import('./mount');
