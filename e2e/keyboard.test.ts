@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openHomeSignedIn } from './support/session';
+import { customerHeaders, openHomeSignedIn } from './support/session';
 
 /** Presses Tab (Shift+Tab going back) until `target` has the focus, as a customer would. */
 async function tabTo(page: Page, target: Locator, back = false) {
@@ -30,6 +30,12 @@ test('with the keyboard alone a customer opens a product, orders it and goes thr
   shop,
   pageErrors,
 }) => {
+  // The worker's shop keeps what earlier journeys put in the demo customer's cart: start empty,
+  // so the count is known before the cart's answer is back.
+  const headers = await customerHeaders(request, shop.url);
+  expect((await request.delete(`${shop.url}/api/5.0/sra_cart_content/`, { headers })).ok()).toBe(
+    true,
+  );
   await openHomeSignedIn(page, request, shop.url);
 
   // Home: Tab to a product tile, Enter opens its screen with the focus in it.
@@ -41,13 +47,14 @@ test('with the keyboard alone a customer opens a product, orders it and goes thr
 
   // Ordered from the product screen; the bar's cart button counts it once the cart is back.
   const cartButton = page.getByTestId('cart-button').filter({ visible: true });
-  const units = async () =>
-    Number(/\d+$/.exec((await cartButton.getAttribute('aria-label')) ?? '')?.[0] ?? 0);
-  const before = await units();
   await tabTo(page, page.getByTestId('product-detail').getByTestId('product-order'));
   await page.keyboard.press('Enter');
   await expect(page.getByText('Товар успешно добавлен в корзину')).toBeVisible();
-  await expect(cartButton).toHaveAccessibleName(`Корзина, ${before + 1}`);
+  await expect(cartButton).toHaveAccessibleName('Корзина, 1');
+  // The busy layer gives the focus back to the order button as it goes, after its fade: a
+  // customer moves on once it has gone.
+  await expect(page.getByTestId('spinner-modal')).toHaveCount(0);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 
   // Back up the bar to the cart.
   await tabTo(page, cartButton, true);
