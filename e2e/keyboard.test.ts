@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { customerHeaders, openHomeSignedIn } from './support/session';
+import { emptyCustomerCart, openHomeSignedIn } from './support/session';
 
 /** Presses Tab (Shift+Tab going back) until `target` has the focus, as a customer would. */
 async function tabTo(page: Page, target: Locator, back = false) {
@@ -30,12 +30,8 @@ test('with the keyboard alone a customer opens a product, orders it and goes thr
   shop,
   pageErrors,
 }) => {
-  // The worker's shop keeps what earlier journeys put in the demo customer's cart: start empty,
-  // so the count is known before the cart's answer is back.
-  const headers = await customerHeaders(request, shop.url);
-  expect((await request.delete(`${shop.url}/api/5.0/sra_cart_content/`, { headers })).ok()).toBe(
-    true,
-  );
+  // An empty cart to start from, so the count is known before the cart's answer is back.
+  await emptyCustomerCart(request, shop.url);
   await openHomeSignedIn(page, request, shop.url);
 
   // Home: Tab to a product tile, Enter opens its screen with the focus in it.

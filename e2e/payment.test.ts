@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { customerHeaders, fillCartAboveMinimum, signInAsDemoCustomer } from './support/session';
+import { emptyCustomerCart, fillCartAboveMinimum, signInAsDemoCustomer } from './support/session';
 
 const P = '/api/5.0';
 const WORK = 'Пресненская наб., д. 12, офис 301';
@@ -118,8 +118,7 @@ test('the orders screen lists the orders, the detail shows them, and a repeat fi
   request,
   shop,
 }) => {
-  const headers = await customerHeaders(request, shop.url);
-  await request.delete(`${shop.url}${P}/sra_cart_content/`, { headers });
+  const headers = await emptyCustomerCart(request, shop.url);
   const orders = await ordersOf(request, shop.url, headers);
   await signInAsDemoCustomer(page, request, shop.url);
   await page.goto('/');

@@ -70,10 +70,19 @@ export async function customerHeaders(request: APIRequestContext, url: string) {
   };
 }
 
+/**
+ * The demo customer's cart emptied: the worker's shop keeps what earlier journeys put there.
+ * Answers the customer's headers.
+ */
+export async function emptyCustomerCart(request: APIRequestContext, url: string) {
+  const headers = await customerHeaders(request, url);
+  expect((await request.delete(`${url}${P}/sra_cart_content/`, { headers })).ok()).toBe(true);
+  return headers;
+}
+
 /** The demo customer's cart made of one product above the shop's minimum, so an order can go. */
 export async function fillCartAboveMinimum(request: APIRequestContext, url: string) {
-  const headers = await customerHeaders(request, url);
-  await request.delete(`${url}${P}/sra_cart_content/`, { headers });
+  const headers = await emptyCustomerCart(request, url);
   const add = (amount: number) =>
     request.post(`${url}${P}/sra_cart_content/`, {
       headers,
