@@ -28,19 +28,26 @@ function fetch(page: number | string = 1): AppThunk {
   };
 }
 
+/**
+ * Places an order. `idempotencyKey` names the placement, so that a shop which knows the header
+ * answers a repeat with the order it already made. A caller that handles the failure itself
+ * (`onFail`) says what happened; otherwise the general banner does.
+ */
 function create(
   body: Record<string, unknown>,
   callback?: (order: OrderRecord) => void,
   onFail?: (error: unknown) => void,
+  idempotencyKey?: string,
 ): AppThunk {
   return async (dispatch) => {
     dispatch({ type: ORDER_CREATE_REQUEST });
     let order: OrderRecord;
     try {
-      const { data } = await getApi().post('/sra_orders/', body);
+      const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+      const { data } = await getApi().post('/sra_orders/', body, { headers });
       order = data;
     } catch (error) {
-      dispatch(orderFailedNotice());
+      if (!onFail) dispatch(orderFailedNotice());
       dispatch({ type: ORDER_CREATE_FAIL, error });
       onFail?.(error);
       return;

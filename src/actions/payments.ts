@@ -19,7 +19,8 @@ function settlements(
       dispatch({ type: SETTLEMENTS_SUCCESS, payload: data });
       if (callback) setTimeout(() => callback(data), CALLBACK_DELAY_MS);
     } catch (error) {
-      dispatch(orderFailedNotice());
+      // A caller with its own failure handling says what happened on its screen.
+      if (!onFail) dispatch(orderFailedNotice());
       dispatch({ type: SETTLEMENTS_FAIL, error });
       onFail?.(error);
     }

@@ -89,6 +89,10 @@ export const TICKETS_SUCCESS = 'TICKETS_SUCCESS';
 // Ends the busy flag of a failed unread-count fetch.
 export const TICKETS_FAIL = 'TICKETS_FAIL';
 
+// The placement record of a checkout: kept, given its order, settled.
+export const PLACEMENT_KEEP = 'PLACEMENT_KEEP';
+export const PLACEMENT_FORGET = 'PLACEMENT_FORGET';
+
 // The persistence layer's restore action.
 export const REHYDRATE = 'persist/REHYDRATE';
 

@@ -12,6 +12,7 @@ import { isRecord, ownCopy } from '../services/helpers';
 import { initialState as cartInitial } from '../slices/cart';
 import { initialState as layoutsInitial } from '../slices/layouts';
 import { initialState as pagesInitial } from '../slices/pages';
+import { initialState as placementInitial } from '../slices/placement';
 import { initialState as productDetailInitial } from '../slices/productDetail';
 import { initialState as ticketsInitial } from '../slices/tickets';
 import { initialState as vendorCategoriesInitial } from '../slices/vendorCategories';
@@ -46,6 +47,7 @@ const MERGED: Record<string, object> = {
   productDetail: productDetailInitial,
   vendorCategories: vendorCategoriesInitial,
   tickets: ticketsInitial,
+  placement: placementInitial,
 };
 
 // Device-storage entries: the restored slices and the notification queue.

@@ -14,6 +14,7 @@ import layouts from '../slices/layouts';
 import notifications from '../slices/notifications';
 import orders from '../slices/orders';
 import pages from '../slices/pages';
+import placement from '../slices/placement';
 import productDetail from '../slices/productDetail';
 import products from '../slices/products';
 import search from '../slices/search';
@@ -37,6 +38,7 @@ const slices = combineReducers({
   productDetail,
   vendorCategories,
   tickets,
+  placement,
 });
 
 /** Dropped when drawing the restored state failed: every slice but the session starts anew. */
@@ -47,7 +49,12 @@ export function rootReducer(
   action: UnknownAction,
 ): ReturnType<typeof slices> {
   if (action.type === DROP_KEPT_STATE && state) {
-    return { ...slices(undefined, { type: DROP_KEPT_STATE }), auth: state.auth };
+    // The placement stays too: it is what keeps an order from being placed twice.
+    return {
+      ...slices(undefined, { type: DROP_KEPT_STATE }),
+      auth: state.auth,
+      placement: state.placement,
+    };
   }
   return slices(state, action);
 }

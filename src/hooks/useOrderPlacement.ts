@@ -1,118 +1,263 @@
+import { isAxiosError } from 'axios';
 import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { cartActions } from '../actions/cart';
 import { errorBody } from '../actions/errors';
 import { ordersActions } from '../actions/orders';
 import { paymentsActions } from '../actions/payments';
-import { useActions } from '../app/hooks';
-import { asRecord, idOf, textOf } from '../services/helpers';
-import type { Id, OrderRecord, SettlementAnswer } from '../services/types';
+import { placementActions } from '../actions/placement';
+import { useActions, useAppSelector } from '../app/hooks';
+import type { RootState } from '../app/store';
+import {
+  isCanceled,
+  isPaid,
+  newPlacementKey,
+  orderNumber,
+  placedLines,
+  sameLines,
+  type PlacementRecord,
+} from '../components/placementRules';
+import { asRecord, idOf, numberOf, textOf } from '../services/helpers';
+import type { OrderRecord, SettlementAnswer } from '../services/types';
+import { selectPlacement } from '../slices/placement';
 
+/** How a press on "Place order" ended. */
 export type Placement =
-  | { ok: true; orderId: Id; page?: Record<string, unknown>; reviewInvited?: boolean }
-  | { ok: false; message: string };
+  /** Paid in the app and accepted by the shop; the cart is emptied. */
+  | { kind: 'placed'; orderId: string; reviewInvited: boolean }
+  /** The provider's page of the order, to be opened. */
+  | { kind: 'page'; orderId: string; page: Record<string, unknown> }
+  /** The order of this cart is paid already; the cart is emptied. */
+  | { kind: 'paid'; orderId: string }
+  /** The shop refused: no order was made. */
+  | { kind: 'refused'; message: string }
+  /** Nothing is certain yet: "Повторить" checks the shop again before anything is sent. */
+  | { kind: 'unsure'; message: string };
 
-export const alreadyPlaced = (orderId: Id) =>
+/** What the step needs of the cart and the customer's choices for one placement. */
+export type PlacementInput = {
+  body: Record<string, unknown>;
+  outside: boolean;
+  paymentId: unknown;
+  shippingId: unknown;
+};
+
+export const alreadyPlaced = (orderId: string) =>
   `Заказ №${orderId} уже создан: оплатите его на странице оплаты`;
+export const LOST_NOT_FOUND =
+  'Магазин не ответил, и среди ваших заказов этого заказа нет. Нажмите «Повторить», чтобы отправить его снова.';
+export const CHECK_FAILED =
+  'Не удалось узнать, создан ли заказ: магазин не отвечает. Нажмите «Повторить», чтобы проверить снова.';
+export const pageFailed = (orderId: string) =>
+  `Заказ №${orderId} создан, но страница оплаты не открылась. Нажмите «Повторить».`;
+export const orderUnreadable = (orderId: string) =>
+  `Не удалось проверить заказ №${orderId}: магазин не отвечает. Нажмите «Повторить».`;
+export const orderCanceled = (orderId: string) =>
+  `Заказ №${orderId} отменён. Нажмите «Подтвердить заказ», чтобы оформить новый.`;
+
+// A placement left this long is the customer's past, not the checkout at hand.
+const RECORD_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/** The kept record, when it belongs to a cart with these lines and is not too old. */
+export function placementFor(
+  record: PlacementRecord | null,
+  products: unknown,
+  now: number = Date.now(),
+): PlacementRecord | undefined {
+  if (!record || now - record.createdAt > RECORD_LIFETIME_MS) return undefined;
+  return sameLines(record.lines, placedLines(products)) ? record : undefined;
+}
+
+type Answer =
+  | { kind: 'made'; orderId: string; reviewInvited: boolean }
+  | { kind: 'refused'; message: string }
+  | { kind: 'lost' };
+
+/** A refusal is an answer of the shop that says no order was made; anything else may hide one. */
+function answerOfFailure(error: unknown): Answer {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  if (status !== undefined && status >= 400 && status < 500 && status !== 408) {
+    return { kind: 'refused', message: textOf(asRecord(errorBody(error)).message) };
+  }
+  return { kind: 'lost' };
+}
 
 /**
- * One order per checkout: the guard is set synchronously on the first press, and once the shop
- * has created the order its id is kept, so a retry asks for the payment page of that order
- * again instead of placing another.
+ * One order per checkout, whatever answer is lost. Before the first order request a placement
+ * record is kept on the device; every request carries its key, and once a request has left, the
+ * customer's latest orders are read before anything is sent again. An order that waits for its
+ * payment is paid, never placed a second time.
  */
 export function useOrderPlacement() {
+  const store = useStore<RootState>();
   const orders = useActions(ordersActions);
   const payments = useActions(paymentsActions);
   const cart = useActions(cartActions);
+  const placement = useActions(placementActions);
   const running = useRef(false);
-  const placed = useRef<Id | undefined>(undefined);
   const [fetching, setFetching] = useState(false);
+  const kept = useAppSelector(selectPlacement);
+  const products = useAppSelector((state) => state.cart.products);
+  const current = placementFor(kept, products);
+  /** An order of this cart that waits for its payment on the provider's page. */
+  const unpaid = current?.outside && current.orderId ? current.orderId : undefined;
 
   const create = useCallback(
-    (record: Record<string, unknown>) =>
-      new Promise<Placement>((resolve) => {
+    (body: Record<string, unknown>, key: string) =>
+      new Promise<Answer>((resolve) => {
         let settled = false;
-        const done = (result: Placement) => {
+        const done = (answer: Answer) => {
           settled = true;
-          resolve(result);
+          resolve(answer);
         };
         void Promise.resolve(
           orders.create(
-            record,
+            body,
             (order: OrderRecord) => {
-              // The number is sent back as the shop wrote it.
-              const id = asRecord(order).order_id;
-              const valid =
-                idOf(id) !== undefined && (typeof id === 'number' || typeof id === 'string');
+              const orderId = orderNumber(asRecord(order).order_id);
               // The shop asks for a review of this order only with a plain true.
               const reviewInvited = asRecord(order).allow_order_review === true;
-              done(valid ? { ok: true, orderId: id, reviewInvited } : { ok: false, message: '' });
+              // A 200 that is no order record may still hide one: it is not a success.
+              done(orderId ? { kind: 'made', orderId, reviewInvited } : { kind: 'lost' });
             },
-            (error: unknown) =>
-              done({ ok: false, message: textOf(asRecord(errorBody(error)).message) }),
+            (error: unknown) => done(answerOfFailure(error)),
+            key,
           ),
         ).finally(() => {
-          if (!settled) resolve({ ok: false, message: '' });
+          if (!settled) resolve({ kind: 'lost' });
         });
       }),
     [orders],
   );
 
-  const guarded = useCallback(async (work: () => Promise<Placement>) => {
-    if (running.current) return undefined;
-    running.current = true;
-    setFetching(true);
-    try {
-      return await work();
-    } finally {
-      running.current = false;
-      setFetching(false);
-    }
-  }, []);
+  const settlementPage = useCallback(
+    (orderId: string, replay: boolean) =>
+      new Promise<Record<string, unknown> | undefined>((resolve) => {
+        // The number travels as a number: that is how the shop writes it.
+        void payments.settlements(
+          Number(orderId),
+          replay,
+          (answer: SettlementAnswer) => {
+            const page = asRecord(asRecord(answer).data);
+            resolve(textOf(page.payment_url) !== '' ? page : undefined);
+          },
+          () => resolve(undefined),
+        );
+      }),
+    [payments],
+  );
 
-  /** Places an order paid in the app; the cart is emptied once the shop has accepted it. */
-  const placeInApp = useCallback(
-    (record: Record<string, unknown>) =>
-      guarded(async () => {
-        // An order made for the payment page is not placed a second time in another way.
-        if (placed.current !== undefined)
-          return { ok: false, message: alreadyPlaced(placed.current) };
-        const result = await create(record);
-        if (result.ok) {
-          placed.current = result.orderId;
+  /** The order of the record exists: finish it as its way of paying asks. */
+  const settle = useCallback(
+    async (
+      record: PlacementRecord & { orderId: string },
+      madeNow: boolean,
+      reviewInvited = false,
+    ): Promise<Placement> => {
+      const { orderId } = record;
+      if (!record.outside) {
+        await cart.clear();
+        placement.forget();
+        return { kind: 'placed', orderId, reviewInvited };
+      }
+      if (!madeNow) {
+        // An order from before this press may have been paid, or canceled, meanwhile.
+        const order = await placement.readOrder(orderId);
+        if (!order) return { kind: 'unsure', message: orderUnreadable(orderId) };
+        if (isPaid(order)) {
           await cart.clear();
+          placement.forget();
+          return { kind: 'paid', orderId };
         }
-        return result;
-      }),
-    [guarded, create, cart],
+        if (isCanceled(order)) {
+          placement.forget();
+          return { kind: 'refused', message: orderCanceled(orderId) };
+        }
+      }
+      const page = await settlementPage(orderId, !madeNow);
+      if (!page) return { kind: 'unsure', message: pageFailed(orderId) };
+      return { kind: 'page', orderId, page };
+    },
+    [cart, placement, settlementPage],
   );
 
-  /** Places the order once, then asks for its payment page (again, on a retry). */
-  const placeOutside = useCallback(
-    (record: Record<string, unknown>) =>
-      guarded(async () => {
-        let orderId = placed.current;
-        const replay = orderId !== undefined;
-        if (orderId === undefined) {
-          const result = await create(record);
-          if (!result.ok) return result;
-          orderId = result.orderId;
-          placed.current = orderId;
+  const run = useCallback(
+    async (input: PlacementInput): Promise<Placement> => {
+      const state = store.getState();
+      const lines = placedLines(state.cart.products);
+      let record = placementFor(selectPlacement(state), state.cart.products) ?? {
+        key: newPlacementKey(),
+        lines,
+        subtotal: numberOf(state.cart.subtotal) ?? null,
+        total: numberOf(state.cart.total) ?? null,
+        paymentId: idOf(input.paymentId) ?? '',
+        shippingId: '',
+        outside: input.outside,
+        createdAt: Date.now(),
+        sent: false,
+      };
+
+      if (!record.orderId && record.sent) {
+        // A request of this placement has left before: the shop may have made the order.
+        const found = await placement.findPlaced(record);
+        if (found === 'unknown') return { kind: 'unsure', message: CHECK_FAILED };
+        if (found !== 'none') {
+          record = { ...record, orderId: found.orderId };
+          placement.keep(record);
         }
-        const page = await new Promise<Record<string, unknown> | undefined>((resolve) => {
-          void payments.settlements(
-            orderId,
-            replay,
-            (answer: SettlementAnswer) => resolve(asRecord(asRecord(answer).data)),
-            () => resolve(undefined),
-          );
-        });
-        if (!page || textOf(page.payment_url) === '')
-          return { ok: false, message: '' } as Placement;
-        return { ok: true, orderId, page } as Placement;
-      }),
-    [guarded, create, payments],
+      }
+      if (record.orderId) {
+        // Paid in the app, an order is done; made for the provider's page, it is paid there.
+        if (!record.outside || input.outside)
+          return settle({ ...record, orderId: record.orderId }, false);
+        return { kind: 'refused', message: alreadyPlaced(record.orderId) };
+      }
+
+      record = {
+        ...record,
+        sent: true,
+        outside: input.outside,
+        paymentId: idOf(input.paymentId) ?? '',
+        shippingId: JSON.stringify(input.shippingId ?? null),
+      };
+      placement.keep(record);
+      let answer = await create(input.body, record.key);
+      if (answer.kind === 'refused') {
+        // The shop said no: nothing was made, and the next press is a placement of its own.
+        placement.forget();
+        return answer;
+      }
+      let madeNow = true;
+      if (answer.kind === 'lost') {
+        const found = await placement.findPlaced(record);
+        if (found === 'unknown') return { kind: 'unsure', message: CHECK_FAILED };
+        if (found === 'none') return { kind: 'unsure', message: LOST_NOT_FOUND };
+        answer = { kind: 'made', orderId: found.orderId, reviewInvited: false };
+        madeNow = !input.outside;
+      }
+      record = { ...record, orderId: answer.orderId };
+      placement.keep(record);
+      return settle({ ...record, orderId: answer.orderId }, madeNow, answer.reviewInvited);
+    },
+    [store, placement, create, settle],
   );
 
-  return { placeInApp, placeOutside, fetching, orderId: placed };
+  /** Places the order (or pays the one this cart already has); one at a time. */
+  const place = useCallback(
+    async (input: PlacementInput): Promise<Placement | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setFetching(true);
+      try {
+        return await run(input);
+      } finally {
+        running.current = false;
+        setFetching(false);
+      }
+    },
+    [run],
+  );
+
+  return { place, fetching, unpaid };
 }

@@ -5,6 +5,7 @@ import { makeStore, setStore, type RootState } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
+import type { PlacementRecord } from '../components/placementRules';
 import { initialState as cartInitial } from '../slices/cart';
 import { CheckoutPayment } from './CheckoutPayment';
 import { fakeShop, ok, type Answer, type Sent } from './testShop';
@@ -41,16 +42,31 @@ const PRDATA = { s_address: 'ул. Тверская, 10', b_firstname: 'Анна
 type Routes = {
   order?: (sent: Sent) => Answer;
   settle?: (sent: Sent) => Answer;
+  /** The customer's latest orders and each one's record. */
+  list?: (sent: Sent) => Answer;
+  detail?: (sent: Sent) => Answer;
 };
 
-function open(cartPayments: unknown = payments, routes: Routes = {}) {
+function open(
+  cartPayments: unknown = payments,
+  routes: Routes = {},
+  kept: PlacementRecord | null = null,
+) {
   let next = 100;
   const shop = fakeShop({
     'POST /sra_orders/': routes.order ?? (() => ({ status: 201, data: { order_id: next++ } })),
     'POST /sra_settlements': routes.settle ?? ((sent) => ok(pageFor(sent))()),
     'DELETE /sra_cart_content/': ok({}),
+    'GET /sra_orders': routes.list ?? ok({ orders: [] }),
+    ...Object.fromEntries(
+      [100, 101, 55].map((id) => [
+        `GET /sra_orders/${id}`,
+        routes.detail ?? ok({ order_id: id, status: 'O' }),
+      ]),
+    ),
   });
   const store = makeStore(undefined, {
+    placement: { record: kept },
     auth: { ...authInitial, logged: true, selectWarehouse: 4 },
     cart: {
       ...cartInitial,
@@ -58,6 +74,7 @@ function open(cartPayments: unknown = payments, routes: Routes = {}) {
       products: lines,
       user_data: { b_phone: '+7 900 000-00-00', s_address: 'Дом' },
       total_formatted: { price: '2 189 ₽' },
+      subtotal: 2000,
     } as RootState['cart'],
   });
   setStore(store);
@@ -188,7 +205,7 @@ describe('an order paid in the app', () => {
     expect(named('dismissModal')).toHaveLength(1);
     expect(named('showModal')).toEqual(
       opens
-        ? [expect.objectContaining({ screen: 'CheckoutReviews', passProps: { orderId: 7 } })]
+        ? [expect.objectContaining({ screen: 'CheckoutReviews', passProps: { orderId: '7' } })]
         : [],
     );
   });
@@ -264,7 +281,7 @@ describe('an order paid on the provider page', () => {
         screen: 'SettlementsCompleteWebView',
         title: 'Картой на сайте',
         passProps: expect.objectContaining({
-          orderId: 100,
+          orderId: '100',
           payment_url: 'http://shop/pay?order_id=100&back=http%3A%2F%2Fshop',
           return_url: 'http://shop/return?order_id=100',
         }),
@@ -290,10 +307,15 @@ describe('an order paid on the provider page', () => {
       placeOrder();
       await settle();
       await wait(400);
-      placeOrder();
+      // The order of this cart waits for its payment: the step offers to pay it.
+      expect(screen.getByText('Заказ №100 ждёт оплаты')).toBeTruthy();
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
+      press('ОПЛАТИТЬ ЗАКАЗ');
       await settle();
       await wait(400);
       expect(orders(shop.sent)).toHaveLength(1);
+      // Asked for its own record first: an order paid meanwhile is not paid twice.
+      expect(shop.paths()).toContain('GET /sra_orders/100');
       expect(settlements(shop.sent).map((s) => s.body)).toEqual([
         { order_id: 100, replay: false },
         { order_id: 100, replay: true },
@@ -301,18 +323,172 @@ describe('an order paid on the provider page', () => {
       expect(named('push')).toHaveLength(pages);
     },
   );
+});
 
-  it('once the order exists, another way of paying places no second order', async () => {
-    const { shop, named } = open();
-    press('Картой на сайте');
+describe('an order whose answer is lost', () => {
+  // The order the shop made for this cart, as its list and its own record show it.
+  const made = (id: number) => ({
+    list: ok({ orders: [{ order_id: id, timestamp: Math.floor(Date.now() / 1000) }] }),
+    detail: ok({
+      order_id: id,
+      status: 'O',
+      subtotal: 2000,
+      products: { x: { product_id: 11, amount: 5, price: 100 }, y: { product_id: 12, amount: 1 } },
+    }),
+  });
+  const placeWithComment = () => {
+    press('Наличными');
+    placeOrder();
+  };
+
+  it.each([
+    ['no answer at all', () => 'no answer' as const],
+    ['a 502 of a proxy', () => ({ status: 502, data: '<html>Bad gateway</html>' })],
+    ['a 200 that is no order', () => ({ status: 200, data: '<html>ok</html>' })],
+    ['a 200 with null', () => ({ status: 200, data: null })],
+    ['an order number that is no number', () => ({ status: 201, data: { order_id: 'abc' } })],
+    ['an order number of zero', () => ({ status: 201, data: { order_id: 0 } })],
+  ])('after %s, finds the order the shop made and places no second one', async (_, answer) => {
+    const { shop, store, named } = open(payments, { order: answer, ...made(55) });
+    placeWithComment();
+    await settle();
+    expect(orders(shop.sent)).toHaveLength(1);
+    expect(shop.paths()).toEqual(
+      expect.arrayContaining([
+        'GET /sra_orders',
+        'GET /sra_orders/55',
+        'DELETE /sra_cart_content/',
+      ]),
+    );
+    expect(named('dismissModal')).toHaveLength(1);
+    expect(store.getState().placement.record).toBeNull();
+    await wait(200);
+    // No error banner before the success.
+    expect(store.getState().notifications.items.map((n) => n.type)).toEqual(['success']);
+  });
+
+  it('when the shop has no such order, offers "Повторить", which checks again and sends the same key', async () => {
+    const { shop, named } = open(payments, { order: () => 'no answer' });
+    placeWithComment();
+    await settle();
+    expect(screen.getByText(/среди ваших заказов этого заказа нет/)).toBeTruthy();
+    expect(named('dismissModal')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    const sent = orders(shop.sent);
+    expect(sent).toHaveLength(2);
+    expect(sent[0].idempotencyKey).toMatch(/\S{16,}/);
+    expect(sent[1].idempotencyKey).toBe(sent[0].idempotencyKey);
+    // A look at the latest orders after each lost answer, and one before the second send.
+    expect(shop.paths().filter((p) => p === 'GET /sra_orders')).toHaveLength(3);
+  });
+
+  it('when the orders cannot be read either, sends nothing more until they can', async () => {
+    let listFails = true;
+    const { shop } = open(payments, {
+      order: () => 'no answer',
+      list: () => (listFails ? { status: 500, data: {} } : ok({ orders: [] })()),
+    });
+    placeWithComment();
+    await settle();
+    expect(screen.getByText(/Не удалось узнать, создан ли заказ/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(orders(shop.sent)).toHaveLength(1);
+    listFails = false;
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(orders(shop.sent)).toHaveLength(2);
+  });
+
+  it('a refusal forgets the placement: the next press is a placement of its own', async () => {
+    let refuse = true;
+    const { shop, store } = open(payments, {
+      order: () =>
+        refuse ? { status: 409, data: { message: 'Мало товара' } } : ok({ order_id: 101 })(),
+    });
+    placeWithComment();
+    await settle();
+    expect(screen.getByText('Мало товара')).toBeTruthy();
+    expect(store.getState().placement.record).toBeNull();
+    refuse = false;
     placeOrder();
     await settle();
-    await wait(400);
+    const [first, second] = orders(shop.sent);
+    expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
+    // A refusal is an answer: nobody looks for an order it did not make.
+    expect(shop.paths()).not.toContain('GET /sra_orders');
+  });
+});
+
+describe('a placement kept from before', () => {
+  const record = (over: Partial<PlacementRecord> = {}): PlacementRecord => ({
+    key: 'kept-key-0123456789',
+    lines: [
+      { product_id: '11', amount: 5 },
+      { product_id: '12', amount: 1 },
+    ],
+    subtotal: 2000,
+    total: 2189,
+    paymentId: '7',
+    shippingId: '{"0":"2"}',
+    outside: true,
+    createdAt: Date.now() - 60_000,
+    sent: true,
+    orderId: '55',
+    ...over,
+  });
+
+  it.each([
+    ['open', 'O', 'SettlementsCompleteWebView', [{ order_id: 55, replay: true }]],
+    ['failed', 'F', 'SettlementsCompleteWebView', [{ order_id: 55, replay: true }]],
+    ['paid', 'P', 'CheckoutComplete', []],
+  ])(
+    'an order of this cart that is %s is paid or shown, never placed again',
+    async (_, status, next, settled) => {
+      const { shop, named } = open(payments, { detail: ok({ order_id: 55, status }) }, record());
+      expect(screen.getByText('Заказ №55 ждёт оплаты')).toBeTruthy();
+      press('ОПЛАТИТЬ ЗАКАЗ');
+      await settle();
+      await wait(400);
+      expect(orders(shop.sent)).toHaveLength(0);
+      expect(settlements(shop.sent).map((s) => s.body)).toEqual(settled);
+      expect(named('push').map((p) => p.screen)).toEqual([next]);
+    },
+  );
+
+  it.each([
+    ['another cart', { lines: [{ product_id: '11', amount: 1 }] }],
+    ['a day old', { createdAt: Date.now() - 25 * 3600_000 }],
+  ])('is not this checkout when it was made for %s', async (_, over) => {
+    const { shop } = open(payments, {}, record(over));
+    expect(screen.queryByText('Заказ №55 ждёт оплаты')).toBeNull();
     press('Наличными');
     placeOrder();
     await settle();
     expect(orders(shop.sent)).toHaveLength(1);
-    expect(screen.getByText('Заказ №100 уже создан: оплатите его на странице оплаты')).toBeTruthy();
-    expect(named('dismissModal')).toHaveLength(0);
+  });
+
+  it('a placement sent without an answer is looked for before it is sent again', async () => {
+    const { shop, named } = open(
+      payments,
+      {
+        list: ok({ orders: [{ order_id: 55, timestamp: Math.floor(Date.now() / 1000) }] }),
+        detail: ok({
+          order_id: 55,
+          status: 'O',
+          subtotal: 2000,
+          products: { x: { product_id: 11, amount: 5 }, y: { product_id: 12, amount: 1 } },
+        }),
+      },
+      record({ orderId: undefined }),
+    );
+    press('Картой на сайте');
+    placeOrder();
+    await settle();
+    await wait(400);
+    expect(orders(shop.sent)).toHaveLength(0);
+    expect(settlements(shop.sent).map((s) => s.body)).toEqual([{ order_id: 55, replay: true }]);
+    expect(named('push').map((p) => p.screen)).toEqual(['SettlementsCompleteWebView']);
   });
 });

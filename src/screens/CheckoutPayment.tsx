@@ -10,6 +10,7 @@ import { CheckoutSteps } from '../components/CheckoutSteps';
 import { Icon } from '../components/Icon';
 import { InfoCard } from '../components/InfoCard';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
+import { LoadFailure } from '../components/LoadFailure';
 import { initialValues, PaymentFields } from '../components/PaymentFields';
 import {
   inAppOrder,
@@ -36,6 +37,10 @@ export type CheckoutPaymentProps = {
 };
 
 export const ORDER_PLACED = 'Заказ успешно размещен';
+export const PAY_ORDER = 'Оплатить заказ';
+const unpaidTitle = (orderId: string) => `Заказ №${orderId} ждёт оплаты`;
+const UNPAID_HINT =
+  'Этот заказ уже создан для вашей корзины. Оплатите его на странице оплаты: второй заказ не нужен.';
 
 /** Checkout, last step: the payment, its form, and the order placed once. */
 export function CheckoutPayment({
@@ -54,7 +59,7 @@ export function CheckoutPayment({
   // The list is taken once, when the screen opens.
   const [items] = useState<Payment[]>(() => paymentsOf(cart.payments));
   const [selected, setSelected] = useState<Payment | undefined>(items[0]);
-  const [refusal, setRefusal] = useState('');
+  const [problem, setProblem] = useState<{ message: string; retry: boolean }>();
   const { control, handleSubmit, reset } = useForm<FormValues>({
     defaultValues: selected ? initialValues(selected.form, phone) : {},
   });
@@ -79,48 +84,65 @@ export function CheckoutPayment({
     if (payment.key === selected?.key) return;
     if (payment.form !== selected?.form) reset(initialValues(payment.form, phone));
     setSelected(payment);
-    setRefusal('');
+    setProblem(undefined);
     scroll.current?.scrollTo?.({ y: 0, animated: true });
   };
 
-  const refused = (result: Placement | undefined) => {
-    if (result && !result.ok) setRefusal(result.message);
-  };
-
-  const placeInApp = async (values: FormValues) => {
-    if (!input) return;
-    setRefusal('');
-    const result = await placement.placeInApp(inAppOrder(input, values));
-    if (!result?.ok) return refused(result);
-    notifications.show({ type: 'success', title: t('Information'), text: ORDER_PLACED });
-    navigator.dismissModal();
-    // A shop that invites a review of the order gets it asked for over the home screen.
-    if (result.reviewInvited) {
-      navigator.showModal({
-        screen: 'CheckoutReviews',
-        title: t('Send review').toUpperCase(),
-        passProps: { orderId: result.orderId },
-      });
+  const finish = (result: Placement | undefined) => {
+    if (!result) return;
+    switch (result.kind) {
+      case 'placed':
+        notifications.show({ type: 'success', title: t('Information'), text: ORDER_PLACED });
+        navigator.dismissModal();
+        // A shop that invites a review of the order gets it asked for over the home screen.
+        if (result.reviewInvited) {
+          navigator.showModal({
+            screen: 'CheckoutReviews',
+            title: t('Send review').toUpperCase(),
+            passProps: { orderId: result.orderId },
+          });
+        }
+        return;
+      case 'page':
+        navigator.push({
+          screen: 'SettlementsCompleteWebView',
+          title: stripTags(textOf(selected?.payment)),
+          backButtonTitle: '',
+          passProps: { ...result.page, orderId: result.orderId },
+        });
+        return;
+      case 'paid':
+        navigator.push({
+          screen: 'CheckoutComplete',
+          backButtonTitle: '',
+          backButtonHidden: true,
+          passProps: { orderId: result.orderId },
+        });
+        return;
+      default:
+        setProblem({ message: result.message, retry: result.kind === 'unsure' });
     }
   };
 
-  const placeOutside = async () => {
+  const place = async (outside: boolean, values: FormValues = {}) => {
     if (!input || !selected) return;
-    setRefusal('');
-    const result = await placement.placeOutside(outsideOrder(input, storageId));
-    if (!result?.ok) return refused(result);
-    navigator.push({
-      screen: 'SettlementsCompleteWebView',
-      title: stripTags(textOf(selected.payment)),
-      backButtonTitle: '',
-      passProps: { ...result.page, orderId: result.orderId },
-    });
+    setProblem(undefined);
+    const body = outside ? outsideOrder(input, storageId) : inAppOrder(input, values);
+    finish(
+      await placement.place({
+        body,
+        outside,
+        paymentId: selected.payment_id,
+        shippingId: shipping_id,
+      }),
+    );
   };
 
   const handlePlace = () => {
     if (!selected) return;
-    if (paidOutside(selected)) void placeOutside();
-    else void handleSubmit(placeInApp)();
+    // An order of this cart that waits for its payment is paid, not placed again.
+    if (placement.unpaid || paidOutside(selected)) void place(true);
+    else void handleSubmit((values) => place(false, values))();
   };
 
   const renderRow = (payment: Payment) => {
@@ -149,22 +171,32 @@ export function CheckoutPayment({
     <View style={styles.screen}>
       <KeyboardAwareScroll style={styles.fill} contentContainerStyle={styles.content}>
         <CheckoutSteps step={3} />
-        {items.map(renderRow)}
-        {selected ? (
+        {placement.unpaid ? (
+          <InfoCard>
+            <Text style={styles.unpaid} accessibilityRole="header">
+              {unpaidTitle(placement.unpaid)}
+            </Text>
+            <Text style={styles.instructions}>{UNPAID_HINT}</Text>
+          </InfoCard>
+        ) : null}
+        {placement.unpaid ? null : items.map(renderRow)}
+        {selected && !placement.unpaid ? (
           <InfoCard title={stripTags(textOf(selected.payment))}>
             <PaymentFields form={selected.form} control={control} onSubmit={handlePlace} />
             <Text style={styles.instructions}>{stripTags(textOf(selected.instructions))}</Text>
           </InfoCard>
         ) : null}
-        {refusal !== '' ? (
+        {problem?.retry ? (
+          <LoadFailure compact message={problem.message} onRetry={handlePlace} />
+        ) : problem && problem.message !== '' ? (
           <Text style={styles.refusal} accessibilityLiveRegion="polite">
-            {refusal}
+            {problem.message}
           </Text>
         ) : null}
       </KeyboardAwareScroll>
       <TotalBar
         totalPrice={textOf(asRecord(cart.total_formatted).price)}
-        btnText={t('Place order').toUpperCase()}
+        btnText={(placement.unpaid ? PAY_ORDER : t('Place order')).toUpperCase()}
         onBtnPress={handlePlace}
       />
       <Spinner visible={placement.fetching} />
@@ -179,6 +211,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   name: { marginLeft: 10, fontSize: rems(0.95), flex: 1 },
   instructions: { fontSize: rems(0.75), color: theme.mutedTextColor, marginTop: 6 },
+  unpaid: { fontSize: rems(0.95), fontWeight: 'bold' },
   refusal: { color: theme.dangerColor, marginVertical: 10 },
 });
 

@@ -11,6 +11,7 @@ export type Sent = {
   params: Record<string, unknown>;
   body: unknown;
   authorization?: string;
+  idempotencyKey?: string;
 };
 
 /** A status with a body, a pending answer, or no answer at all (a time-out). */
@@ -30,6 +31,7 @@ export function fakeShop(routes: Record<string, (sent: Sent) => Answer>) {
       params: config.params ?? {},
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
       authorization: AxiosHeaders.from(config.headers).get('Authorization')?.toString(),
+      idempotencyKey: AxiosHeaders.from(config.headers).get('Idempotency-Key')?.toString(),
     };
     sent.push(entry);
     const route = routes[`${entry.method} ${path}`];

@@ -6,6 +6,7 @@ import fc from 'fast-check';
 
 import * as types from '../actions/types';
 import { rootReducer, type RootState } from '../app/store';
+import { recordOf as placementRecordOf } from './placement';
 
 // Block types, review modes and the edition code live in the same file but are not actions.
 const NOT_ACTIONS = /^(BLOCK_|DISCUSSION_|VERSION_)/;
@@ -267,6 +268,7 @@ const SHAPES: { [K in keyof RootState]: (s: RootState[K]) => string[] } = {
     flag(s.fetching),
   ],
   layouts: (s) => [listOfRecords(s.blocks) ? '' : 'blocks', flag(s.fetching)],
+  placement: (s) => [s.record === null || placementRecordOf(s.record) === s.record ? '' : 'record'],
   vendors: (s) => [mapOfRecords(s.items) ? '' : 'items', flag(s.fetching)],
   wishList: (s) => [
     listOfRecords(s.items) && s.items.every((i) => isId(i.cartId)) ? '' : 'items',

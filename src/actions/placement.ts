@@ -1,0 +1,61 @@
+import type { AppThunk } from '../app/store';
+import {
+  candidateOrders,
+  isPlacementOrder,
+  type PlacementRecord,
+} from '../components/placementRules';
+import { getApi, urlPart } from '../services/api';
+import { isRecord } from '../services/helpers';
+import { PLACEMENT_FORGET, PLACEMENT_KEEP } from './types';
+
+/** What the customer's latest orders say of a placement whose answer was lost. */
+export type Found = { order: Record<string, unknown>; orderId: string } | 'none' | 'unknown';
+
+function keep(record: PlacementRecord): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: PLACEMENT_KEEP, payload: record });
+  };
+}
+
+function forget(): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: PLACEMENT_FORGET });
+  };
+}
+
+/** One order's own record, or undefined when it could not be read. */
+function readOrder(orderId: string): AppThunk<Promise<Record<string, unknown> | undefined>> {
+  return async () => {
+    try {
+      const { data } = await getApi().get(`/sra_orders/${urlPart(orderId)}`);
+      return isRecord(data) ? data : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/**
+ * Looks for the order a placement may have made although its answer never came: the orders
+ * placed since the record was made (the first page of the orders list, newest first), each
+ * read for its lines and goods total.
+ */
+function findPlaced(record: PlacementRecord): AppThunk<Promise<Found>> {
+  return async (dispatch) => {
+    let list: unknown;
+    try {
+      ({ data: list } = await getApi().get('/sra_orders?page=1'));
+    } catch {
+      return 'unknown';
+    }
+    if (!isRecord(list)) return 'unknown';
+    for (const orderId of candidateOrders(record, list)) {
+      const order = await dispatch(readOrder(orderId));
+      if (!order) return 'unknown';
+      if (isPlacementOrder(record, order)) return { order, orderId };
+    }
+    return 'none';
+  };
+}
+
+export const placementActions = { keep, forget, readOrder, findPlaced };

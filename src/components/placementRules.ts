@@ -1,0 +1,118 @@
+import { asRecord, idOf, isRecord, numberOf, textOf, toArray } from '../services/helpers';
+
+/** One cart line as an order must carry it: the product and its amount. */
+export type PlacedLine = { product_id: string; amount: number };
+
+/**
+ * What the app knows of one placement, kept on the device until it is settled, so that a lost
+ * answer, Back or a reload never places the same cart twice.
+ */
+export type PlacementRecord = {
+  /** Made once per placement and sent as the order's `Idempotency-Key`. */
+  key: string;
+  lines: PlacedLine[];
+  /** The cart's goods and its whole total when the record was made (null when unknown). */
+  subtotal: number | null;
+  total: number | null;
+  paymentId: string;
+  shippingId: string;
+  /** Paid on the provider's page rather than in the app. */
+  outside: boolean;
+  /** Milliseconds since 1970 when the record was made. */
+  createdAt: number;
+  /** An order request has left: the shop may have made the order even without an answer. */
+  sent: boolean;
+  /** The order the shop made for this placement, once known. */
+  orderId?: string;
+};
+
+/**
+ * Lines of the cart by product as the order carries them (of two lines of one product the
+ * later one), gifts the shop adds itself left out.
+ */
+export function placedLines(products: unknown): PlacedLine[] {
+  const amounts = new Map<string, number>();
+  for (const raw of Object.values(asRecord(products))) {
+    const line = asRecord(raw);
+    const id = idOf(line.product_id);
+    const amount = numberOf(line.amount);
+    if (id === undefined || amount === undefined || amount <= 0) continue;
+    if (asRecord(line.extra).exclude_from_calculate) continue;
+    amounts.set(id, amount);
+  }
+  return [...amounts.entries()]
+    .map(([product_id, amount]) => ({ product_id, amount }))
+    .sort((a, b) => (a.product_id < b.product_id ? -1 : a.product_id > b.product_id ? 1 : 0));
+}
+
+/** Whether two line lists hold the same products in the same amounts. */
+export function sameLines(a: PlacedLine[], b: PlacedLine[]): boolean {
+  if (a.length === 0 || a.length !== b.length) return false;
+  return a.every(
+    (line, i) => line.product_id === b[i].product_id && Math.abs(line.amount - b[i].amount) < 1e-9,
+  );
+}
+
+let counter = 0;
+
+/** A key unique to this placement: random where the platform offers it, time and count always. */
+export function newPlacementKey(now: number = Date.now()): string {
+  const random = new Uint8Array(12);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => void } }).crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(random);
+  else for (let i = 0; i < random.length; i += 1) random[i] = Math.floor(Math.random() * 256);
+  counter = (counter + 1) % 1679616;
+  const hex = Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${now.toString(36)}-${counter.toString(36)}-${hex}`;
+}
+
+/** The shop's number of an order: a positive whole number, as a text; anything else is none. */
+export function orderNumber(value: unknown): string | undefined {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  return /^[1-9][0-9]{0,14}$/.test(text) ? text : undefined;
+}
+
+// Open, failed, declined and canceled orders are not paid; canceled ones are over.
+const UNPAID = ['O', 'F', 'D', 'I'];
+const CANCELED = 'I';
+
+/** Paid, according to the order's own record: a status, and not one of the unpaid ones. */
+export function isPaid(order: unknown): boolean {
+  const status = textOf(asRecord(order).status).trim();
+  return status !== '' && !UNPAID.includes(status);
+}
+
+export function isCanceled(order: unknown): boolean {
+  return textOf(asRecord(order).status).trim() === CANCELED;
+}
+
+// The device's clock and the shop's may disagree by a few minutes.
+const CLOCK_SKEW_S = 10 * 60;
+
+/** Orders of the list that could be this placement's: placed since the record, newest first. */
+export function candidateOrders(record: PlacementRecord, list: unknown): string[] {
+  const since = Math.floor(record.createdAt / 1000) - CLOCK_SKEW_S;
+  return toArray<unknown>(asRecord(list).orders)
+    .filter(isRecord)
+    .filter((order) => (numberOf(order.timestamp) ?? 0) >= since)
+    .map((order) => orderNumber(order.order_id))
+    .filter((id): id is string => id !== undefined);
+}
+
+const sameMoney = (a: number | null, b: number | undefined) =>
+  a === null || b === undefined || Math.abs(a - b) < 0.005;
+
+/**
+ * Whether an order's own record is this placement: the same lines (a free line the shop added
+ * itself aside) and the same goods total.
+ */
+export function isPlacementOrder(record: PlacementRecord, order: unknown): boolean {
+  const body = asRecord(order);
+  const counted = Object.values(asRecord(body.products)).filter((raw) => {
+    const line = asRecord(raw);
+    const known = record.lines.some((l) => l.product_id === idOf(line.product_id));
+    return known || (numberOf(line.price) ?? 0) > 0;
+  });
+  const lines = placedLines(Object.fromEntries(counted.map((line, i) => [String(i), line])));
+  return sameLines(lines, record.lines) && sameMoney(record.subtotal, numberOf(body.subtotal));
+}

@@ -1,0 +1,54 @@
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+
+import { AUTH_LOGOUT, PLACEMENT_FORGET, PLACEMENT_KEEP } from '../actions/types';
+import type { PlacementRecord } from '../components/placementRules';
+import { isRecord } from '../services/helpers';
+
+export interface PlacementState {
+  /** The checkout's placement until the shop has settled it; null when there is none. */
+  record: PlacementRecord | null;
+}
+
+export const initialState: PlacementState = { record: null };
+
+const isLine = (value: unknown) =>
+  isRecord(value) &&
+  typeof value.product_id === 'string' &&
+  typeof value.amount === 'number' &&
+  Number.isFinite(value.amount);
+const moneyOrNull = (value: unknown) =>
+  value === null || (typeof value === 'number' && Number.isFinite(value));
+
+/** A kept record as it came back from storage: one that is not whole counts as none. */
+export function recordOf(value: unknown): PlacementRecord | null {
+  if (!isRecord(value)) return null;
+  const whole =
+    typeof value.key === 'string' &&
+    value.key !== '' &&
+    Array.isArray(value.lines) &&
+    value.lines.every(isLine) &&
+    moneyOrNull(value.subtotal) &&
+    moneyOrNull(value.total) &&
+    typeof value.paymentId === 'string' &&
+    typeof value.shippingId === 'string' &&
+    typeof value.outside === 'boolean' &&
+    typeof value.createdAt === 'number' &&
+    Number.isFinite(value.createdAt) &&
+    typeof value.sent === 'boolean' &&
+    (value.orderId === undefined || typeof value.orderId === 'string');
+  return whole ? (value as PlacementRecord) : null;
+}
+
+export default createReducer(initialState, (builder) => {
+  builder
+    .addCase(PLACEMENT_KEEP, (_state, action: UnknownAction) => ({
+      record: recordOf(action.payload),
+    }))
+    .addCase(PLACEMENT_FORGET, () => initialState)
+    // Another customer's placement is none of the next one's business.
+    .addCase(AUTH_LOGOUT, () => initialState);
+});
+
+/** The placement record, when the kept one is whole. */
+export const selectPlacement = (state: { placement: PlacementState }) =>
+  recordOf(state.placement.record);
