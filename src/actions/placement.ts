@@ -6,6 +6,7 @@ import {
 } from '../components/placementRules';
 import { getApi, urlPart } from '../services/api';
 import { isRecord } from '../services/helpers';
+import { selectPlacement } from '../slices/placement';
 import { PLACEMENT_FORGET, PLACEMENT_KEEP } from './types';
 
 /** What the customer's latest orders say of a placement whose answer was lost. */
@@ -20,6 +21,13 @@ function keep(record: PlacementRecord): AppThunk<void> {
 function forget(): AppThunk<void> {
   return (dispatch) => {
     dispatch({ type: PLACEMENT_FORGET });
+  };
+}
+
+/** The placement of this order is over (paid): its record goes, another one's stays. */
+function settled(orderId: string): AppThunk<void> {
+  return (dispatch, getState) => {
+    if (selectPlacement(getState())?.orderId === orderId) dispatch({ type: PLACEMENT_FORGET });
   };
 }
 
@@ -58,4 +66,4 @@ function findPlaced(record: PlacementRecord): AppThunk<Promise<Found>> {
   };
 }
 
-export const placementActions = { keep, forget, readOrder, findPlaced };
+export const placementActions = { keep, forget, settled, readOrder, findPlaced };

@@ -453,7 +453,7 @@ describe('a placement kept from before', () => {
       await wait(400);
       expect(orders(shop.sent)).toHaveLength(0);
       expect(settlements(shop.sent).map((s) => s.body)).toEqual(settled);
-      expect(named('push').map((p) => p.screen)).toEqual([next]);
+      expect(named('push').map((p) => (p as { screen: string }).screen)).toEqual([next]);
     },
   );
 
@@ -489,6 +489,8 @@ describe('a placement kept from before', () => {
     await wait(400);
     expect(orders(shop.sent)).toHaveLength(0);
     expect(settlements(shop.sent).map((s) => s.body)).toEqual([{ order_id: 55, replay: true }]);
-    expect(named('push').map((p) => p.screen)).toEqual(['SettlementsCompleteWebView']);
+    expect(named('push').map((p) => (p as { screen: string }).screen)).toEqual([
+      'SettlementsCompleteWebView',
+    ]);
   });
 });

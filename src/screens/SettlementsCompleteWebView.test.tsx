@@ -1,11 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore, setStore } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { SettlementsCompleteWebView } from './SettlementsCompleteWebView';
-import { fakeShop, ok } from './testShop';
+import { fakeShop, ok, type Answer } from './testShop';
 
 const mockView: { props: { uri?: string; onAddressChange?: (url: string) => void } } = {
   props: {},
@@ -21,9 +21,31 @@ const PAY =
   'http://shop/index.php?dispatch=payment_notification.pay&order_id=41&back=http%3A%2F%2Fshop';
 const RETURN = 'http://shop/index.php?dispatch=payment_notification.return&order_id=41';
 
-function open(orderId: number) {
-  const shop = fakeShop({ 'DELETE /sra_cart_content/': ok({}) });
-  const store = makeStore();
+function open(orderId: number, order: () => Answer = ok({ order_id: orderId, status: 'P' })) {
+  const shop = fakeShop({
+    'DELETE /sra_cart_content/': ok({}),
+    [`GET /sra_orders/${orderId}`]: order,
+    'POST /sra_settlements': ok({
+      order_id: orderId,
+      data: { payment_url: `${PAY}&again=1`, return_url: RETURN },
+    }),
+  });
+  const store = makeStore(undefined, {
+    placement: {
+      record: {
+        key: 'k-0123456789abcdef',
+        lines: [{ product_id: '1', amount: 1 }],
+        subtotal: null,
+        total: null,
+        paymentId: '7',
+        shippingId: '',
+        outside: true,
+        createdAt: Date.now(),
+        sent: true,
+        orderId: String(orderId),
+      },
+    },
+  });
   setStore(store);
   const nav = recordingNavigator();
   render(
@@ -38,7 +60,7 @@ function open(orderId: number) {
     </Provider>,
   );
   const visit = (url: string) => act(async () => mockView.props.onAddressChange?.(url));
-  return { shop, visit, ...nav };
+  return { shop, store, visit, ...nav };
 }
 
 describe('the payment page', () => {
@@ -48,13 +70,15 @@ describe('the payment page', () => {
   });
 
   it('completes once, on the return address in any letter case with more after it', async () => {
-    const { shop, visit, named } = open(41);
+    const { shop, store, visit, named } = open(41);
     await visit(PAY);
     expect(named('push')).toEqual([]);
     const back = `${RETURN.replace('payment_notification', 'PAYMENT_Notification')}&paid=Y`;
     await visit(back);
     await visit(`${RETURN}&again=1`);
-    expect(shop.paths()).toEqual(['DELETE /sra_cart_content/']);
+    // The order's own record says it is paid before anything is cleared.
+    expect(shop.paths()).toEqual(['GET /sra_orders/41', 'DELETE /sra_cart_content/']);
+    expect(store.getState().placement.record).toBeNull();
     expect(named('push')).toEqual([
       expect.objectContaining({
         screen: 'CheckoutComplete',
@@ -70,6 +94,53 @@ describe('the payment page', () => {
     const second = open(42);
     await second.visit(RETURN);
     expect(second.named('push')).toEqual([]);
-    expect(second.shop.paths()).toEqual([]);
+    expect(second.shop.paths()).not.toContain('DELETE /sra_cart_content/');
+  });
+
+  it.each([
+    ['open', 'O'],
+    ['failed', 'F'],
+    ['declined', 'D'],
+    ['canceled', 'I'],
+    ['without a status', undefined],
+  ])('an order still %s is not a success: pay again or later', async (_, status) => {
+    const { shop, store, visit, named } = open(43, ok({ order_id: 43, status }));
+    await visit(RETURN);
+    expect(screen.getByText('Оплата не прошла. Заказ №43 сохранён')).toBeTruthy();
+    expect(shop.paths()).not.toContain('DELETE /sra_cart_content/');
+    expect(named('push')).toEqual([]);
+    expect(store.getState().placement.record?.orderId).toBe('43');
+
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('Оплатить снова'));
+    // The settlement's answer is handed over 400 ms after it came.
+    for (let i = 0; i < 4; i += 1) await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    jest.useRealTimers();
+    expect(shop.sent.find((s) => s.path === '/sra_settlements')?.body).toEqual({
+      order_id: 43,
+      replay: true,
+    });
+    expect(mockView.props.uri).toBe(`${PAY}&again=1`);
+    await visit(RETURN);
+    fireEvent.press(screen.getByText('Оплатить позже'));
+    expect(named('push')).toEqual([
+      expect.objectContaining({ screen: 'OrderDetail', passProps: { orderId: 43 } }),
+    ]);
+  });
+
+  it('an order that cannot be read says so and checks again on "Повторить"', async () => {
+    let fails = true;
+    const { visit, named } = open(44, () =>
+      fails ? { status: 500, data: {} } : { status: 200, data: { order_id: 44, status: 'P' } },
+    );
+    await visit(RETURN);
+    expect(screen.getByText(/Не удалось проверить оплату заказа №44/)).toBeTruthy();
+    expect(named('push')).toEqual([]);
+    fails = false;
+    await act(async () => fireEvent.press(screen.getByText('Повторить')));
+    expect(named('push')).toEqual([expect.objectContaining({ screen: 'CheckoutComplete' })]);
   });
 });
