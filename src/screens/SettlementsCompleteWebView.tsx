@@ -122,7 +122,11 @@ export function SettlementsCompleteWebView({
       >
         <Text style={styles.primaryText}>{PAY_AGAIN}</Text>
       </TouchableOpacity>
-      <TouchableOpacity accessibilityRole="button" style={styles.secondary} onPress={handlePayLater}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={styles.secondary}
+        onPress={handlePayLater}
+      >
         <Text style={styles.secondaryText}>{PAY_LATER}</Text>
       </TouchableOpacity>
     </View>
