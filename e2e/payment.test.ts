@@ -1,37 +1,8 @@
 // Placing orders against the demo shop: paid in the app, paid on the shop's payment page (also
 // after going back from it), and the customer's orders with a repeat into the cart.
-import type { APIRequestContext, Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { emptyCustomerCart, fillCartAboveMinimum, signInAsDemoCustomer } from './support/session';
-
-const P = '/api/5.0';
-const WORK = 'Пресненская наб., д. 12, офис 301';
-
-type Order = { order_id: number; status: string; s_address?: string };
-
-async function ordersOf(request: APIRequestContext, url: string, headers: Record<string, string>) {
-  const list = await request.get(`${url}${P}/sra_orders?page=1&items_per_page=100`, { headers });
-  return ((await list.json()) as { orders: Order[] }).orders;
-}
-
-/**
- * A cart above the minimum, the orders there were before, and the signed-in customer taken
- * through the address (the work one) and the courier to the payment step.
- */
-async function toPayment(page: Page, request: APIRequestContext, url: string) {
-  const headers = await fillCartAboveMinimum(request, url);
-  const before = await ordersOf(request, url, headers);
-  await signInAsDemoCustomer(page, request, url);
-  await page.goto('/checkout');
-  await page.getByRole('radio', { name: 'Работа' }).click();
-  await expect(page.getByText(`Адрес доставки:${WORK}`)).toBeVisible();
-  await page.getByText('ДАЛЕЕ').click();
-  await page.getByText('Курьером').click();
-  await page.getByText('ДАЛЕЕ').last().click();
-  await expect(page.getByText('ПОДТВЕРДИТЬ ЗАКАЗ')).toBeVisible();
-  return { headers, before };
-}
+import { ordersOf, P, toPayment, WORK } from './support/checkout';
+import { emptyCustomerCart, signInAsDemoCustomer } from './support/session';
 
 test.describe('placing an order', () => {
   test('paid in the app: the notice comes once the one order exists, to the chosen address', async ({
@@ -80,9 +51,10 @@ test.describe('placing an order', () => {
     const payPage = page.frameLocator('iframe');
     await page.getByText('ПОДТВЕРДИТЬ ЗАКАЗ').click();
     await expect(payPage.getByText('Оплатить')).toBeVisible();
-    // Unpaid, back to the payment step, and once more.
+    // Unpaid, back to the payment step: it offers to pay the order it made, not another.
     await page.getByRole('link', { name: 'Назад' }).last().click();
-    await page.getByText('ПОДТВЕРДИТЬ ЗАКАЗ').click();
+    await expect(page.getByText(/^Заказ №\d+ ждёт оплаты$/)).toBeVisible();
+    await page.getByText('ОПЛАТИТЬ ЗАКАЗ').click();
     await payPage.getByText('Оплатить').click();
 
     await expect(page.getByText('Поздравляем!')).toBeVisible();
@@ -96,7 +68,7 @@ test.describe('placing an order', () => {
     expect(await placed.json()).toMatchObject({ s_address: WORK });
   });
 
-  test('leaving the payment page unpaid through its cancel link completes once, one open order', async ({
+  test('leaving the payment page through its cancel link is no success: the order waits, paid again', async ({
     page,
     request,
     shop,
@@ -106,10 +78,22 @@ test.describe('placing an order', () => {
     await page.getByText('ПОДТВЕРДИТЬ ЗАКАЗ').click();
     await page.frameLocator('iframe').getByText('Отменить оплату').click();
 
+    const [open] = (await ordersOf(request, shop.url, headers)).slice(0, 1);
+    await expect(
+      page.getByText(`Оплата не прошла. Заказ №${open.order_id} сохранён`),
+    ).toBeVisible();
+    await expect(page.getByText('Поздравляем!')).toHaveCount(0);
+    expect(open.status).toBe('O');
+    // The cart keeps its goods until the order is paid.
+    const cart = await (await request.get(`${shop.url}${P}/sra_cart_content/`, { headers })).json();
+    expect(Object.keys(cart.products ?? {}).length).toBeGreaterThan(0);
+
+    await page.getByText('Оплатить снова').click();
+    await page.frameLocator('iframe').getByText('Оплатить', { exact: true }).click();
     await expect(page.getByText('Поздравляем!')).toBeVisible();
     const after = await ordersOf(request, shop.url, headers);
     expect(after).toHaveLength(before.length + 1);
-    expect(after[0].status).toBe('O');
+    expect(after[0]).toMatchObject({ order_id: open.order_id, status: 'P' });
   });
 });
 

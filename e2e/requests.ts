@@ -46,6 +46,11 @@ const HEADERS: Record<string, Shape> = {
   'User-Agent': 'Kelvo-mobile',
 };
 
+/** The key of one placement: every order request of it carries the same one. */
+const PLACEMENT_KEY = textLike(/^[0-9a-z]+-[0-9a-z]+-[0-9a-f]{24}$/, 'a placement key');
+/** An order is placed with the key of its placement, so a repeat makes no second order. */
+const ORDER_HEADERS: Record<string, Shape> = { ...HEADERS, 'Idempotency-Key': PLACEMENT_KEY };
+
 /** A browser will not let a page set "User-Agent": the web build sends the browser's own. */
 const BROWSER: WebDeparture = { unset: ['User-Agent'] };
 
@@ -555,7 +560,7 @@ export const REQUESTS: readonly RequestRow[] = [
     method: 'POST',
     path: `${V5}/sra_orders/`,
     query: DEFAULTS,
-    headers: HEADERS,
+    headers: ORDER_HEADERS,
     auth: ['customer'],
     // The payment form's fields sit at the top of the record.
     body: {
@@ -575,7 +580,7 @@ export const REQUESTS: readonly RequestRow[] = [
     method: 'POST',
     path: `${V5}/sra_orders/`,
     query: DEFAULTS,
-    headers: HEADERS,
+    headers: ORDER_HEADERS,
     auth: ['customer'],
     // The chosen address and its profile travel as on the in-app path, and the session's store
     // on every line: the shop needs them to deliver the order.

@@ -1,6 +1,9 @@
+import { AxiosHeaders } from 'axios';
+
 import type { AppThunk } from '../app/store';
 import {
   candidateOrders,
+  clockOffset,
   isPlacementOrder,
   type PlacementRecord,
 } from '../components/placementRules';
@@ -51,13 +54,20 @@ function readOrder(orderId: string): AppThunk<Promise<Record<string, unknown> | 
 function findPlaced(record: PlacementRecord): AppThunk<Promise<Found>> {
   return async (dispatch) => {
     let list: unknown;
+    let offset: number | undefined;
     try {
-      ({ data: list } = await getApi().get('/sra_orders?page=1'));
+      const answer = await getApi().get('/sra_orders?page=1');
+      list = answer.data;
+      // Orders are placed on the shop's clock, which may not be the device's.
+      offset = clockOffset(
+        AxiosHeaders.from(answer.headers as AxiosHeaders).get('date'),
+        Date.now(),
+      );
     } catch {
       return 'unknown';
     }
     if (!isRecord(list)) return 'unknown';
-    for (const orderId of candidateOrders(record, list)) {
+    for (const orderId of candidateOrders(record, list, offset)) {
       const order = await dispatch(readOrder(orderId));
       if (!order) return 'unknown';
       if (isPlacementOrder(record, order)) return { order, orderId };

@@ -86,15 +86,32 @@ export function isCanceled(order: unknown): boolean {
   return textOf(asRecord(order).status).trim() === CANCELED;
 }
 
-// The device's clock and the shop's may disagree by a few minutes.
-const CLOCK_SKEW_S = 10 * 60;
+// Without the shop's own time, the device's clock is trusted this far.
+const UNKNOWN_SKEW_MS = 60_000;
+// The shop's clock is read in whole seconds.
+const CLOCK_STEP_MS = 2_000;
 
-/** Orders of the list that could be this placement's: placed since the record, newest first. */
-export function candidateOrders(record: PlacementRecord, list: unknown): string[] {
-  const since = Math.floor(record.createdAt / 1000) - CLOCK_SKEW_S;
+/**
+ * The shop's clock less the device's, from the Date header of an answer and the device's time
+ * when it came; undefined without a readable header.
+ */
+export function clockOffset(dateHeader: unknown, deviceNow: number): number | undefined {
+  const shopNow = typeof dateHeader === 'string' ? Date.parse(dateHeader) : NaN;
+  return Number.isFinite(shopNow) ? shopNow - deviceNow : undefined;
+}
+
+/**
+ * Orders of the list that could be this placement's: those the shop placed since the record
+ * was made, on the shop's own clock where it is known, newest first.
+ */
+export function candidateOrders(record: PlacementRecord, list: unknown, offset?: number): string[] {
+  const since =
+    offset === undefined
+      ? record.createdAt - UNKNOWN_SKEW_MS
+      : record.createdAt + offset - CLOCK_STEP_MS;
   return toArray<unknown>(asRecord(list).orders)
     .filter(isRecord)
-    .filter((order) => (numberOf(order.timestamp) ?? 0) >= since)
+    .filter((order) => (numberOf(order.timestamp) ?? 0) * 1000 >= since)
     .map((order) => orderNumber(order.order_id))
     .filter((id): id is string => id !== undefined);
 }
