@@ -89,7 +89,7 @@ describe('what an order record says', () => {
     [1.5, undefined],
     ['12abc', undefined],
     [NaN, undefined],
-    [{ valueOf: () => 3 }, undefined],
+    [{ valueOf: (): number => 3 }, undefined],
     ['1234567890123456', undefined],
   ])('order number of %p is %p', (value, number) => expect(orderNumber(value)).toBe(number));
 });
