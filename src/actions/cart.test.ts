@@ -368,7 +368,8 @@ describe('cart requests', () => {
     await store.dispatch(cartActions.fetch());
     recordMainClient(() => ({ status: 401, data: {} }));
     await store.dispatch(cartActions.fetch());
-    expect(store.getState().cart).toEqual(cartInitial);
+    // Emptied, and the cart screen says the load failed rather than that the cart is empty.
+    expect(store.getState().cart).toEqual({ ...cartInitial, error: true });
     expect(store.getState().auth.logged).toBe(false);
   });
 });

@@ -41,12 +41,15 @@ const CART_PATH = '/sra_cart_content/';
 const REFETCH_DELAY_MS = 50;
 
 const linePath = (cartId: number | string) => `${CART_PATH}${urlPart(cartId)}/`;
+const UNREADABLE = 'The shop sent no cart record';
 
 function fetch(showBusy = true, mode = 'A'): AppThunk {
   return async (dispatch) => {
     dispatch({ type: CART_REQUEST, payload: { fetching: showBusy } });
     try {
       const { data } = await getApi().get(CART_PATH, { params: { calculate_shipping: mode } });
+      // A 200 that is no cart record (a proxy's page, a cut-off body, null) is a failed load.
+      if (!isRecord(data)) throw new Error(UNREADABLE);
       dispatch({ type: CART_SUCCESS, payload: data });
     } catch (error) {
       dispatch({ type: CART_FAIL, error });
@@ -210,9 +213,10 @@ function recalculateTotal(
         params: { shipping_ids: valuesOf(shippingIds), calculate_shipping: 'E' },
       });
       if (ticket !== latestRecalculation) return undefined;
+      // Callers read totals from the result: an answer that is no record is a failure.
+      if (!isRecord(data)) throw new Error(UNREADABLE);
       dispatch({ type: CART_RECALCULATE_SUCCESS, payload: data });
-      // Callers read totals from the result: an answer that is no record counts as nothing.
-      return isRecord(data) ? (data as CartRecord) : undefined;
+      return data as CartRecord;
     } catch (error) {
       if (ticket === latestRecalculation) dispatch({ type: CART_RECALCULATE_FAIL, error });
       return undefined;

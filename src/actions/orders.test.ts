@@ -24,10 +24,15 @@ describe('orders', () => {
       items: [{ order_id: 5 }],
       params: { page: 2 },
       fetching: false,
+      error: false,
     });
     recordMainClient(() => 'no answer');
     await store.dispatch(ordersActions.fetch());
-    expect(store.getState().orders).toMatchObject({ items: [{ order_id: 5 }], fetching: false });
+    expect(store.getState().orders).toMatchObject({
+      items: [{ order_id: 5 }],
+      fetching: false,
+      error: true,
+    });
     expect(store.getState().notifications.items).toEqual([]);
   });
 

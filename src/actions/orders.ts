@@ -1,6 +1,7 @@
 import { t } from '../app/i18n';
 import type { AppThunk } from '../app/store';
 import { getApi } from '../services/api';
+import { isRecord } from '../services/helpers';
 import type { OrderRecord } from '../services/types';
 import { queueNotification } from './notifications';
 import {
@@ -21,6 +22,8 @@ function fetch(page: number | string = 1): AppThunk {
     dispatch({ type: FETCH_ORDERS_REQUEST });
     try {
       const { data } = await getApi().get(`/sra_orders?page=${encodeURIComponent(String(page))}`);
+      // A 200 that is no record (a proxy's page, a cut-off body, null) is a failed load.
+      if (!isRecord(data)) throw new Error('The shop sent no order list');
       dispatch({ type: FETCH_ORDERS_SUCCESS, payload: data });
     } catch (error) {
       dispatch({ type: FETCH_ORDERS_FAIL, error });

@@ -1,5 +1,6 @@
 import type { AppThunk } from '../app/store';
 import { getApi, urlPart } from '../services/api';
+import { isRecord } from '../services/helpers';
 import type { ProductsToAdd } from '../services/types';
 import {
   WISH_LIST_ADD_FAIL,
@@ -19,6 +20,8 @@ function fetch(showBusy = true): AppThunk {
     dispatch({ type: WISH_LIST_FETCH_REQUEST, payload: { fetching: showBusy } });
     try {
       const { data } = await getApi().get('/sra_wish_list');
+      // A 200 that is no record (a proxy's page, a cut-off body, null) is a failed load.
+      if (!isRecord(data)) throw new Error('The shop sent no wish list');
       dispatch({ type: WISH_LIST_FETCH_SUCCESS, payload: data });
     } catch (error) {
       dispatch({ type: WISH_LIST_FETCH_FAIL, error });

@@ -24,6 +24,9 @@ export function useUserProfiles(userId: string | undefined) {
     try {
       const { data: answer } = await (await client).get(`/user_profiles/${urlPart(userId)}/`);
       if (ticket !== asked.current) return;
+      // Profiles come as a list (or a map); anything else (a proxy's page, a cut-off body,
+      // null) is a failed load, not a customer without addresses.
+      if (!Array.isArray(answer) && !isRecord(answer)) throw new Error('No profile list');
       setData(toArray<unknown>(answer).filter(isRecord) as CustomerProfile[]);
     } catch {
       if (ticket === asked.current) setError(true);

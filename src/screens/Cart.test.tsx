@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { freshStore, quietFakeTimers, recordMainClient, type Sent } from '../actions/testAdapter';
 import type { RootState } from '../app/store';
 import type { Navigator } from '../navigation';
+import { LOAD_FAILED } from '../components/LoadFailure';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { resetClients } from '../services/api';
 import { confirm } from '../services/dialogs';
@@ -386,4 +387,39 @@ describe('order footer', () => {
       );
     },
   );
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['signed in', true],
+    ['as a guest', false],
+  ])('%s is no empty cart: it says so, and Повторить loads again', async (_name, logged) => {
+    let fail = true;
+    openCart(
+      { cart: () => (fail ? (null as unknown as CartAnswer) : cartOf({ 11: milk })) },
+      {},
+      logged,
+    );
+    await settle();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_CART)).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(screen.getByText('Молоко')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  });
+
+  it('keeps the lines shown, under the failure line', async () => {
+    const { store } = openCart(
+      { cart: () => 'Bad gateway' as unknown as CartAnswer },
+      {
+        cart: { ...cartInitial, amount: 1, products: { 11: milk } },
+      },
+    );
+    await settle();
+    expect(store.getState().cart.error).toBe(true);
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText('Молоко')).toBeTruthy();
+  });
 });

@@ -19,6 +19,7 @@ import {
   pointsRefusal,
   type ShownLine,
 } from '../components/cartRules';
+import { LoadFailure } from '../components/LoadFailure';
 import { RecommendationsBlock } from '../components/RecommendationsBlock';
 import { Spinner } from '../components/Spinner';
 import { TotalBar } from '../components/TotalBar';
@@ -30,6 +31,7 @@ import type { Navigator } from '../navigation';
 import { confirm } from '../services/dialogs';
 import { asRecord, formatPrice, textOf, toArray } from '../services/helpers';
 import type { Id, Product } from '../services/types';
+import { selectCartFailed } from '../slices/cart';
 
 export type CartProps = { navigator: Navigator };
 
@@ -45,6 +47,7 @@ const CHROME = {
 export function Cart({ navigator }: CartProps) {
   const cartState = useAppSelector((state) => state.cart);
   const logged = useAppSelector((state) => state.auth.logged === true);
+  const failed = useAppSelector(selectCartFailed);
   const store = useStore<RootState>();
   const cart = useActions(cartActions);
   const sends = useCartLineSends();
@@ -88,6 +91,8 @@ export function Cart({ navigator }: CartProps) {
     setRefreshing(true);
     void Promise.resolve(cart.fetch()).finally(() => setRefreshing(false));
   };
+
+  const handleRetry = () => void cart.fetch();
 
   const handleChange = useStableCallback((line: ShownLine, next: number) => {
     if (isPointsLine(line)) {
@@ -194,8 +199,18 @@ export function Cart({ navigator }: CartProps) {
     );
   }
 
+  // A failed load is no empty cart: lines from before stay under a line that says so.
+  if (failed && lines.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <LoadFailure onRetry={handleRetry} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen}>
+      {failed ? <LoadFailure compact onRetry={handleRetry} /> : null}
       <FlatList
         data={lines}
         keyExtractor={(line) => line.cartId}

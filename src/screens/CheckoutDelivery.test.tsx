@@ -9,6 +9,7 @@ import {
   type Reply,
   type Sent,
 } from '../actions/testAdapter';
+import { BAD_ANSWERS } from '../actions/testFailures';
 import { CART_SUCCESS } from '../actions/types';
 import type { RootState } from '../app/store';
 import type { Navigator } from '../navigation';
@@ -206,6 +207,17 @@ describe('CheckoutDelivery', () => {
     await act(async () => fireEvent.press(screen.getByText('Повторить')));
     expect(screen.getByText('Дом')).toBeTruthy();
   });
+
+  // A 401 ends the session: the step then asks for the sign-in instead.
+  it.each(BAD_ANSWERS.filter((bad) => bad.status !== 401).map((bad) => [bad.name, bad]))(
+    'profiles answered with %s are a failure, not a customer without addresses',
+    async (_name, bad) => {
+      shop(() => (bad.status === 0 ? 'no answer' : { status: bad.status, data: bad.body }));
+      await open();
+      expect(screen.getByText('Не удалось загрузить адреса доставки.')).toBeTruthy();
+      expect(screen.getByText('Повторить')).toBeTruthy();
+    },
+  );
 
   it('signed out, the step signs in first', async () => {
     const sent = shop();

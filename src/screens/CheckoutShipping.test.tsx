@@ -5,12 +5,13 @@ import { Provider } from 'react-redux';
 import { freshStore, quietFakeTimers, recorder } from '../actions/testAdapter';
 import { CART_SUCCESS } from '../actions/types';
 import type { RootState } from '../app/store';
+import { LOAD_FAILED } from '../components/LoadFailure';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { getApi } from '../services/api';
 import { initialState as authInitial } from '../slices/auth';
 import { initialState as cartInitial } from '../slices/cart';
-import { CheckoutShipping } from './CheckoutShipping';
+import { CheckoutShipping, METHODS_STALE } from './CheckoutShipping';
 
 const courier = {
   shipping_id: 1,
@@ -236,5 +237,49 @@ describe('CheckoutShipping', () => {
     expect(nav.named('push')).toEqual([]);
     expect(client.sent).toEqual([]);
     expect(screen.getByText('1890 ₽')).toBeTruthy();
+  });
+});
+
+describe('CheckoutShipping after a failed recalculation', () => {
+  it('marks the methods as not refreshed and holds Next until a fresh answer', async () => {
+    let fail = true;
+    const client = recorder((config) =>
+      fail
+        ? { status: 500, data: {} }
+        : { status: 200, data: { total_formatted: { price: TOTALS[idsOf(config)[0]] } } },
+    );
+    getApi().defaults.adapter = client.adapter;
+    const { nav } = await open();
+    await settle();
+    expect(screen.getByText(METHODS_STALE)).toBeTruthy();
+    // The methods stay on screen, but do not go on to payment.
+    expect(screen.getByText('Курьером')).toBeTruthy();
+    await press('ДАЛЕЕ');
+    expect(nav.named('push')).toEqual([]);
+
+    fail = false;
+    await press('Повторить');
+    await settle();
+    expect(screen.queryByText(METHODS_STALE)).toBeNull();
+    expect(screen.getByText('2189 ₽')).toBeTruthy();
+    await press('ДАЛЕЕ');
+    expect(nav.named('push')).toEqual([expect.objectContaining({ screen: 'CheckoutPayment' })]);
+  });
+
+  it('holds Next while the recalculation is still under way', async () => {
+    shop(true);
+    const { nav } = await open();
+    await press('ДАЛЕЕ');
+    expect(nav.named('push')).toEqual([]);
+  });
+
+  it('a cart that could not be read is a failure, not a shop without delivery', async () => {
+    shop();
+    const { store } = await open([]);
+    act(() => {
+      store.dispatch({ type: 'CART_FAIL', error: new Error('unreadable') });
+    });
+    expect(screen.queryByText('Список пуст.')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
   });
 });

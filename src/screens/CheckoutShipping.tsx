@@ -8,6 +8,7 @@ import theme from '../app/theme';
 import { CheckoutSteps } from '../components/CheckoutSteps';
 import { DeliveryDatePicker } from '../components/DeliveryDatePicker';
 import { EmptyList } from '../components/EmptyList';
+import { LoadFailure } from '../components/LoadFailure';
 import { ShippingMethodRow } from '../components/ShippingMethodRow';
 import { Spinner } from '../components/Spinner';
 import { TotalBar } from '../components/TotalBar';
@@ -20,6 +21,11 @@ import {
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { asRecord, idOf, textOf } from '../services/helpers';
+import {
+  selectCartFailed,
+  selectMethodsRecalculated,
+  selectRecalculationFailed,
+} from '../slices/cart';
 
 export type CheckoutShippingProps = {
   navigator: Navigator;
@@ -31,13 +37,20 @@ export type CheckoutShippingProps = {
 
 export const NO_METHODS = 'Ошибка, нет доступных способов доставки';
 export const NO_DATE = 'Введите дату доставки';
+export const METHODS_STALE =
+  'Не удалось обновить способы доставки и сумму заказа. Показаны прежние.';
 
 /** Checkout, third step: the shipping method, its delivery day, and the total with shipping. */
 export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShippingProps) {
   const cart = useAppSelector((state) => state.cart);
   const cartGroup = useActions(cartActions);
+  const cartFailed = useAppSelector(selectCartFailed);
+  const recalculated = useAppSelector(selectMethodsRecalculated);
+  const recalculationFailed = useAppSelector(selectRecalculationFailed);
+  // Bumped by "Повторить" after a failed recalculation: the totals are asked for again.
+  const [attempt, setAttempt] = useState(0);
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  const [recalculated, setRecalculated] = useState<string | undefined>(undefined);
+  const [recalculatedTotal, setRecalculatedTotal] = useState<string | undefined>(undefined);
   const [deliveryDate, setDeliveryDate] = useState('');
   const [text, setText] = useState<string | undefined>(undefined);
 
@@ -60,11 +73,11 @@ export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShip
     );
     void Promise.resolve(cartGroup.recalculateTotal({ [position]: chosenId })).then((answer) => {
       const price = textOf(asRecord(answer?.total_formatted).price);
-      if (answer && price !== '') setRecalculated(price);
+      if (answer && price !== '') setRecalculatedTotal(price);
     });
     // The method list is derived from the groups: its identity changes with them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cartGroup, chosenId, products, cart.product_groups]);
+  }, [cartGroup, chosenId, products, cart.product_groups, attempt]);
 
   const notify = (message: string) =>
     navigator.showInAppNotification({
@@ -86,8 +99,13 @@ export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShip
     setText(date);
   };
 
+  const handleRetryRecalculation = () => setAttempt((n) => n + 1);
+  const handleRetryCart = () => void cartGroup.fetch();
+
   const handleNext = () => {
     if (shippings.length === 0 || chosenId === undefined) return notify(NO_METHODS);
+    // Methods and totals the shop has not confirmed for this cart do not go on to payment.
+    if (!recalculated) return;
     const calendar = isCalendarMethod(chosen);
     if (calendar && !isDeliveryDate(deliveryDate, text)) return notify(NO_DATE);
     navigator.push({
@@ -104,13 +122,18 @@ export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShip
   };
 
   if (cart.fetching) return <Spinner visible mode="content" />;
+  // No methods because the cart could not be read is a failure, not a shop with no delivery.
+  if (shippings.length === 0 && cartFailed) return <LoadFailure onRetry={handleRetryCart} />;
 
-  const total = recalculated ?? textOf(asRecord(cart.subtotal_formatted).price);
+  const total = recalculatedTotal ?? textOf(asRecord(cart.subtotal_formatted).price);
 
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <CheckoutSteps step={2} />
+        {recalculationFailed ? (
+          <LoadFailure compact message={METHODS_STALE} onRetry={handleRetryRecalculation} />
+        ) : null}
         {chosen && isCalendarMethod(chosen) ? (
           <DeliveryDatePicker
             key={textOf(chosen.shipping_id)}
@@ -132,7 +155,7 @@ export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShip
         totalPrice={total}
         btnText={t('Next').toUpperCase()}
         onBtnPress={handleNext}
-        isBtnDisabled={shippings.length === 0}
+        isBtnDisabled={shippings.length === 0 || !recalculated}
       />
     </View>
   );

@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { cartActions } from '../actions/cart';
-import { notificationsActions } from '../actions/notifications';
 import { useActions } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { InfoCard } from '../components/InfoCard';
 import { InfoCardLine } from '../components/InfoCardLine';
+import { LoadFailure } from '../components/LoadFailure';
 import { OrderAddress } from '../components/OrderAddress';
 import { OrderProducts } from '../components/OrderProducts';
 import { orderDay } from '../components/orderDates';
@@ -16,7 +15,6 @@ import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { useScreenChrome } from '../hooks/useScreenChrome';
-import { NO_CONNECTION } from '../hooks/useCheckoutSignIn';
 import type { Navigator } from '../navigation';
 import { asRecord, formatPrice, idOf, numberOf, textOf, toArray } from '../services/helpers';
 import type { ProductsToAdd } from '../services/types';
@@ -41,19 +39,9 @@ export function repeatRecord(products: unknown): ProductsToAdd {
 export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
   const order = useOrderDetail(orderId);
   const cart = useActions(cartActions);
-  const notifications = useActions(notificationsActions);
   const repeating = useInFlight();
 
   useScreenChrome(navigator, { title: t('Order Detail').toUpperCase() });
-
-  useEffect(() => {
-    if (!order.error) return;
-    const text = order.error === 'no answer' ? NO_CONNECTION : t('Order not found.');
-    notifications.show({ type: 'info', title: t('Information'), text });
-    // Back to the list it was opened from (or closed, when opened alone), not a second home.
-    const timer = setTimeout(() => navigator.goBack(), 0);
-    return () => clearTimeout(timer);
-  }, [order.error, navigator, notifications]);
 
   const handleRepeat = (products: unknown) =>
     void repeating.run(async () => {
@@ -64,7 +52,11 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
 
   if (order.fetching) return <Spinner visible mode="content" />;
   const detail = order.data;
-  if (!detail) return null;
+  // A failed load stays on this screen with a retry: going back would look like nothing happened.
+  if (order.error || !detail) {
+    const message = order.error === 'not found' ? t('Order not found.') : undefined;
+    return <LoadFailure message={message} onRetry={() => void order.refresh()} />;
+  }
 
   const price = (field: string) => formatPrice(textOf(asRecord(detail[field]).price));
   const line = (key: string, value: string) => (

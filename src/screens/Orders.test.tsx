@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { ordersActions } from '../actions/orders';
 import { t } from '../app/i18n';
 import { makeStore, setStore } from '../app/store';
 import type { Navigator } from '../navigation';
@@ -9,6 +10,8 @@ import { initialState as authInitial } from '../slices/auth';
 import { OrderDetail } from './OrderDetail';
 import { Orders } from './Orders';
 import { fakeShop, ok, type Answer } from './testShop';
+import { BAD_ANSWERS } from '../actions/testFailures';
+import { LOAD_FAILED } from '../components/LoadFailure';
 
 const settle = async () => {
   for (let i = 0; i < 6; i += 1) await act(async () => {});
@@ -73,6 +76,30 @@ describe('the order list', () => {
     await open([]);
     expect(screen.getByText('Список пуст.')).toBeTruthy();
     expect(screen.queryByTestId('spinner-content')).toBeNull();
+  });
+
+  it('a failed load is no empty list: it says so, and Повторить loads again', async () => {
+    let reply: Answer = { status: 500, data: {} };
+    fakeShop({ 'GET /sra_orders': () => reply });
+    const store = storeLogged();
+    render(
+      <Provider store={store}>
+        <Orders navigator={recordingNavigator().navigator as Navigator} />
+      </Provider>,
+    );
+    await settle();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Список пуст.')).toBeNull();
+    reply = { data: { orders: [order(7, 'P')] } };
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(screen.getByText('#7 Анна Петрова')).toBeTruthy();
+    // A failure after that keeps the orders shown, under the failure line.
+    reply = 'no answer';
+    await act(() => store.dispatch(ordersActions.fetch()));
+    await settle();
+    expect(screen.getByText('#7 Анна Петрова')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
   });
 });
 
@@ -151,27 +178,43 @@ describe('the order detail', () => {
     ]);
   });
 
-  it.each([
+  // Each way the order's load goes wrong: the screen stays, says so, and loads again.
+  const failures: [string, Answer, string][] = [
     ['not found', { status: 404, data: { message: 'Заказ не найден' } }, 'Заказ не найден.'],
-    ['unanswered', 'no answer', 'Нет связи с магазином. Попробуйте ещё раз.'],
-  ] as [string, Answer, string][])(
-    'a load %s says so and goes back to the list, not to a second home',
-    async (_name, answer, text) => {
-      jest.useFakeTimers();
+    ['a server error', { status: 500, data: {} }, LOAD_FAILED],
+    ['unanswered', 'no answer', LOAD_FAILED],
+    ...BAD_ANSWERS.map((bad): [string, Answer, string] => [
+      bad.name,
+      bad.status === 0 ? 'no answer' : { status: bad.status, data: bad.body },
+      LOAD_FAILED,
+    ]),
+  ];
+  it.each(failures)(
+    'a load that fails with %s says so, stays and retries',
+    async (_n, answer, text) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       try {
-        const { store, named } = await open(answer);
-        await act(async () => {
-          jest.advanceTimersByTime(200);
-        });
-        expect(named('goBack')).toHaveLength(1);
-        expect(named('resetTo')).toEqual([]);
-        expect(store.getState().notifications.items).toEqual([
-          expect.objectContaining({ type: 'info', title: 'Информация', text }),
-        ]);
+        let reply: Answer = answer;
+        const shop = fakeShop({ 'GET /sra_orders/41': () => reply });
+        const store = storeLogged();
+        const nav = recordingNavigator();
+        render(
+          <Provider store={store}>
+            <OrderDetail navigator={nav.navigator as Navigator} orderId={41} />
+          </Provider>,
+        );
+        await settle();
+        expect(screen.getByText(text)).toBeTruthy();
+        expect(nav.named('goBack')).toEqual([]);
+        // A 401 ends the session: there is nobody left to load the order for.
+        if (!store.getState().auth.logged) return;
+        reply = { data: DETAIL };
+        fireEvent.press(screen.getByText('Повторить'));
+        await settle();
+        expect(screen.getByText('Заказ #41')).toBeTruthy();
+        expect(shop.paths().filter((p) => p === 'GET /sra_orders/41')).toHaveLength(2);
       } finally {
         log.mockRestore();
-        jest.useRealTimers();
       }
     },
   );

@@ -6,10 +6,12 @@ import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { EmptyList } from '../components/EmptyList';
+import { LoadFailure } from '../components/LoadFailure';
 import { orderStatus } from '../components/orderStatus';
 import { Spinner } from '../components/Spinner';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
+import { selectOrdersFailed } from '../slices/orders';
 import { asRecord, formatPrice, textOf } from '../services/helpers';
 import type { OrderRecord } from '../services/types';
 
@@ -28,6 +30,7 @@ const CHROME = {
 export function Orders({ navigator }: OrdersProps) {
   const items = useAppSelector((state) => state.orders.items);
   const fetching = useAppSelector((state) => state.orders.fetching);
+  const failed = useAppSelector(selectOrdersFailed);
   const orders = useActions(ordersActions);
 
   useScreenChrome(navigator, CHROME, (id) => {
@@ -39,6 +42,8 @@ export function Orders({ navigator }: OrdersProps) {
   useEffect(() => {
     void orders.fetch();
   }, [orders]);
+
+  const handleRefresh = () => void orders.fetch();
 
   const openOrder = (order: OrderRecord) =>
     navigator.push({
@@ -68,6 +73,8 @@ export function Orders({ navigator }: OrdersProps) {
   };
 
   if (fetching) return <Spinner visible mode="content" />;
+  // A failed load is no empty list: the orders from before stay under a line that says so.
+  if (failed && items.length === 0) return <LoadFailure onRetry={handleRefresh} />;
 
   return (
     <FlatList
@@ -75,6 +82,7 @@ export function Orders({ navigator }: OrdersProps) {
       data={items}
       keyExtractor={(item, index) => `${textOf(item.order_id)}-${index}`}
       renderItem={renderOrder}
+      ListHeaderComponent={failed ? <LoadFailure compact onRetry={handleRefresh} /> : null}
       ListEmptyComponent={EmptyList}
     />
   );

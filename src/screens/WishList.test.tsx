@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { freshStore, quietFakeTimers, recordMainClient, type Sent } from '../actions/testAdapter';
+import { wishListActions } from '../actions/wishList';
+import { LOAD_FAILED } from '../components/LoadFailure';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { resetClients } from '../services/api';
@@ -170,5 +172,31 @@ describe('rows', () => {
     send({ type: 'NavBarButtonPress', id: 'clearWishList' });
     await settle();
     expect(requests('DELETE')).toEqual([]);
+  });
+});
+
+describe('a failed load', () => {
+  it('is no empty list: it says so, and Повторить loads again', async () => {
+    let fail = true;
+    openWishList(wished, (request) =>
+      fail && request.method === 'GET' ? { status: 500, data: {} } : undefined,
+    );
+    await settle();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Здесь будут ваши избранные товары.')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(screen.getByText('Молоко')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  });
+
+  it('keeps the entries shown under the failure line', async () => {
+    const { store } = openWishList(wished);
+    await settle();
+    recordMainClient(() => ({ status: 200, data: '<html>502</html>' }));
+    await act(() => store.dispatch(wishListActions.fetch(false)));
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText('Сыр')).toBeTruthy();
   });
 });

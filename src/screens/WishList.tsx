@@ -8,12 +8,15 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { Icon } from '../components/Icon';
+import { LoadFailure } from '../components/LoadFailure';
 import { ProductRow } from '../components/ProductRow';
+import { Spinner } from '../components/Spinner';
 import { SwipeRow } from '../components/SwipeRow';
 import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { confirm } from '../services/dialogs';
+import { selectWishListFailed } from '../slices/wishList';
 import { idOf, toArray } from '../services/helpers';
 import type { Id, Product, ProductsToAdd, WishListItem } from '../services/types';
 
@@ -46,6 +49,7 @@ export function orderAllRecord(items: readonly WishListItem[]): ProductsToAdd {
 /** The wish list: products kept for later, each swiped away or opened, all ordered at once. */
 export function WishList({ navigator }: WishListProps) {
   const items = useAppSelector((state) => state.wishList.items);
+  const failed = useAppSelector(selectWishListFailed);
   const logged = useAppSelector((state) => state.auth.logged === true);
   const wishList = useActions(wishListActions);
   const cart = useActions(cartActions);
@@ -74,6 +78,11 @@ export function WishList({ navigator }: WishListProps) {
   const handleRefresh = () => {
     setRefreshing(true);
     void Promise.resolve(wishList.fetch()).finally(() => setRefreshing(false));
+  };
+
+  const handleRetry = () => {
+    setFetching(true);
+    void Promise.resolve(wishList.fetch()).finally(() => setFetching(false));
   };
 
   const openProduct = useStableCallback((product: Product) => {
@@ -109,7 +118,7 @@ export function WishList({ navigator }: WishListProps) {
   );
 
   const renderEmpty = () =>
-    fetching ? null : (
+    fetching || failed ? null : (
       <View style={styles.empty}>
         <View style={styles.badge}>
           <Icon name="favorite" size={60} color="#fff" />
@@ -118,8 +127,13 @@ export function WishList({ navigator }: WishListProps) {
       </View>
     );
 
+  if (fetching && items.length === 0) return <Spinner visible mode="content" />;
+  // A failed load is no empty list: the entries from before stay under a line that says so.
+  if (failed && items.length === 0) return <LoadFailure onRetry={handleRetry} />;
+
   return (
     <View style={styles.screen}>
+      {failed ? <LoadFailure compact onRetry={handleRetry} /> : null}
       <FlatList
         data={items}
         // By the entry, never by position: an open row must not slide onto the next entry.

@@ -8,6 +8,8 @@ import {
   CART_CLEAR_REQUEST,
   CART_CLEAR_SUCCESS,
   CART_FAIL,
+  CART_RECALCULATE_FAIL,
+  CART_RECALCULATE_REQUEST,
   CART_RECALCULATE_SUCCESS,
   CART_REQUEST,
   CART_SUCCESS,
@@ -16,12 +18,21 @@ import {
 import { idOf, isRecord, keyOf, numberOf, ownCopy, ownValue } from '../services/helpers';
 import type { CartLine, CartPayment, CartRecord, CartUserData, MoneyText } from '../services/types';
 
+/**
+ * Where the totals for the chosen shipping method stand: none asked since the cart last came,
+ * one under way, the latest one answered, or the latest one failed (what is shown is older).
+ */
+export type Recalculation = 'none' | 'pending' | 'done' | 'failed';
+
 export interface CartState {
   amount: number;
   /** Cart lines by line id. */
   products: Record<string, CartLine>;
   user_data: CartUserData;
   fetching: boolean;
+  /** The last cart load failed: what is shown (if anything) is older than the shop's cart. */
+  error?: boolean;
+  recalculation?: Recalculation;
   payments?: Record<string, CartPayment>;
   product_groups?: CartRecord['product_groups'];
   total?: number;
@@ -41,6 +52,8 @@ export const initialState: CartState = {
   products: {},
   user_data: {},
   fetching: false,
+  error: false,
+  recalculation: 'none',
 };
 
 /**
@@ -75,8 +88,16 @@ function withPaymentIds(payments: unknown): Record<string, CartPayment> {
 }
 
 function mergeCart(state: CartState, payload: unknown): CartState {
-  if (!isRecord(payload)) return { ...state, fetching: false };
-  const next: CartState = { ...state, ...ownCopy(payload), fetching: false };
+  // An answer that is no cart record is a failed load, not an empty cart.
+  if (!isRecord(payload)) return { ...state, fetching: false, error: true };
+  // A fresh cart brings totals without the chosen shipping: they must be recalculated.
+  const next: CartState = {
+    ...state,
+    ...ownCopy(payload),
+    fetching: false,
+    error: false,
+    recalculation: 'none',
+  };
   // The fields screens read as records or numbers keep that shape whatever the server sent.
   if ('payments' in payload) next.payments = withPaymentIds(payload.payments);
   if ('products' in payload) next.products = linesOf(payload.products);
@@ -94,9 +115,10 @@ export default createReducer(initialState, (builder) => {
     .addCase(CART_REQUEST, (state, action: UnknownAction) => ({
       ...state,
       fetching: !!(action.payload as { fetching?: unknown } | undefined)?.fetching,
+      error: false,
     }))
     .addCase(CART_SUCCESS, (state, action: UnknownAction) => mergeCart(state, action.payload))
-    .addCase(CART_FAIL, (state) => ({ ...state, fetching: false }))
+    .addCase(CART_FAIL, (state) => ({ ...state, fetching: false, error: true }))
     // The busy flag stays up through a successful add until the re-fetch that follows it.
     .addCase(ADD_TO_CART_REQUEST, (state) => ({ ...state, fetching: true }))
     .addCase(ADD_TO_CART_FAIL, (state) => ({ ...state, fetching: false }))
@@ -120,12 +142,28 @@ export default createReducer(initialState, (builder) => {
       fetching: false,
     }))
     .addCase(CART_CLEAR_FAIL, (state) => ({ ...state, fetching: false }))
+    .addCase(CART_RECALCULATE_REQUEST, (state) => ({ ...state, recalculation: 'pending' }))
+    .addCase(CART_RECALCULATE_FAIL, (state) => ({ ...state, recalculation: 'failed' }))
     .addCase(CART_RECALCULATE_SUCCESS, (state, action: UnknownAction) => {
       const payload = action.payload;
-      if (!isRecord(payload)) return state;
-      const next: CartState = { ...state };
+      if (!isRecord(payload)) return { ...state, recalculation: 'failed' };
+      const next: CartState = { ...state, recalculation: 'done' };
       for (const field of TOTALS) if (field in payload) next[field] = payload[field] as never;
       return next;
     })
     .addCase(AUTH_LOGOUT, () => initialState);
 });
+
+type WithCart = { cart: CartState };
+
+/** The last cart load failed. */
+export const selectCartFailed = (state: WithCart) => state.cart.error === true;
+
+/**
+ * The totals (and so the shipping and payment methods they were worked out for) come from the
+ * latest recalculation for the chosen method. Until then a step that goes on with them waits.
+ */
+export const selectMethodsRecalculated = (state: WithCart) => state.cart.recalculation === 'done';
+
+/** The latest recalculation failed: the methods and totals shown are older ones. */
+export const selectRecalculationFailed = (state: WithCart) => state.cart.recalculation === 'failed';

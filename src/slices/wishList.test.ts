@@ -25,7 +25,7 @@ describe('wish-list slice', () => {
       [{ product_id: 9, cartId: '3' }],
     ],
   ])('%s', (_name, products, items) => {
-    expect(fetched(products)).toEqual({ items, fetching: false });
+    expect(fetched(products)).toEqual({ items, fetching: false, error: false });
   });
 
   const two = fetched({ 4: { product_id: 1 }, 5: { product_id: 2 } });
@@ -39,20 +39,29 @@ describe('wish-list slice', () => {
     expect(reducer(busy, { type: 'WISH_LIST_REMOVE_SUCCESS', payload })).toEqual({
       items,
       fetching: false,
+      error: false,
     });
   });
 
+  const shown = { items: two.items, fetching: false, error: false };
   it.each([
-    [{ type: 'WISH_LIST_REMOVE_FAIL' }, { items: two.items, fetching: false }],
-    [{ type: 'WISH_LIST_FETCH_FAIL' }, initialState],
-    [{ type: 'WISH_LIST_CLEAR' }, initialState],
-    [{ type: 'WISH_LIST_ADD_SUCCESS' }, { items: two.items, fetching: false }],
+    [{ type: 'WISH_LIST_REMOVE_FAIL' }, shown],
+    // A failed load keeps the entries: it is no empty list.
+    [{ type: 'WISH_LIST_FETCH_FAIL' }, { ...shown, error: true }],
     [
-      { type: 'WISH_LIST_FETCH_REQUEST', payload: { fetching: false } },
-      { items: two.items, fetching: false },
+      { type: 'WISH_LIST_FETCH_SUCCESS', payload: 'Bad gateway' },
+      { ...shown, error: true },
     ],
-    [{ type: 'AUTH_LOGOUT' }, { items: two.items, fetching: true }],
+    [{ type: 'WISH_LIST_CLEAR' }, initialState],
+    [{ type: 'WISH_LIST_ADD_SUCCESS' }, shown],
+    [{ type: 'WISH_LIST_FETCH_REQUEST', payload: { fetching: false } }, shown],
+    [{ type: 'AUTH_LOGOUT' }, { ...shown, fetching: true }],
   ] as [UnknownAction, WishListState][])('%j', (action, expected) => {
     expect(reducer({ ...two, fetching: true }, action)).toEqual(expected);
+  });
+
+  it('a failure is cleared by the next load', () => {
+    const failed = reducer(two, { type: 'WISH_LIST_FETCH_FAIL' });
+    expect(reducer(failed, { type: 'WISH_LIST_FETCH_REQUEST' }).error).toBe(false);
   });
 });

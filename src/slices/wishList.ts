@@ -16,6 +16,8 @@ import type { WishListItem } from '../services/types';
 export interface WishListState {
   items: WishListItem[];
   fetching: boolean;
+  /** The last load failed: the entries shown (if any) are the ones from before. */
+  error?: boolean;
 }
 
 export const initialState: WishListState = {
@@ -39,13 +41,16 @@ export default createReducer(initialState, (builder) => {
     .addCase(WISH_LIST_FETCH_REQUEST, (state, action: UnknownAction) => ({
       ...state,
       fetching: !!(action.payload as { fetching?: unknown } | undefined)?.fetching,
+      error: false,
     }))
-    .addCase(WISH_LIST_FETCH_SUCCESS, (state, action: UnknownAction) => ({
-      ...state,
-      items: wishListItems(isRecord(action.payload) ? action.payload.products : undefined),
-      fetching: false,
-    }))
-    .addCase(WISH_LIST_FETCH_FAIL, () => initialState)
+    .addCase(WISH_LIST_FETCH_SUCCESS, (state, action: UnknownAction) =>
+      // An answer that is no record is a failed load: the entries stay.
+      isRecord(action.payload)
+        ? { ...state, items: wishListItems(action.payload.products), fetching: false, error: false }
+        : { ...state, fetching: false, error: true },
+    )
+    // A failed load is no empty list: the entries shown stay, marked as not refreshed.
+    .addCase(WISH_LIST_FETCH_FAIL, (state) => ({ ...state, fetching: false, error: true }))
     .addCase(WISH_LIST_ADD_SUCCESS, (state) => ({ ...state, fetching: false }))
     .addCase(WISH_LIST_REMOVE_REQUEST, (state) => ({ ...state, fetching: true }))
     .addCase(WISH_LIST_REMOVE_SUCCESS, (state, action: UnknownAction) => {
@@ -59,3 +64,7 @@ export default createReducer(initialState, (builder) => {
     .addCase(WISH_LIST_REMOVE_FAIL, (state) => ({ ...state, fetching: false }))
     .addCase(WISH_LIST_CLEAR, () => initialState);
 });
+
+/** The last wish-list load failed. */
+export const selectWishListFailed = (state: { wishList: WishListState }) =>
+  state.wishList.error === true;
