@@ -172,11 +172,8 @@ describe('placing orders', () => {
 
   it('hides the orders of other customers', async () => {
     const shop = await testShop();
-    const guest = await shop.signIn(
-      process.env.EXPO_PUBLIC_GUEST_EMAIL,
-      process.env.EXPO_PUBLIC_GUEST_PASSWORD,
-    );
-    expect((await shop.request('GET', `${P}/sra_orders/101`, { token: guest })).status).toBe(404);
+    const other = await shop.signIn(NETWORK_EMAIL, NETWORK_PASSWORD);
+    expect((await shop.request('GET', `${P}/sra_orders/101`, { token: other })).status).toBe(404);
   });
 });
 

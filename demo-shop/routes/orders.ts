@@ -1,7 +1,7 @@
 // Orders of the signed-in customer and the hand-over to the payment page.
 import type { FastifyInstance } from 'fastify';
 
-import { originOf, requireCustomer, type ShopContext } from '../context';
+import { originOf, requireOwnAccount, type ShopContext } from '../context';
 import { badRequest } from '../errors';
 import { bodyRecord, pageOf, paging } from '../input';
 import { createOrder, orderRecord, orderSummary, ownOrder } from '../orders';
@@ -10,7 +10,7 @@ export function registerOrders(app: FastifyInstance, ctx: ShopContext): void {
   const { state } = ctx;
 
   app.get('/sra_orders', async (request) => {
-    const { user } = requireCustomer(ctx, request);
+    const { user } = requireOwnAccount(ctx, request);
     const pages = paging(request.query as Record<string, unknown>, 10);
     const own = state.orders
       .filter((o) => o.userId === user.id)
@@ -26,12 +26,12 @@ export function registerOrders(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.get<{ Params: { id: string } }>('/sra_orders/:id', async (request) => {
-    const customer = requireCustomer(ctx, request);
+    const customer = requireOwnAccount(ctx, request);
     return orderRecord(state, ownOrder(state, customer, request.params.id));
   });
 
   app.post('/sra_orders', async (request, reply) => {
-    const customer = requireCustomer(ctx, request);
+    const customer = requireOwnAccount(ctx, request);
     const order = createOrder(state, customer, bodyRecord(request.body), ctx.now());
     // A paid order is worth a review at once; one left for the payment page is not paid yet.
     return reply
@@ -40,7 +40,7 @@ export function registerOrders(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.post('/sra_settlements', async (request) => {
-    const customer = requireCustomer(ctx, request);
+    const customer = requireOwnAccount(ctx, request);
     const body = bodyRecord(request.body);
     const order = ownOrder(state, customer, body.order_id);
     const replay =
