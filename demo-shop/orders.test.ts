@@ -348,10 +348,79 @@ describe('outside payment', () => {
     expect(`${shop.origin}${cancel}`.startsWith(return_url)).toBe(true);
     const back = await send(`${shop.origin}${cancel}`, 'GET', {});
     expect(back.text).toContain('Оплата не завершена.');
-    expect(shop.state.orders.find((o) => o.id === created.body.order_id)!.status).toBe('O');
+    const record = await shop.request('GET', `${P}/sra_orders/${created.body.order_id}`, { token });
+    expect(record.body.status).toBe('O');
     // The unpaid order can be paid again, and nothing else was created.
     expect((await settle(true)).status).toBe(200);
     expect(shop.state.orders.filter((o) => o.id >= created.body.order_id)).toHaveLength(1);
+  });
+});
+
+describe('the payment return page', () => {
+  /** A paid outside order of the demo customer, with the address the pay page sent back to. */
+  async function paidOutside() {
+    const { shop, token, lines } = await withCart();
+    const products = Object.fromEntries(
+      lines.map((l) => [l.product_id, { product_id: l.product_id, amount: l.amount }]),
+    );
+    const body = { products, payment_id: 2, shipping_id: { 0: 1 }, delivery_date: '' };
+    const created = await shop.request('POST', `${P}/sra_orders/`, { token, body });
+    const id = created.body.order_id;
+    const { payment_url } = (
+      await shop.request('POST', `${P}/sra_settlements`, {
+        token,
+        body: { order_id: id, replay: false },
+      })
+    ).body.data;
+    const paid = await send(
+      payment_url,
+      'POST',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'confirm=Y',
+    );
+    return { shop, token, id, back: `${shop.origin}${paid.headers.location}` };
+  }
+
+  /** The cookie of a site session opened with an API token. */
+  async function siteCookie(origin: string, token: string) {
+    const login = await send(
+      `${origin}/index.php?dispatch=auth.token_login&token=${token}&redirect_url=/index.php`,
+      'GET',
+      {},
+    );
+    return String(login.headers['set-cookie']).split(';')[0];
+  }
+
+  it("tells the order's state only to its payment key or its signed-in customer", async () => {
+    const { shop, token, id, back } = await paidOutside();
+    const record = (await shop.request('GET', `${P}/sra_orders/${id}`, { token })).body;
+    expect(record.status).toBe('P');
+    const returnPage = `${shop.origin}/index.php?dispatch=payment_notification.return`;
+    const told = `Заказ №${id} оплачен`;
+
+    expect((await send(back, 'GET', {})).text).toContain(told);
+    const own = await siteCookie(shop.origin, token);
+    expect((await send(`${returnPage}&order_id=${id}`, 'GET', { cookie: own })).text).toContain(
+      told,
+    );
+
+    const other = await siteCookie(shop.origin, await shop.signIn(NETWORK_EMAIL, NETWORK_PASSWORD));
+    const strangers = await Promise.all(
+      [
+        send(`${returnPage}&order_id=${id}`, 'GET', {}),
+        send(`${returnPage}&order_id=${id}&key=0000`, 'GET', {}),
+        send(`${returnPage}&order_id=${id}`, 'GET', { cookie: other }),
+        // A seeded order has no payment key: an empty one opens nothing.
+        send(`${returnPage}&order_id=101&key=`, 'GET', {}),
+        send(`${returnPage}&order_id=999999`, 'GET', {}),
+      ].map(async (answer) => {
+        const page = await answer;
+        return `${page.status} ${page.text}`;
+      }),
+    );
+    // The same page for all of them: nothing tells whether the order exists or is paid.
+    expect(new Set(strangers).size).toBe(1);
+    expect(strangers[0]).not.toMatch(/оплачен|№|Оплата не завершена/);
   });
 });
 

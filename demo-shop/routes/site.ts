@@ -424,7 +424,8 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       if (!order || !order.paymentKey || !sameSecret(key, order.paymentKey)) {
         return html(reply, layout('Оплата', '<p class="error">Счёт не найден.</p>'), 404);
       }
-      const back = `/index.php?dispatch=payment_notification.return&order_id=${order.id}`;
+      // The way back shows the key, so the return page may tell this caller how it went.
+      const back = `/index.php?dispatch=payment_notification.return&order_id=${order.id}&key=${order.paymentKey}`;
       if (form) {
         if (order.status === 'O') order.status = 'P';
         return reply.redirect(back, 303);
@@ -441,18 +442,19 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       );
     },
 
-    'payment_notification.return': (_request, reply, query) => {
+    'payment_notification.return': (request, reply, query) => {
       const order = state.orders.find((o) => String(o.id) === queryValue(query, 'order_id'));
-      const paid = order && order.status !== 'O';
-      return html(
-        reply,
-        layout(
-          'Оплата',
-          paid
-            ? `<p class="notice">Заказ №${order.id} оплачен. Спасибо!</p>`
-            : '<p>Оплата не завершена.</p>',
-        ),
-      );
+      const key = queryValue(query, 'key') ?? '';
+      // The order's state is told only to its customer: the one holding its payment key, or
+      // signed in on the site. Anybody else learns nothing, not even that the order exists.
+      const entitled =
+        order !== undefined &&
+        ((order.paymentKey !== '' && sameSecret(key, order.paymentKey)) ||
+          currentUser(request)?.id === order.userId);
+      let text = '<p>Состояние оплаты смотрите в разделе «Мои заказы».</p>';
+      if (entitled && order.status === 'O') text = '<p>Оплата не завершена.</p>';
+      else if (entitled) text = `<p class="notice">Заказ №${order.id} оплачен. Спасибо!</p>`;
+      return html(reply, layout('Оплата', text));
     },
   };
 
