@@ -285,6 +285,13 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
     'profiles.update': (request, reply, query, form) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
+      // Everybody signs in as the guest: its e-mail changed by one would lock every guest out.
+      if (user.kind === 'guest')
+        return html(
+          reply,
+          layout('Профиль', '<p class="error">Профиль гостя изменить нельзя.</p>', user),
+          403,
+        );
       if (form) {
         const firstname = (form.firstname ?? '').trim().slice(0, 64);
         const email = (form.email ?? '').trim();
