@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import { unauthorized } from './errors';
+import { forbidden, unauthorized } from './errors';
+import type { Guards } from './guards';
 import { sessionOf, tokenFromHeader, type Customer } from './sessions';
 import type { ShopState } from './state';
 
@@ -8,6 +9,7 @@ export interface ShopContext {
   state: ShopState;
   /** Current time in seconds (tests move it to expire tokens). */
   now: () => number;
+  guards: Guards;
 }
 
 /** A request header; of a repeated one, the first. */
@@ -25,6 +27,17 @@ export function optionalCustomer(ctx: ShopContext, request: FastifyRequest): Cus
 export function requireCustomer(ctx: ShopContext, request: FastifyRequest): Customer {
   const customer = optionalCustomer(ctx, request);
   if (!customer) throw unauthorized('Требуется авторизация');
+  return customer;
+}
+
+/**
+ * A customer with an account of their own. The shared guest account is everybody's, so it
+ * neither places nor reads orders: any guest token would otherwise see every guest's.
+ */
+export function requireOwnAccount(ctx: ShopContext, request: FastifyRequest): Customer {
+  const customer = requireCustomer(ctx, request);
+  if (customer.user.kind === 'guest')
+    throw forbidden('Войдите или зарегистрируйтесь, чтобы оформлять и просматривать заказы');
   return customer;
 }
 

@@ -14,6 +14,7 @@ export const notFound = (message: string) => new HttpError(404, message);
 export const unauthorized = (message: string) => new HttpError(401, message);
 export const forbidden = (message: string) => new HttpError(403, message);
 export const conflict = (message: string) => new HttpError(409, message);
+export const tooManyRequests = (message: string) => new HttpError(429, message);
 
 /** Texts for the framework's own refusals (body parsing, sizes, routes). */
 export function frameworkMessage(code: string | undefined, status: number): string {

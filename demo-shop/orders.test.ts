@@ -172,11 +172,110 @@ describe('placing orders', () => {
 
   it('hides the orders of other customers', async () => {
     const shop = await testShop();
-    const guest = await shop.signIn(
-      process.env.EXPO_PUBLIC_GUEST_EMAIL,
-      process.env.EXPO_PUBLIC_GUEST_PASSWORD,
-    );
-    expect((await shop.request('GET', `${P}/sra_orders/101`, { token: guest })).status).toBe(404);
+    const other = await shop.signIn(NETWORK_EMAIL, NETWORK_PASSWORD);
+    expect((await shop.request('GET', `${P}/sra_orders/101`, { token: other })).status).toBe(404);
+  });
+});
+
+describe('placing with an idempotency key', () => {
+  /** The in-app record with one line paid in points beside the goods, so both stock and points move. */
+  async function keyedOrder() {
+    const setup = await withCart();
+    const gift = [...setup.shop.state.products.values()].find(
+      (p) => p.price === 0 && (p.pointPrice ?? 0) > 0 && p.pointPrice! <= 400 && p.stock > 10,
+    )!;
+    const body = inAppOrder(setup.cart, setup.lines);
+    body.products[gift.id] = { product_id: gift.id, amount: 1, extra: {} };
+    const place = (key: string | undefined) =>
+      setup.shop.request('POST', `${P}/sra_orders/`, {
+        token: setup.token,
+        body,
+        headers: key === undefined ? {} : { 'idempotency-key': key },
+      });
+    return { ...setup, gift, place };
+  }
+
+  it('answers a repeated key with the order it made, taking stock and points once', async () => {
+    const { shop, token, lines, gift, place } = await keyedOrder();
+    const product = shop.state.products.get(Number(lines[0].product_id))!;
+    const stock = product.stock;
+    const points = shop.state.users.get(DEMO_ID)!.points;
+    const orders = shop.state.orders.length;
+
+    const first = await place('placement-7f3a');
+    const again = await place('placement-7f3a');
+    expect(first.status).toBe(201);
+    expect(again.status).toBe(201);
+    expect(again.body).toEqual(first.body);
+    expect(again.body.allow_order_review).toBe(true);
+    expect(shop.state.orders).toHaveLength(orders + 1);
+    expect(product.stock).toBe(stock - lines[0].amount);
+    expect(shop.state.users.get(DEMO_ID)!.points).toBe(points - gift.pointPrice!);
+    const list = (await shop.request('GET', `${P}/sra_orders?page=1`, { token })).body;
+    expect(list.orders.filter((o: any) => o.order_id === first.body.order_id)).toHaveLength(1);
+  });
+
+  it('makes one order of two placements with one key sent together', async () => {
+    const { shop, place } = await keyedOrder();
+    const orders = shop.state.orders.length;
+    const [a, b] = await Promise.all([place('same-moment'), place('same-moment')]);
+    expect([a.status, b.status]).toEqual([201, 201]);
+    expect(a.body.order_id).toBe(b.body.order_id);
+    expect(shop.state.orders).toHaveLength(orders + 1);
+  });
+
+  it('keeps keys apart per customer, and places as before without one', async () => {
+    const { shop, place } = await keyedOrder();
+    const network = await shop.signIn(NETWORK_EMAIL, NETWORK_PASSWORD);
+    const mine = await place('shared-key');
+    const theirs = await shop.request('POST', `${P}/sra_orders/`, {
+      token: network,
+      body: {
+        products: { 64: { product_id: 64, amount: 30 } },
+        payment_id: 7,
+        shipping_id: { 0: '1' },
+        delivery_date: [''],
+      },
+      headers: { 'idempotency-key': 'shared-key' },
+    });
+    expect(theirs.status).toBe(201);
+    expect(theirs.body.order_id).not.toBe(mine.body.order_id);
+    expect(theirs.body.user_id).not.toBe(mine.body.user_id);
+    const plain = [await place(undefined), await place(undefined)];
+    expect(new Set(plain.map((a) => a.body.order_id)).size).toBe(2);
+  });
+
+  it('forgets a key whose placement was refused, so the corrected one goes through', async () => {
+    const { shop, token, cart, lines, place } = await keyedOrder();
+    const refused = await shop.request('POST', `${P}/sra_orders/`, {
+      token,
+      body: inAppOrder(cart, lines, { payment_id: 77 }),
+      headers: { 'idempotency-key': 'retry-me' },
+    });
+    expect(refused.status).toBe(400);
+    expect((await place('retry-me')).status).toBe(201);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['longer than 100 characters', 'k'.repeat(101)],
+    ['with a blank inside', 'two words'],
+    ['with a tab', 'key\twith-tab'],
+  ])('refuses a key that is %s with 400 and places nothing', async (_what, key) => {
+    const { shop, place } = await keyedOrder();
+    const orders = shop.state.orders.length;
+    const answer = await place(key);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({
+      status: 400,
+      message: expect.stringContaining('Idempotency-Key'),
+    });
+    expect(shop.state.orders).toHaveLength(orders);
+  });
+
+  it('takes a key of exactly 100 visible characters', async () => {
+    const { place } = await keyedOrder();
+    expect((await place('~!'.repeat(50))).status).toBe(201);
   });
 });
 
@@ -249,10 +348,79 @@ describe('outside payment', () => {
     expect(`${shop.origin}${cancel}`.startsWith(return_url)).toBe(true);
     const back = await send(`${shop.origin}${cancel}`, 'GET', {});
     expect(back.text).toContain('Оплата не завершена.');
-    expect(shop.state.orders.find((o) => o.id === created.body.order_id)!.status).toBe('O');
+    const record = await shop.request('GET', `${P}/sra_orders/${created.body.order_id}`, { token });
+    expect(record.body.status).toBe('O');
     // The unpaid order can be paid again, and nothing else was created.
     expect((await settle(true)).status).toBe(200);
     expect(shop.state.orders.filter((o) => o.id >= created.body.order_id)).toHaveLength(1);
+  });
+});
+
+describe('the payment return page', () => {
+  /** A paid outside order of the demo customer, with the address the pay page sent back to. */
+  async function paidOutside() {
+    const { shop, token, lines } = await withCart();
+    const products = Object.fromEntries(
+      lines.map((l) => [l.product_id, { product_id: l.product_id, amount: l.amount }]),
+    );
+    const body = { products, payment_id: 2, shipping_id: { 0: 1 }, delivery_date: '' };
+    const created = await shop.request('POST', `${P}/sra_orders/`, { token, body });
+    const id = created.body.order_id;
+    const { payment_url } = (
+      await shop.request('POST', `${P}/sra_settlements`, {
+        token,
+        body: { order_id: id, replay: false },
+      })
+    ).body.data;
+    const paid = await send(
+      payment_url,
+      'POST',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'confirm=Y',
+    );
+    return { shop, token, id, back: `${shop.origin}${paid.headers.location}` };
+  }
+
+  /** The cookie of a site session opened with an API token. */
+  async function siteCookie(origin: string, token: string) {
+    const login = await send(
+      `${origin}/index.php?dispatch=auth.token_login&token=${token}&redirect_url=/index.php`,
+      'GET',
+      {},
+    );
+    return String(login.headers['set-cookie']).split(';')[0];
+  }
+
+  it("tells the order's state only to its payment key or its signed-in customer", async () => {
+    const { shop, token, id, back } = await paidOutside();
+    const record = (await shop.request('GET', `${P}/sra_orders/${id}`, { token })).body;
+    expect(record.status).toBe('P');
+    const returnPage = `${shop.origin}/index.php?dispatch=payment_notification.return`;
+    const told = `Заказ №${id} оплачен`;
+
+    expect((await send(back, 'GET', {})).text).toContain(told);
+    const own = await siteCookie(shop.origin, token);
+    expect((await send(`${returnPage}&order_id=${id}`, 'GET', { cookie: own })).text).toContain(
+      told,
+    );
+
+    const other = await siteCookie(shop.origin, await shop.signIn(NETWORK_EMAIL, NETWORK_PASSWORD));
+    const strangers = await Promise.all(
+      [
+        send(`${returnPage}&order_id=${id}`, 'GET', {}),
+        send(`${returnPage}&order_id=${id}&key=0000`, 'GET', {}),
+        send(`${returnPage}&order_id=${id}`, 'GET', { cookie: other }),
+        // A seeded order has no payment key: an empty one opens nothing.
+        send(`${returnPage}&order_id=101&key=`, 'GET', {}),
+        send(`${returnPage}&order_id=999999`, 'GET', {}),
+      ].map(async (answer) => {
+        const page = await answer;
+        return `${page.status} ${page.text}`;
+      }),
+    );
+    // The same page for all of them: nothing tells whether the order exists or is paid.
+    expect(new Set(strangers).size).toBe(1);
+    expect(strangers[0]).not.toMatch(/оплачен|№|Оплата не завершена/);
   });
 });
 

@@ -59,7 +59,13 @@ function orderAddress(customer: Customer, raw: unknown): Address {
 }
 
 /** Creates an order from the app's order record (in-app payment or the settlement form). */
-export function createOrder(state: ShopState, customer: Customer, body: Json, now: number): Order {
+export function createOrder(
+  state: ShopState,
+  customer: Customer,
+  body: Json,
+  now: number,
+  idempotencyKey?: string,
+): Order {
   const info = isRecord(body.orderInfo) ? body.orderInfo : {};
   const rawProducts = body.products ?? info.products;
   if (rawProducts === undefined || (Array.isArray(rawProducts) && rawProducts.length === 0))
@@ -169,6 +175,7 @@ export function createOrder(state: ShopState, customer: Customer, body: Json, no
     profileId,
     storageId: storageId || undefined,
     paymentKey: newSecret(16),
+    idempotencyKey,
   };
   state.next.order += 1;
   for (const [id, amount] of amounts) {
@@ -186,6 +193,17 @@ export function createOrder(state: ShopState, customer: Customer, body: Json, no
   }
   state.orders.push(order);
   return order;
+}
+
+/** The order an earlier placement of this customer with this key made, if any. */
+export function placedBefore(state: ShopState, customer: Customer, key: string): Order | undefined {
+  return state.orders.find((o) => o.userId === customer.user.id && o.idempotencyKey === key);
+}
+
+/** Paid in the app when placed, rather than left for the payment page. */
+export function paidInApp(state: ShopState, order: Order): boolean {
+  const payment = state.payments.find((p) => p.id === order.paymentId);
+  return payment !== undefined && !payment.outside;
 }
 
 const money = (value: number) => ({ price: formatSum(value) });

@@ -11,6 +11,7 @@ import { registerCompression } from './compress';
 import { header, originOf, type ShopContext } from './context';
 import { frameworkMessage, HttpError } from './errors';
 import { escapeHtml } from './format';
+import { REFUSAL_HEADERS, registerGuards } from './guards';
 import { sameSecret } from './passwords';
 import { registerAuth, registerProfiles, registerStores } from './routes/account';
 import { registerCart } from './routes/cart';
@@ -66,16 +67,13 @@ export function stateOf(app: FastifyInstance): ShopState {
 /** A fresh shop with newly seeded state, ready to listen (or to answer `inject`). */
 export function buildServer(options: ShopOptions = {}): FastifyInstance {
   const settings = options.settings ?? loadSettings();
-  const ctx: ShopContext = {
-    state: createState(settings),
-    now: options.now ?? (() => Math.floor(Date.now() / 1000)),
-  };
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
     // Addresses that cannot be decoded (a stray "%") are refused before any route sees them.
     frameworkErrors: (error, request, reply) => {
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
+      reply.headers(REFUSAL_HEADERS);
       sendError(request, reply, status, frameworkMessage(error.code, status));
     },
     logger: options.logger
@@ -91,6 +89,13 @@ export function buildServer(options: ShopOptions = {}): FastifyInstance {
         }
       : false,
   });
+  // First, so that every answer, a refused one too, carries the security headers.
+  const guards = registerGuards(app);
+  const ctx: ShopContext = {
+    state: createState(settings),
+    now: options.now ?? (() => Math.floor(Date.now() / 1000)),
+    guards,
+  };
   app.decorate('shopState', ctx.state);
 
   app.addContentTypeParser(
@@ -149,8 +154,11 @@ export function buildServer(options: ShopOptions = {}): FastifyInstance {
     registerProfiles,
   ]);
   api('/api', [registerStores]);
-  registerImages(app, ctx);
-  registerSite(app, ctx);
+  // In a scope of their own, so the site's routes see the header plugin's route options.
+  app.register(async (scope) => {
+    registerImages(scope, ctx);
+    registerSite(scope, ctx);
+  });
   return app;
 }
 

@@ -266,4 +266,18 @@ describe('deleting the account from the profile page', () => {
     );
     expect(shop.state.users.size).toBe(users);
   });
+
+  it("keeps the shared guest account's profile as it is", async () => {
+    const shop = await testShop();
+    const site = await signedInSite(
+      shop,
+      await shop.signIn(settings.guestEmail, settings.guestPassword),
+    );
+    const changed = await site.post('/index.php?dispatch=profiles.update', {
+      firstname: 'Чужой',
+      email: 'taken@example.ru',
+    });
+    expect(changed.status).toBe(403);
+    expect(await shop.signIn(settings.guestEmail, settings.guestPassword)).toMatch(/^[0-9a-f]+$/);
+  });
 });

@@ -112,6 +112,8 @@ export interface Order {
   storageId?: string;
   /** Opens the demo payment page for this order only. */
   paymentKey: string;
+  /** The customer's key of the placement that made it: the same key gets this order back. */
+  idempotencyKey?: string;
 }
 
 export interface TicketMessage {

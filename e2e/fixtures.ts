@@ -14,6 +14,8 @@ const settings = loadSettings();
 type JourneyFixtures = {
   /** Uncaught exceptions thrown in the page since the journey began. */
   pageErrors: Error[];
+  /** What the shop's Content-Security-Policy refused in the page or its frames: must stay empty. */
+  cspViolations: string[];
   /** The app's requests to the shop's API, compared with the table when the journey ends. */
   wire: SentRequest[];
 };
@@ -103,6 +105,23 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(error));
     await provide(errors);
   },
+  cspViolations: [
+    async ({ page }, provide) => {
+      const refused: string[] = [];
+      // Chromium reports every refusal, of the app and of the shop pages framed in it, on the
+      // page's console.
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+      });
+      await provide(refused);
+      if (refused.length > 0) {
+        throw new Error(
+          `The page broke the shop's Content-Security-Policy:\n  ${refused.join('\n  ')}`,
+        );
+      }
+    },
+    { auto: true },
+  ],
   wire: [
     async ({ page, shop }, provide, testInfo) => {
       const origin = new URL(shop.url).origin;

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { optionalCustomer, requireCustomer, type ShopContext } from '../context';
-import { badRequest, forbidden, notFound } from '../errors';
+import { badRequest, forbidden, notFound, tooManyRequests } from '../errors';
+import { signInWait } from '../guards';
 import { bodyRecord, optionalText, requireId, requiredText, toId, type Json } from '../input';
 import { checkPassword } from '../passwords';
 import { issueToken, TOKEN_TTL } from '../sessions';
@@ -16,16 +17,22 @@ export function findUserByEmail(state: ShopState, email: string): User | undefin
 export function registerAuth(app: FastifyInstance, ctx: ShopContext): void {
   const { state } = ctx;
 
-  app.post('/auth_tokens', async (request) => {
+  app.post('/auth_tokens', async (request, reply) => {
     const body = bodyRecord(request.body);
     const email = requiredText(body.email, 'email', 128);
     const password = typeof body.password === 'string' ? body.password : '';
     if (password.length > 256) throw badRequest('Пароль слишком длинный');
+    const attempt = await ctx.guards.signIn.begin(request, email);
+    if (!attempt.allowed) {
+      reply.header('retry-after', String(attempt.retryAfter));
+      throw tooManyRequests(signInWait(attempt.retryAfter));
+    }
     const user = findUserByEmail(state, email);
     // Not 401: the app signs out on any 401, and a mistyped password is no reason to.
     if (!user || !user.passwordHash || !(await checkPassword(password, user.passwordHash))) {
       throw badRequest('Неверный e-mail или пароль');
     }
+    await attempt.succeeded();
     const now = ctx.now();
     const session = issueToken(state, user, now);
     const answer: Json = { token: session.token, ttl: TOKEN_TTL };

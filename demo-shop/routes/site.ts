@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { originOf, type ShopContext } from '../context';
 import { escapeHtml, formatRub, shopDate } from '../format';
+import { SITE_HEADERS, signInWait } from '../guards';
 import { isRecord, queryValue } from '../input';
 import { checkPassword, hashPassword, sameSecret } from '../passwords';
 import { issueToken, openSiteSession, SITE_TTL, siteUser } from '../sessions';
@@ -162,8 +163,16 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
 
     'profiles.add': async (request, reply, _query, form) => {
       if (!form) return html(reply, layout('Регистрация', registrationForm()));
-      const problems: string[] = [];
       const email = (form.email ?? '').trim();
+      const attempt = await ctx.guards.registration.begin(request, email.slice(0, 128));
+      if (!attempt.allowed) {
+        const wait = [
+          `Слишком много попыток регистрации. Повторите через ${attempt.retryAfter} с.`,
+        ];
+        reply.header('retry-after', String(attempt.retryAfter));
+        return html(reply, layout('Регистрация', registrationForm(form, wait)), 429);
+      }
+      const problems: string[] = [];
       if (!EMAIL.test(email) || email.length > 128) problems.push('Укажите правильный e-mail');
       else if (findUserByEmail(state, email))
         problems.push('Пользователь с таким e-mail уже зарегистрирован');
@@ -246,7 +255,13 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
     'auth.login_form': async (request, reply, query, form) => {
       const target = safeRedirect(queryValue(query, 'return_url'), originOf(request));
       if (!form) return loginPage(reply, target);
-      const user = findUserByEmail(state, form.email ?? '');
+      const email = (form.email ?? '').slice(0, 128);
+      const attempt = await ctx.guards.signIn.begin(request, email);
+      if (!attempt.allowed) {
+        reply.header('retry-after', String(attempt.retryAfter));
+        return loginPage(reply, target, [signInWait(attempt.retryAfter)], 429);
+      }
+      const user = findUserByEmail(state, email);
       if (
         !user ||
         !user.passwordHash ||
@@ -254,6 +269,7 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       ) {
         return loginPage(reply, target, ['Неверный e-mail или пароль'], 400);
       }
+      await attempt.succeeded();
       signIn(reply, user.id);
       return reply.redirect(target, 303);
     },
@@ -269,6 +285,13 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
     'profiles.update': (request, reply, query, form) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
+      // Everybody signs in as the guest: its e-mail changed by one would lock every guest out.
+      if (user.kind === 'guest')
+        return html(
+          reply,
+          layout('Профиль', '<p class="error">Профиль гостя изменить нельзя.</p>', user),
+          403,
+        );
       if (form) {
         const firstname = (form.firstname ?? '').trim().slice(0, 64);
         const email = (form.email ?? '').trim();
@@ -408,7 +431,8 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       if (!order || !order.paymentKey || !sameSecret(key, order.paymentKey)) {
         return html(reply, layout('Оплата', '<p class="error">Счёт не найден.</p>'), 404);
       }
-      const back = `/index.php?dispatch=payment_notification.return&order_id=${order.id}`;
+      // The way back shows the key, so the return page may tell this caller how it went.
+      const back = `/index.php?dispatch=payment_notification.return&order_id=${order.id}&key=${order.paymentKey}`;
       if (form) {
         if (order.status === 'O') order.status = 'P';
         return reply.redirect(back, 303);
@@ -425,18 +449,19 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       );
     },
 
-    'payment_notification.return': (_request, reply, query) => {
+    'payment_notification.return': (request, reply, query) => {
       const order = state.orders.find((o) => String(o.id) === queryValue(query, 'order_id'));
-      const paid = order && order.status !== 'O';
-      return html(
-        reply,
-        layout(
-          'Оплата',
-          paid
-            ? `<p class="notice">Заказ №${order.id} оплачен. Спасибо!</p>`
-            : '<p>Оплата не завершена.</p>',
-        ),
-      );
+      const key = queryValue(query, 'key') ?? '';
+      // The order's state is told only to its customer: the one holding its payment key, or
+      // signed in on the site. Anybody else learns nothing, not even that the order exists.
+      const entitled =
+        order !== undefined &&
+        ((order.paymentKey !== '' && sameSecret(key, order.paymentKey)) ||
+          currentUser(request)?.id === order.userId);
+      let text = '<p>Состояние оплаты смотрите в разделе «Мои заказы».</p>';
+      if (entitled && order.status === 'O') text = '<p>Оплата не завершена.</p>';
+      else if (entitled) text = `<p class="notice">Заказ №${order.id} оплачен. Спасибо!</p>`;
+      return html(reply, layout('Оплата', text));
     },
   };
 
@@ -454,8 +479,8 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
     return page(request, reply, query, form);
   };
 
-  app.get('/index.php', (request, reply) => handle(request, reply));
-  app.post('/index.php', (request, reply) => {
+  app.get('/index.php', { helmet: SITE_HEADERS }, (request, reply) => handle(request, reply));
+  app.post('/index.php', { helmet: SITE_HEADERS }, (request, reply) => {
     const form: Form = {};
     if (isRecord(request.body)) {
       for (const [key, value] of Object.entries(request.body))
