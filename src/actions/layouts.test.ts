@@ -51,6 +51,7 @@ describe('layout and page fetches', () => {
     expect(store.getState().pages).toEqual({
       items: [{ page_id: 2, page: 'О нас' }],
       fetching: false,
+      error: { kind: 'refused', status: 500, message: 'down' },
     });
   });
 });

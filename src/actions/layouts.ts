@@ -1,6 +1,6 @@
 import type { AppThunk } from '../app/store';
 import { getApi, type ShopClient } from '../services/api';
-import { errorBody } from './errors';
+import { failureOf } from './errors';
 import {
   FETCH_LAYOUTS_BLOCKS_FAIL,
   FETCH_LAYOUTS_BLOCKS_REQUEST,
@@ -24,7 +24,7 @@ function fetchWith(
       dispatch({ type: FETCH_LAYOUTS_BLOCKS_SUCCESS, payload: { blocks: data, location } });
       return true;
     } catch (error) {
-      dispatch({ type: FETCH_LAYOUTS_BLOCKS_FAIL, payload: errorBody(error) });
+      dispatch({ type: FETCH_LAYOUTS_BLOCKS_FAIL, payload: failureOf(error) });
       return false;
     }
   };

@@ -4,7 +4,7 @@ import { getApi, urlPart, type ShopClient } from '../services/api';
 import { asRecord, idOf, isRecord } from '../services/helpers';
 import type { Id, InAppNotification, NewPost, Product } from '../services/types';
 import { threadKey } from '../slices/discussion';
-import { errorBody } from './errors';
+import { errorBody, failureOf } from './errors';
 import {
   DELETE_ONE_PRODUCT,
   DELETE_PRODUCTS,
@@ -85,7 +85,7 @@ function fetchDiscussionWith(
         payload: { page, id: threadKey(objectType, objectId), discussion: data },
       });
     } catch (error) {
-      dispatch({ type: FETCH_DISCUSSION_FAIL, payload: errorBody(error) });
+      dispatch({ type: FETCH_DISCUSSION_FAIL, payload: failureOf(error) });
     }
   };
 }
@@ -99,7 +99,7 @@ function fetchProductWith(client: () => ShopClient, productId: Id, withReviews: 
       product = data && typeof data === 'object' ? (data as Product) : {};
       dispatch({ type: FETCH_ONE_PRODUCT_SUCCESS, payload: { product: data } });
     } catch (error) {
-      dispatch({ type: FETCH_ONE_PRODUCT_FAIL, payload: errorBody(error) });
+      dispatch({ type: FETCH_ONE_PRODUCT_FAIL, payload: failureOf(error) });
       return;
     }
     if (withReviews && product.discussion_type !== DISCUSSION_DISABLED) {
@@ -131,7 +131,7 @@ function searchWith(client: () => ShopClient, params: Params): AppThunk {
       });
     } catch (error) {
       if (ticket !== latestSearch) return;
-      dispatch({ type: SEARCH_PRODUCTS_FAIL, payload: errorBody(error) });
+      dispatch({ type: SEARCH_PRODUCTS_FAIL, payload: failureOf(error) });
     }
   };
 }
@@ -176,7 +176,7 @@ function fetchByCategoryWith(
       });
       return true;
     } catch (error) {
-      dispatch({ type: FETCH_PRODUCTS_FAIL, payload: errorBody(error), meta });
+      dispatch({ type: FETCH_PRODUCTS_FAIL, payload: failureOf(error), meta });
       return false;
     }
   };

@@ -34,6 +34,7 @@ describe('vendor requests', () => {
     expect(store.getState().vendors).toEqual({
       items: { 3: { company_id: '3', company: 'Ферма' } },
       fetching: false,
+      error: null,
     });
   });
 

@@ -2,7 +2,7 @@ import type { AppThunk } from '../app/store';
 import { getApi, urlPart } from '../services/api';
 import { idOf, isRecord } from '../services/helpers';
 import type { Id, ProductListAnswer } from '../services/types';
-import { errorBody } from './errors';
+import { failureOf } from './errors';
 import { listMeta, withAskedPaging } from './products';
 import { vendorListKey } from '../slices/products';
 import {
@@ -27,7 +27,7 @@ function fetchVendor(vendorId: Id): AppThunk {
         isRecord(data) && data.company_id == null ? { ...data, company_id: vendorId } : data;
       dispatch({ type: FETCH_VENDOR_SUCCESS, payload: vendor });
     } catch (error) {
-      dispatch({ type: FETCH_VENDOR_FAIL, payload: errorBody(error) });
+      dispatch({ type: FETCH_VENDOR_FAIL, payload: failureOf(error) });
     }
   };
 }
@@ -41,7 +41,7 @@ function fetchCategories(vendorId: Id): AppThunk {
       );
       dispatch({ type: FETCH_VENDOR_CATEGORIES_SUCCESS, payload: data });
     } catch (error) {
-      dispatch({ type: FETCH_VENDOR_CATEGORIES_FAIL, payload: errorBody(error) });
+      dispatch({ type: FETCH_VENDOR_CATEGORIES_FAIL, payload: failureOf(error) });
     }
   };
 }
@@ -70,7 +70,7 @@ function fetchProducts(
       });
       return true;
     } catch (error) {
-      dispatch({ type: FETCH_PRODUCTS_FAIL, payload: errorBody(error), meta });
+      dispatch({ type: FETCH_PRODUCTS_FAIL, payload: failureOf(error), meta });
       return false;
     }
   };

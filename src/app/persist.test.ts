@@ -78,12 +78,18 @@ describe('restoring the kept slices', () => {
     [
       'stored fields are laid over the initial value',
       { pages: { items: [{ page_id: 1 }] } },
-      { pages: { items: [{ page_id: 1 }], fetching: false } },
+      { pages: { items: [{ page_id: 1 }], fetching: false, error: null } },
     ],
     [
-      'a slice stored mid-load comes back idle',
-      { layouts: { blocks: [block], fetching: true }, wishList: { items: [], fetching: true } },
-      { layouts: { blocks: [block], fetching: false }, wishList: { items: [], fetching: false } },
+      'a slice stored mid-load or after a failure comes back idle',
+      {
+        layouts: { blocks: [block], fetching: true, error: { kind: 'offline' } },
+        wishList: { items: [], fetching: true },
+      },
+      {
+        layouts: { blocks: [block], fetching: false, error: null },
+        wishList: { items: [], fetching: false },
+      },
     ],
     ['an empty stored slice keeps the initial value', { layouts: {} }, { layouts: layoutsInitial }],
     [

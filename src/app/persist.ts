@@ -263,6 +263,8 @@ export function reconcile(inbound: unknown, _original: RootState, reduced: RootS
     if (!present(stored)) continue;
     const slice: Record<string, unknown> = { ...initial, ...ownCopy(stored) };
     for (const flag of BUSY_FLAGS) if (flag in slice) slice[flag] = false;
+    // Nor with the failure of a load of the last run: this run loads afresh.
+    if ('error' in slice) slice.error = null;
     next[name] = slice;
   }
   return next as RootState;

@@ -9,6 +9,7 @@ import { idOf, isRecord, toArray } from '../services/helpers';
 import type { Product } from '../services/types';
 import { CompactProductRow } from './CompactProductRow';
 import { EmptyList } from './EmptyList';
+import { LoadFailure } from './LoadFailure';
 import { ProductRow } from './ProductRow';
 import { ProductTile, type ProductItemProps, type ProductWrapper } from './ProductTile';
 
@@ -33,6 +34,12 @@ export type ProductListProps = {
   loadingMore?: boolean;
   /** The line of an empty list; "Список пуст." by default. */
   emptyText?: string;
+  /**
+   * The last load failed: the failure line with its retry instead of the empty line, or at the
+   * foot under the rows already shown; no further page is asked for until the retry.
+   */
+  onRetry?: () => void;
+  failed?: boolean;
   ListHeaderComponent?: FlashListProps<ProductWrapper>['ListHeaderComponent'];
   testID?: string;
 };
@@ -86,9 +93,12 @@ export function ProductList({
   onEndReached,
   loadingMore = false,
   emptyText,
+  onRetry,
+  failed = false,
   ListHeaderComponent,
   testID,
 }: ProductListProps) {
+  const showFailure = failed && onRetry !== undefined;
   const data = useWrappers(items);
   const vertical = useVerticalPreference();
   const count = columns ?? (form !== 'tile' ? 1 : vertical === false ? 2 : 1);
@@ -104,7 +114,7 @@ export function ProductList({
   });
 
   const handleEndReached = useStableCallback(() => {
-    if (onEndReached && !loadingMore) onEndReached();
+    if (onEndReached && !loadingMore && !showFailure) onEndReached();
   });
 
   const Item = FORMS[form];
@@ -115,6 +125,7 @@ export function ProductList({
 
   const renderEmpty = () => {
     if (refreshing || loadingMore) return null;
+    if (showFailure) return <LoadFailure onRetry={onRetry} />;
     if (emptyText === undefined) return <EmptyList />;
     return (
       <View style={styles.empty}>
@@ -123,15 +134,19 @@ export function ProductList({
     );
   };
 
-  const renderFooter = () =>
-    loadingMore ? (
-      <ActivityIndicator
-        style={styles.footer}
-        color={theme.primaryColor}
-        accessibilityLabel="Загрузка"
-        testID="list-loading-more"
-      />
-    ) : null;
+  const renderFooter = () => {
+    if (loadingMore) return renderMoreSpinner();
+    return showFailure && data.length > 0 ? <LoadFailure compact onRetry={onRetry} /> : null;
+  };
+
+  const renderMoreSpinner = () => (
+    <ActivityIndicator
+      style={styles.footer}
+      color={theme.primaryColor}
+      accessibilityLabel="Загрузка"
+      testID="list-loading-more"
+    />
+  );
 
   if (!ready) return <View style={styles.list} testID={testID} />;
   return (

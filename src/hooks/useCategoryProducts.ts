@@ -26,9 +26,9 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
   const list = useAppSelector((state) => selectList(state, listKey));
   const loaded = useAppSelector((state) => ownValue(state.products.items, listKey) !== undefined);
   const ready = useAppSelector((state) => state.auth.logged === true || !!state.auth.demoToken);
-  const [error, setError] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const moreRunning = useRef(false);
+  const lastAsked = useRef({ page: 1, featuresHash: '' });
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
 
@@ -42,6 +42,7 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
   const load = useCallback(
     async (page: number, featuresHash: string): Promise<boolean> => {
       if (categoryId === undefined) return false;
+      lastAsked.current = { page, featuresHash };
       const auth = store.getState().auth;
       const client = shopClientFor(auth);
       if (!client) return false;
@@ -78,18 +79,15 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
 
   /** Page 1 with the given features text; true once it arrived. */
   const refresh = useCallback(
-    async (featuresHash: string = ''): Promise<boolean> => {
-      const done = await load(1, featuresHash);
-      setError(!done);
-      return done;
-    },
+    (featuresHash: string = ''): Promise<boolean> => load(1, featuresHash),
     [load],
   );
 
   /** The next page of the list on show, with the features text its first page was asked with. */
   const loadMore = useCallback(async (): Promise<void> => {
     const now = selectList(store.getState(), listKey);
-    if (moreRunning.current || !now.hasMore || now.fetching) return;
+    // After a failed page the foot of the list offers the retry instead.
+    if (moreRunning.current || !now.hasMore || now.fetching || now.error) return;
     moreRunning.current = true;
     setLoadingMore(true);
     try {
@@ -100,6 +98,23 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
     }
   }, [listKey, load, store]);
 
+  /** The last request again (the retry after a failure): a further page goes to the foot. */
+  const retry = useCallback(async (): Promise<void> => {
+    const { page, featuresHash } = lastAsked.current;
+    if (page === 1) {
+      await load(1, featuresHash);
+      return;
+    }
+    moreRunning.current = true;
+    setLoadingMore(true);
+    try {
+      await load(page, featuresHash);
+    } finally {
+      moreRunning.current = false;
+      setLoadingMore(false);
+    }
+  }, [load]);
+
   return {
     data,
     filters: toArray<CategoryFilter>(list.filters),
@@ -107,9 +122,10 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
     fetching: list.fetching,
     loaded,
     ready,
-    error,
+    error: list.error,
     loadingMore,
     refresh,
     loadMore,
+    retry,
   };
 }

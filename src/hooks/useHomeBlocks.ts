@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
@@ -12,17 +12,16 @@ export { HOME_LOCATION } from './homeStart';
 export function useHomeBlocks() {
   const data = useAppSelector(selectHomeBlocks);
   const fetching = useAppSelector((state) => state.layouts.fetching === true);
-  const [error, setError] = useState(false);
+  const error = useAppSelector((state) => state.layouts.error);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
 
   /** True once fresh blocks arrived. The first refresh joins the request sent at start-up. */
-  const refresh = useCallback(async (): Promise<boolean> => {
-    const loaded = await (takeEarlyBlocks() ??
-      fetchHomeBlocks({ getState: store.getState, dispatch }));
-    setError(!loaded);
-    return loaded;
-  }, [dispatch, store]);
+  const refresh = useCallback(
+    (): Promise<boolean> =>
+      takeEarlyBlocks() ?? fetchHomeBlocks({ getState: store.getState, dispatch }),
+    [dispatch, store],
+  );
 
   return { data, fetching, error, refresh };
 }

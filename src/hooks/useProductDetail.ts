@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { productsActions, productsActions2 } from '../actions/products';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
+import type { Failure } from '../actions/errors';
 import { urlPart } from '../services/api';
 import { asRecord, idOf, isRecord, sameId, toArray } from '../services/helpers';
 import type { Product } from '../services/types';
@@ -31,7 +32,7 @@ export function useProductDetail(pid: unknown, cid: unknown) {
   const [kept, setKept] = useState<ProductDetailState | undefined>(own);
   if (own !== undefined && own !== kept) setKept(own);
   const product = own ?? kept;
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<Failure | null>(null);
   const [related, setRelated] = useState<Product[]>([]);
   // Bumped each time this screen's own fetch brings its product.
   const [arrivals, setArrivals] = useState(0);
@@ -44,6 +45,8 @@ export function useProductDetail(pid: unknown, cid: unknown) {
     const client = shopClientFor(store.getState().auth);
     if (id === undefined || !client || inFlight.current) return;
     inFlight.current = true;
+    // The spinner, not the last failure, while it is asked for again.
+    setFailed(null);
     try {
       if (store.getState().auth.logged) await dispatch(productsActions.fetch(id));
       else await dispatch(productsActions2.fetch(id, await client));
@@ -53,7 +56,8 @@ export function useProductDetail(pid: unknown, cid: unknown) {
     if (!alive.current) return;
     const held = store.getState().productDetail;
     const arrived = held.fetching === false && sameId(held.product_id, id);
-    setFailed(!arrived);
+    // An answer without this product's record is as unreadable as no answer.
+    setFailed(arrived ? null : (held.error ?? { kind: 'unreadable' }));
     if (arrived) setArrivals((count) => count + 1);
   }, [dispatch, id, store]);
 
@@ -102,7 +106,7 @@ export function useProductDetail(pid: unknown, cid: unknown) {
   return {
     data: product,
     fetching: product === undefined && !failed,
-    error: failed && product === undefined,
+    error: product === undefined ? failed : null,
     arrivals,
     related,
     refresh: loadProduct,

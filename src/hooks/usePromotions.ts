@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { failureOf, type Failure } from '../actions/errors';
 import { useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
 import { urlPart } from '../services/api';
@@ -21,6 +22,8 @@ export type Promotion = {
 type Loaded = { promotions: Promotion[]; products: Product[] };
 
 const NOTHING: Loaded = { promotions: [], products: [] };
+
+type Result = { loaded?: Loaded; failure: Failure | null };
 
 export function promotionsPath(promId: Id | undefined): string {
   const id = idOf(promId);
@@ -46,32 +49,45 @@ export function usePromotions(promId: Id | undefined) {
   const store = useStore<RootState>();
   const [data, setData] = useState<Loaded>(NOTHING);
   const [fetching, setFetching] = useState(true);
-  const [error, setError] = useState(false);
+  const [error, setError] = useState<Failure | null>(null);
+  const alive = useRef(true);
 
-  const load = useCallback(async (): Promise<Loaded | undefined> => {
+  const load = useCallback(async (): Promise<Result | undefined> => {
     const client = shopClientFor(store.getState().auth);
     if (!client) return undefined;
     try {
       const { data: answer } = await (await client).get(promotionsPath(promId));
-      return readPromotions(answer);
-    } catch {
-      return undefined;
+      return { loaded: readPromotions(answer), failure: null };
+    } catch (caught) {
+      return { failure: failureOf(caught) };
     }
   }, [promId, store]);
 
-  useEffect(() => {
-    if (!ready) return undefined;
-    let alive = true;
-    void load().then((loaded) => {
-      if (!alive) return;
-      setData(loaded ?? NOTHING);
-      setError(loaded === undefined);
-      setFetching(false);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [load, ready]);
+  const apply = useCallback((result: Result | undefined) => {
+    if (!alive.current || !result) return;
+    // A failure keeps what an earlier load brought.
+    if (result.loaded) setData(result.loaded);
+    setError(result.failure);
+    setFetching(false);
+  }, []);
 
-  return { data, fetching, error };
+  /** Asks again (the retry after a failure), with the spinner shown meanwhile. */
+  const refresh = useCallback(async () => {
+    setFetching(true);
+    setError(null);
+    apply(await load());
+  }, [apply, load]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready) void load().then(apply);
+  }, [apply, load, ready]);
+
+  return { data, fetching, error, refresh };
 }

@@ -13,18 +13,21 @@ export const MIN_QUERY_LENGTH = 2;
 
 /**
  * The search results of the `search` slice; `type` searches a text after the quiet time,
- * `loadMore` asks for the next page of the query the shown results belong to.
+ * `loadMore` asks for the next page of the query the shown results belong to, and `refresh`
+ * sends the last request again (the retry after a failure).
  */
 export function useSearch() {
   const search = useAppSelector((state) => state.search);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const last = useRef<{ q: string; page?: number } | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const send = useCallback(
     async (q: string, page?: number) => {
+      last.current = { q, page };
       const auth = store.getState().auth;
       const params = page === undefined ? { q } : { q, page };
       if (auth.logged) {
@@ -51,15 +54,22 @@ export function useSearch() {
     const { fetching, hasMore, params } = store.getState().search;
     const q = textOf(params.q);
     // Results kept from before carry their own query; without one there is nothing to page.
-    if (fetching || !hasMore || q === '') return;
+    // After a failure the foot of the list offers the retry instead.
+    if (fetching || !hasMore || q === '' || store.getState().search.error) return;
     void send(q, numberOf(params.page, 1) + 1);
   }, [send, store]);
+
+  const refresh = useCallback(async () => {
+    if (last.current) await send(last.current.q, last.current.page);
+  }, [send]);
 
   return {
     data: search.items,
     fetching: search.fetching,
+    error: search.error,
     hasMore: search.hasMore,
     type,
     loadMore,
+    refresh,
   };
 }

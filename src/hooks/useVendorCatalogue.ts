@@ -31,6 +31,8 @@ export function useVendorCatalogue(companyId: Id | undefined) {
   const data = useAppSelector((state) => selectListItems(state, listKey));
   const list = useAppSelector((state) => selectList(state, listKey));
   const loaded = useAppSelector((state) => ownValue(state.products.items, listKey) !== undefined);
+  const vendorError = useAppSelector((state) => state.vendors.error);
+  const categoriesError = useAppSelector((state) => state.vendorCategories.error);
   const [loadingMore, setLoadingMore] = useState(false);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -57,7 +59,8 @@ export function useVendorCatalogue(companyId: Id | undefined) {
   const loadMore = useCallback(async () => {
     const now = selectList(store.getState(), listKey);
     const first = ownValue(store.getState().products.items, listKey) !== undefined;
-    if (companyId === undefined || !first || !now.hasMore || now.fetching) return;
+    // After a failed page the foot of the list offers the retry instead.
+    if (companyId === undefined || !first || !now.hasMore || now.fetching || now.error) return;
     setLoadingMore(true);
     try {
       await dispatch(vendorActions.products(companyId, numberOf(now.params.page, 1) + 1, listKey));
@@ -66,8 +69,38 @@ export function useVendorCatalogue(companyId: Id | undefined) {
     }
   }, [companyId, dispatch, listKey, store]);
 
+  /** What failed, again: the vendor unless held, the categories, and the products' last page. */
+  const refresh = useCallback(async () => {
+    if (companyId === undefined) return;
+    const state = store.getState();
+    const now = selectList(state, listKey);
+    const first = ownValue(state.products.items, listKey) !== undefined;
+    const work: Promise<unknown>[] = [];
+    if (!heldVendor(state, companyId)) work.push(dispatch(vendorActions.fetch(companyId)));
+    if (state.vendorCategories.error) work.push(dispatch(vendorActions.categories(companyId)));
+    if (!first) {
+      work.push(dispatch(vendorActions.products(companyId, 1, listKey)));
+    } else if (now.error) {
+      setLoadingMore(true);
+      const page = numberOf(now.params.page, 1) + 1;
+      work.push(
+        dispatch(vendorActions.products(companyId, page, listKey)).finally(() =>
+          setLoadingMore(false),
+        ),
+      );
+    }
+    await Promise.all(work);
+  }, [companyId, dispatch, listKey, store]);
+
+  // Nothing to show until the vendor, its categories and the first page have come; a further
+  // page that failed is the list's own (`moreError`), under the rows already shown.
+  const error = (vendor ? null : vendorError) ?? categoriesError ?? (loaded ? null : list.error);
+
   return {
     vendor,
+    error,
+    moreError: loaded ? list.error : null,
+    refresh,
     categories,
     data,
     loaded,

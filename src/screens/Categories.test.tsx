@@ -125,8 +125,12 @@ describe('paging', () => {
     await act(() => result.current.refresh(''));
     await act(() => result.current.loadMore());
     expect(result.current.loadingMore).toBe(false);
-    fail = false;
+    expect(result.current.error).toMatchObject({ kind: 'refused', status: 500 });
+    // The end of the list asks nothing more; the retry at its foot asks that page again.
     await act(() => result.current.loadMore());
+    fail = false;
+    await act(() => result.current.retry());
+    expect(result.current.error).toBeNull();
     expect(shop.urls().map((url) => queryOf(url).page)).toEqual(['1', '2', '2']);
     expect(result.current.data.map((p) => p.product_id)).toEqual([1, 2, 3]);
   });

@@ -138,14 +138,15 @@ export function Categories({
     />
   );
 
+  const handleRetry = () => void products.retry();
+
   const renderList = () => {
+    const failed = products.error !== null && !products.fetching;
     if (!products.loaded) {
-      if (products.error && !products.fetching) {
-        return <LoadFailure onRetry={() => void products.refresh('')} />;
-      }
+      if (failed) return <LoadFailure onRetry={handleRetry} />;
       return <Spinner visible mode="content" />;
     }
-    if (products.data.length === 0) return null;
+    if (products.data.length === 0 && !failed) return null;
     return (
       <ProductList
         testID="category-products"
@@ -157,6 +158,8 @@ export function Categories({
         refreshing={refreshing}
         onEndReached={handleLoadMore}
         loadingMore={products.loadingMore}
+        failed={failed}
+        onRetry={handleRetry}
         ListHeaderComponent={renderHeader()}
       />
     );

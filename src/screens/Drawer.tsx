@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -13,6 +13,7 @@ import type { RootState } from '../app/store';
 import theme, { rems } from '../app/theme';
 import { DrawerEntry } from '../components/DrawerEntry';
 import { Icon } from '../components/Icon';
+import { LoadFailure } from '../components/LoadFailure';
 import { pageUri } from '../navigation/addresses';
 import type { Navigator } from '../navigation';
 import { confirm } from '../services/dialogs';
@@ -39,15 +40,15 @@ export function Drawer({ navigator }: DrawerProps) {
   const userData = useAppSelector((state) => state.cart.user_data);
   const wishCount = useAppSelector((state) => state.wishList.items.length);
   const unread = useAppSelector((state) => cartCount(state.tickets.messages));
+  const menuFailed = useAppSelector((state) => state.pages.error !== null && !state.pages.fetching);
   const store = useStore<RootState>();
   const authGroup = useActions(authActions);
   const pages = useActions(pagesActions);
   const tickets = useActions(ticketsActions);
   const logged = auth.logged === true;
 
-  useEffect(() => {
-    void pages.fetch(config.layoutId, 'sidebar.menu');
-  }, [pages]);
+  const loadMenu = useCallback(() => void pages.fetch(config.layoutId, 'sidebar.menu'), [pages]);
+  useEffect(loadMenu, [loadMenu]);
 
   // The unread count of whoever signs in, once per sign-in.
   useEffect(() => {
@@ -201,6 +202,7 @@ export function Drawer({ navigator }: DrawerProps) {
       {INFO_PAGES.map((page) => (
         <DrawerEntry key={page.pageId} title={page.title} onPress={() => openPage(page.pageId)} />
       ))}
+      {menuFailed && <LoadFailure compact onRetry={loadMenu} />}
     </ScrollView>
   );
 }

@@ -166,14 +166,18 @@ describe('opening', () => {
     expect(screen.queryByText('Похожие товары')).toBeNull();
   });
 
-  it('a failed product shows a retry that fetches it again', async () => {
+  it.each([
+    [500, 'Не удалось загрузить данные. Проверьте соединение с интернетом.'],
+    [404, 'Товар не найден'],
+  ])('a product answered %s says so, with a retry that fetches it again', async (status, text) => {
     let fail = true;
     open({
       routes: {
-        'GET /sra_products/57': () => (fail ? { status: 500 } : { data: milk }),
+        'GET /sra_products/57': () => (fail ? { status } : { data: milk }),
       },
     });
     await settle(10);
+    expect(screen.getByText(text)).toBeTruthy();
     fail = false;
     await press('Повторить');
     expect(screen.getByTestId('product-name').props.children).toBe('Молоко 3,2%');

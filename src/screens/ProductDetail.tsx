@@ -36,6 +36,8 @@ export type ProductDetailProps = {
   hideWishList?: boolean;
 };
 
+const NOT_FOUND = 'Товар не найден';
+
 const CART = { id: 'cart', component: 'CartBtn' as const };
 const SEARCH = { id: 'search', icon: 'search' as const };
 
@@ -105,7 +107,14 @@ export function ProductDetail({
     });
 
   if (detail.fetching) return <Spinner visible mode="content" />;
-  if (detail.error) return <LoadFailure onRetry={() => void detail.refresh()} />;
+  if (detail.error) {
+    return (
+      <LoadFailure
+        message={detail.error.kind === 'notFound' ? NOT_FOUND : undefined}
+        onRetry={() => void detail.refresh()}
+      />
+    );
+  }
 
   return (
     <ScrollView

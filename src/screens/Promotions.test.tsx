@@ -120,11 +120,15 @@ describe('the promotions request', () => {
     expect(screen.UNSAFE_getByType(FlashList).props.numColumns).toBe(columns);
   });
 
-  it('a failed request shows the header from the properties, no tiles and the empty text', async () => {
-    await open({ fullDescription: '<p>Наши акции</p>' }, {}, { status: 500 });
+  it('a failed request keeps the header from the properties and offers the retry, not the empty text', async () => {
+    const { shop } = await open({ fullDescription: '<p>Наши акции</p>' }, {}, { status: 500 });
     expect(screen.getByText('Наши акции')).toBeTruthy();
     expect(screen.queryByTestId('promotion-grid')).toBeNull();
-    expect(screen.getByText('В этом разделе пока нет товаров')).toBeTruthy();
+    expect(screen.queryByText('В этом разделе пока нет товаров')).toBeNull();
+    shop.sent.length = 0;
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(shop.sent).toHaveLength(1);
   });
 
   it('close goes back', async () => {

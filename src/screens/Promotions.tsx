@@ -116,6 +116,8 @@ export function Promotions({
         onPress={openProduct}
         onOrder={logged ? setOrdering : undefined}
         emptyText={t('There are no products in this section')}
+        failed={promotions.error !== null}
+        onRetry={() => void promotions.refresh()}
         ListHeaderComponent={renderHeader()}
       />
       {ordering !== null && (

@@ -156,14 +156,39 @@ describe('paging', () => {
     ]);
   });
 
-  it('a failed search stops the paging and says the list is empty when nothing is shown', async () => {
-    const { shop, store } = open({ answer: () => ({ status: 500 }) });
+  it('a failed search says so instead of an empty list, and the retry searches again', async () => {
+    let down = true;
+    const { shop } = open({ answer: (sent) => (down ? { status: 500 } : pagedAnswer(sent)) });
     type('хлеб');
     await wait(600);
-    expect(store.getState().search.hasMore).toBe(false);
-    expect(screen.getByText('Список пуст')).toBeTruthy();
+    expect(screen.queryByText('Список пуст')).toBeNull();
     await scrollToEnd();
     expect(shop.sent).toHaveLength(1);
+    down = false;
+    fireEvent.press(screen.getByText('Повторить'));
+    await wait(0);
+    expect(shop.sent.slice(0, 2).map((s) => [s.params.q, s.params.page])).toEqual([
+      ['хлеб', undefined],
+      ['хлеб', undefined],
+    ]);
+    expect(screen.getByText('Хлеб 1')).toBeTruthy();
+  });
+
+  it('a failed further page keeps the rows and retries that page from the foot', async () => {
+    const { shop } = open({
+      answer: (sent) => (Number(sent.params.page ?? 1) === 2 ? { status: 500 } : pagedAnswer(sent)),
+    });
+    type('хлеб');
+    await wait(600);
+    await scrollToEnd();
+    expect(screen.getByText('Хлеб 1')).toBeTruthy();
+    expect(screen.getByText('Повторить')).toBeTruthy();
+    // No further ask until the retry.
+    await scrollToEnd();
+    expect(shop.sent.map((s) => s.params.page)).toEqual([undefined, 2]);
+    fireEvent.press(screen.getByText('Повторить'));
+    await wait(0);
+    expect(shop.sent.map((s) => s.params.page)).toEqual([undefined, 2, 2]);
   });
 });
 

@@ -74,6 +74,8 @@ export function Search({ navigator }: SearchProps) {
     </View>
   );
 
+  const handleRetry = () => void search.refresh();
+
   const renderList = () => {
     if (items.length === 0 && search.fetching) {
       return (
@@ -92,6 +94,8 @@ export function Search({ navigator }: SearchProps) {
         onPress={openProduct}
         onEndReached={search.loadMore}
         loadingMore={search.fetching && search.hasMore}
+        failed={search.error !== null && !search.fetching}
+        onRetry={handleRetry}
         emptyText={t('List is empty')}
         testID="search-results"
       />

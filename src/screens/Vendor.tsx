@@ -5,6 +5,7 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { AddToCartWindow, useAddToCartWindow } from '../components/AddToCartWindow';
 import { CategoryBlock } from '../components/CategoryBlock';
+import { LoadFailure } from '../components/LoadFailure';
 import { ProductList } from '../components/ProductList';
 import { Spinner } from '../components/Spinner';
 import { VendorInfo } from '../components/VendorInfo';
@@ -56,6 +57,7 @@ export function Vendor({ navigator, companyId }: VendorProps) {
 
   const handleAddToCart = (product: Product) => addToCart.open({ item: product });
   const handleLoadMore = () => void catalogue.loadMore();
+  const handleRetry = () => void catalogue.refresh();
 
   // Shown once the vendor record is there; a vendor without a logo keeps the rest.
   const renderHeader = () =>
@@ -73,6 +75,8 @@ export function Vendor({ navigator, companyId }: VendorProps) {
     ) : null;
 
   if (catalogue.fetching) return <Spinner visible mode="content" />;
+  // Nothing of the vendor to show: the whole screen says what failed.
+  if (catalogue.error && !vendor) return <LoadFailure onRetry={handleRetry} />;
   return (
     <View style={styles.screen}>
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
@@ -83,7 +87,10 @@ export function Vendor({ navigator, companyId }: VendorProps) {
         onPress={openProduct}
         onOrder={logged ? handleAddToCart : undefined}
         onEndReached={handleLoadMore}
-        loadingMore={catalogue.loadingMore}
+        // The first page on its way is no empty list.
+        loadingMore={catalogue.loadingMore || (!catalogue.loaded && !catalogue.error)}
+        failed={catalogue.error !== null || catalogue.moreError !== null}
+        onRetry={handleRetry}
         ListHeaderComponent={renderHeader()}
       />
     </View>

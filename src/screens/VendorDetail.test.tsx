@@ -60,7 +60,7 @@ function show({
 }: { held?: boolean; logged?: boolean; reply?: (request: Sent) => Reply } = {}) {
   const store = freshStore({
     auth: { ...authInitial, logged, token: logged ? 'tok' : null } as RootState['auth'],
-    vendors: { items: held ? { '4': vendor } : {}, fetching: false },
+    vendors: { items: held ? { '4': vendor } : {}, fetching: false, error: null },
   });
   const sent = recordMainClient(reply);
   const nav = recordingNavigator({ isModalRoot: true });

@@ -12,10 +12,12 @@ import { vendorActions } from '../actions/vendors';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
+import { LoadFailure } from '../components/LoadFailure';
 import { Panel } from '../components/Panel';
 import { PanelRow } from '../components/PanelRow';
 import { pictureLabel } from '../components/pictureLabel';
 import { ReviewList } from '../components/ReviewList';
+import { Spinner } from '../components/Spinner';
 import { StarRating } from '../components/StarRating';
 import { useDiscussion } from '../hooks/useDiscussion';
 import { useScreenChrome } from '../hooks/useScreenChrome';
@@ -40,6 +42,7 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
   const id = idOf(vendorId);
   const items = useAppSelector((state) => state.vendors.items);
   const vendorsFetching = useAppSelector((state) => state.vendors.fetching === true);
+  const vendorError = useAppSelector((state) => state.vendors.error);
   const logged = useAppSelector((state) => state.auth.logged === true);
   const vendors = useActions(vendorActions);
   const stored = id === undefined ? undefined : ownValue(items, id);
@@ -54,7 +57,7 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
   // The vendor, unless it is held already; a vendor request under way is not repeated.
   useEffect(() => {
     if (id !== undefined && !vendor && !vendorsFetching) void vendors.fetch(id);
-    // Only on opening: a failed request leaves the screen empty.
+    // Only on opening: a failed request is asked for again from the failure line.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
@@ -80,7 +83,12 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
     if (nearEnd(event.nativeEvent)) reviews.loadMore();
   };
 
-  if (!vendor) return <View style={styles.screen} />;
+  if (!vendor) {
+    if (vendorError && !vendorsFetching && id !== undefined) {
+      return <LoadFailure onRetry={() => void vendors.fetch(id)} />;
+    }
+    return id === undefined ? <View style={styles.screen} /> : <Spinner visible mode="content" />;
+  }
 
   const contact = asRecord(vendor.contact_information);
   const shipping = asRecord(vendor.shipping_address);

@@ -178,8 +178,10 @@ describe('shop API client', () => {
     const guest = await api.createGuestClient('');
     const plain = await api.createPlainClient();
     expect(api.getApiRoot().defaults.baseURL).toBe(`${origin}/api/`);
-    expect(api.getApi().defaults.timeout).toBe(30000);
-    expect(guest.defaults.timeout).toBe(100000);
+    // Nobody waits on a request longer than 20 s, guests included.
+    for (const client of [api.getApi(), api.getApiRoot(), api.getApiReview(), guest, plain]) {
+      expect(client.defaults.timeout).toBe(20000);
+    }
     await guest.get('/sra_products');
     await plain.get('/auth_tokens');
     await api.getApiRoot().get('/storages/');

@@ -2,11 +2,13 @@ import axios, {
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
+  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
 import config from '../app/config';
 import { getStore } from '../app/store';
+import { isReadable, UNREADABLE } from '../actions/errors';
 import { AUTH_LOGOUT } from '../actions/types';
 import { base64 } from './base64';
 import { idOf } from './helpers';
@@ -26,8 +28,8 @@ interface ClientSettings {
   signOutOn401: boolean;
 }
 
-const MAIN_TIMEOUT = 30000;
-const GUEST_TIMEOUT = 100000;
+// A request the shop holds longer than this ends as a failure the screen can offer to retry.
+export const REQUEST_TIMEOUT = 20000;
 const LANGUAGE = 'ru';
 
 function encode(value: unknown): string {
@@ -93,7 +95,7 @@ function makeClient(settings: ClientSettings): ShopClient {
     { synchronous: true },
   );
 
-  client.interceptors.response.use(undefined, (error: unknown) => {
+  client.interceptors.response.use(unreadableRead, (error: unknown) => {
     if (error instanceof AxiosError) {
       const status = error.response?.status;
       if (status === 401 && settings.signOutOn401 && endsSession(error.config, settings)) {
@@ -108,6 +110,22 @@ function makeClient(settings: ClientSettings): ShopClient {
   });
 
   return client;
+}
+
+/**
+ * Every read of the shop answers a record or a list: a 2xx read with a page of HTML, a cut-off
+ * text, `null` or nothing in it is a failure, not an empty answer.
+ */
+function unreadableRead(response: AxiosResponse): AxiosResponse {
+  const method = (response.config?.method ?? 'get').toLowerCase();
+  if (method !== 'get' || isReadable(response.data)) return response;
+  throw new AxiosError(
+    'The answer is not a record or a list',
+    UNREADABLE,
+    response.config,
+    response.request,
+    response,
+  );
 }
 
 function authorizationFor(token: string | undefined): string | undefined {
@@ -146,7 +164,7 @@ export function rootAddress(baseUrl: string): string {
 function customerClient(baseURL: string): ShopClient {
   return makeClient({
     baseURL,
-    timeout: MAIN_TIMEOUT,
+    timeout: REQUEST_TIMEOUT,
     defaults: mainDefaults(),
     token: sessionToken,
     signOutOn401: true,
@@ -180,7 +198,7 @@ export async function createGuestClient(token?: string | null): Promise<ShopClie
   const fixed = token ? token : undefined;
   return makeClient({
     baseURL: config.baseUrl,
-    timeout: GUEST_TIMEOUT,
+    timeout: REQUEST_TIMEOUT,
     defaults: mainDefaults(),
     token: () => fixed,
     signOutOn401: false,
@@ -199,7 +217,7 @@ export function guestClientFor(token: string): Promise<ShopClient> {
 export async function createPlainClient(): Promise<ShopClient> {
   return makeClient({
     baseURL: config.baseUrl,
-    timeout: MAIN_TIMEOUT,
+    timeout: REQUEST_TIMEOUT,
     defaults: { sl: LANGUAGE },
     token: sessionToken,
     signOutOn401: false,

@@ -49,7 +49,7 @@ describe('layouts slice', () => {
     const busy = layouts(shown, { type: 'FETCH_LAYOUTS_BLOCKS_REQUEST' });
     expect(busy.fetching).toBe(true);
     const failed = layouts(busy, { type: 'FETCH_LAYOUTS_BLOCKS_FAIL' });
-    expect(failed).toEqual({ ...shown, fetching: false });
+    expect(failed).toEqual({ ...shown, fetching: false, error: { kind: 'unreadable' } });
   });
 });
 
@@ -71,10 +71,11 @@ describe('pages slice', () => {
       pages(pagesInitial, { type: 'FETCH_PAGES_SUCCESS', payload: { 1: { type: 'banners' } } })
         .items,
     ).toEqual([]);
-    const shown = { items: [{ page_id: 1 }], fetching: true };
-    expect(pages(shown, { type: 'FETCH_PAGES_FAIL', error: new Error('x') })).toEqual({
+    const shown = { items: [{ page_id: 1 }], fetching: true, error: null };
+    expect(pages(shown, { type: 'FETCH_PAGES_FAIL', payload: { kind: 'timeout' } })).toEqual({
       ...shown,
       fetching: false,
+      error: { kind: 'timeout' },
     });
   });
 });

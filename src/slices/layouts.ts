@@ -5,17 +5,21 @@ import {
   FETCH_LAYOUTS_BLOCKS_REQUEST,
   FETCH_LAYOUTS_BLOCKS_SUCCESS,
 } from '../actions/types';
+import { failureIn, type Failure } from '../actions/errors';
 import { asRecord, isRecord, numberOf, ownCopy, textOf, toArray } from '../services/helpers';
 import type { LayoutBlock } from '../services/types';
 
 export interface LayoutsState {
   blocks: LayoutBlock[];
   fetching: boolean;
+  /** Why the last load failed; cleared when the next one starts. */
+  error: Failure | null;
 }
 
 export const initialState: LayoutsState = {
   blocks: [],
   fetching: false,
+  error: null,
 };
 
 function orderOf(block: LayoutBlock): number {
@@ -32,16 +36,21 @@ export function orderBlocks(answer: unknown, location: string): LayoutBlock[] {
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(FETCH_LAYOUTS_BLOCKS_REQUEST, (state) => ({ ...state, fetching: true }))
+    .addCase(FETCH_LAYOUTS_BLOCKS_REQUEST, (state) => ({ ...state, fetching: true, error: null }))
     .addCase(FETCH_LAYOUTS_BLOCKS_SUCCESS, (state, action: UnknownAction) => {
       const payload = isRecord(action.payload) ? action.payload : {};
       return {
         ...state,
         blocks: orderBlocks(payload.blocks, textOf(payload.location)),
         fetching: false,
+        error: null,
       };
     })
-    .addCase(FETCH_LAYOUTS_BLOCKS_FAIL, (state) => ({ ...state, fetching: false }));
+    .addCase(FETCH_LAYOUTS_BLOCKS_FAIL, (state, action: UnknownAction) => ({
+      ...state,
+      fetching: false,
+      error: failureIn(action),
+    }));
 });
 
 /** A block with its entries read once per answer, so memoised blocks keep their inputs. */

@@ -6,18 +6,22 @@ import {
   FETCH_PAGES_REQUEST,
   FETCH_PAGES_SUCCESS,
 } from '../actions/types';
+import { failureIn, type Failure } from '../actions/errors';
 import { isRecord, ownValue, toArray } from '../services/helpers';
 import type { LayoutBlock, PageEntry } from '../services/types';
 
 export interface PagesState {
   items: PageEntry[];
   fetching: boolean;
+  /** Why the last load failed; cleared when the next one starts. */
+  error: Failure | null;
 }
 
 export const initialState: PagesState = {
   items: [],
   // True until the first answer: the side menu starts out loading.
   fetching: true,
+  error: null,
 };
 
 /** Every entry of every "pages" block, blocks in key order, entries in their own order. */
@@ -30,11 +34,16 @@ export function pageEntries(answer: unknown): PageEntry[] {
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(FETCH_PAGES_REQUEST, (state) => ({ ...state, fetching: true }))
+    .addCase(FETCH_PAGES_REQUEST, (state) => ({ ...state, fetching: true, error: null }))
     .addCase(FETCH_PAGES_SUCCESS, (state, action: UnknownAction) => ({
       ...state,
       items: pageEntries(action.payload),
       fetching: false,
+      error: null,
     }))
-    .addCase(FETCH_PAGES_FAIL, (state) => ({ ...state, fetching: false }));
+    .addCase(FETCH_PAGES_FAIL, (state, action: UnknownAction) => ({
+      ...state,
+      fetching: false,
+      error: failureIn(action),
+    }));
 });

@@ -52,8 +52,9 @@ describe('productDetail slice', () => {
 
   it('a failure ends the busy flag and keeps the product', () => {
     const start = productDetail(initialState, arrived({ product_id: 1 }));
-    const state = productDetail({ ...start, fetching: true }, { type: FETCH_ONE_PRODUCT_FAIL });
-    expect(state).toEqual({ ...start, fetching: false });
+    const fail = { type: FETCH_ONE_PRODUCT_FAIL, payload: { kind: 'notFound' } };
+    const state = productDetail({ ...start, fetching: true }, fail);
+    expect(state).toEqual({ ...start, fetching: false, error: { kind: 'notFound' } });
   });
 
   it('deleteOne keeps only the categories of the product', () => {

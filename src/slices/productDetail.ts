@@ -6,6 +6,7 @@ import {
   FETCH_ONE_PRODUCT_REQUEST,
   FETCH_ONE_PRODUCT_SUCCESS,
 } from '../actions/types';
+import { failureIn, type Failure } from '../actions/errors';
 import { isRecord, ownCopy, toArray } from '../services/helpers';
 import type { Product, ProductOption } from '../services/types';
 
@@ -16,11 +17,14 @@ import type { Product, ProductOption } from '../services/types';
 export type ProductDetailState = Product & {
   options?: ProductOption[];
   fetching?: boolean;
+  /** Why the last fetch failed; cleared when the next one starts. */
+  error?: Failure | null;
 };
 
 export const initialState: ProductDetailState = {
   options: [],
   fetching: true,
+  error: null,
 };
 
 export default createReducer<ProductDetailState>(initialState, (builder) => {
@@ -28,6 +32,7 @@ export default createReducer<ProductDetailState>(initialState, (builder) => {
     .addCase(FETCH_ONE_PRODUCT_REQUEST, (state) => ({
       ...state,
       fetching: true,
+      error: null,
       options: [],
       list_discount_prc: 0,
     }))
@@ -40,8 +45,13 @@ export default createReducer<ProductDetailState>(initialState, (builder) => {
         ...product,
         options: toArray<unknown>(product.product_options).filter(isRecord) as ProductOption[],
         fetching: false,
+        error: null,
       };
     })
-    .addCase(FETCH_ONE_PRODUCT_FAIL, (state) => ({ ...state, fetching: false }))
+    .addCase(FETCH_ONE_PRODUCT_FAIL, (state, action: UnknownAction) => ({
+      ...state,
+      fetching: false,
+      error: failureIn(action),
+    }))
     .addCase(DELETE_ONE_PRODUCT, (state) => ({ category_ids: state.category_ids }));
 });

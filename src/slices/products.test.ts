@@ -108,7 +108,7 @@ describe('products slice', () => {
   it('a failure keeps the lists and ends the busy flag', () => {
     const start = fold([answer(5, 1, [1]), { type: FETCH_PRODUCTS_REQUEST }]);
     expect(start.fetching).toBe(true);
-    const state = products(start, { type: FETCH_PRODUCTS_FAIL });
+    const state = products(start, { type: FETCH_PRODUCTS_FAIL, payload: { kind: 'offline' } });
     expect(state).toEqual({ ...start, fetching: false });
   });
 });
@@ -204,6 +204,22 @@ describe('products slice: paging per list', () => {
     expect(state.lists['2'].fetching).toBe(true);
     expect(idsOf(state, '1')).toEqual([1]);
   });
+
+  it('a failed page is recorded on its list until the next request, unless overtaken', () => {
+    let state = load(initialState, '1', 1, [1, 2], 9);
+    const more = request('1', 2);
+    const fail = { type: FETCH_PRODUCTS_FAIL, meta: more.meta, payload: { kind: 'timeout' } };
+    state = fold([more, fail], state);
+    expect(state.lists['1'].error).toEqual({ kind: 'timeout' });
+    expect(idsOf(state, '1')).toEqual([1, 2]);
+    state = products(state, request('1', 2));
+    expect(state.lists['1'].error).toBeNull();
+
+    // A first page asked since: the older request's failure says nothing about the list.
+    const old = request('1', 1);
+    state = fold([request('1', 1, '3-10'), { ...fail, meta: old.meta }], state);
+    expect(state.lists['1'].error).toBeNull();
+  });
 });
 
 describe('search slice', () => {
@@ -224,9 +240,10 @@ describe('search slice', () => {
     expect(state.hasMore).toBe(true);
   });
 
-  it('a failure keeps the results and stops paging', () => {
+  it('a failure keeps the results and their paging, for the retry of the failed page', () => {
     const start = search(searchInitial, found(1, [1]));
-    const state = search({ ...start, fetching: true }, { type: SEARCH_PRODUCTS_FAIL });
-    expect(state).toEqual({ ...start, fetching: false, hasMore: false });
+    const fail = { type: SEARCH_PRODUCTS_FAIL, payload: { kind: 'offline' } };
+    const state = search({ ...start, fetching: true }, fail);
+    expect(state).toEqual({ ...start, fetching: false, error: { kind: 'offline' } });
   });
 });

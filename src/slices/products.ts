@@ -6,6 +6,7 @@ import {
   FETCH_PRODUCTS_REQUEST,
   FETCH_PRODUCTS_SUCCESS,
 } from '../actions/types';
+import { failureIn, type Failure } from '../actions/errors';
 import {
   asRecord,
   idOf,
@@ -28,6 +29,8 @@ export interface ListState {
   /** The features text of the first page on show: later pages follow it. */
   featuresHash: string;
   fetching: boolean;
+  /** Why the list's last request failed (a first page or a further one); cleared by the next. */
+  error: Failure | null;
   /** The newest first-page request: older answers are dropped. */
   generation: number;
 }
@@ -89,6 +92,7 @@ const NEW_LIST: ListState = {
   filters: [],
   featuresHash: '',
   fetching: false,
+  error: null,
   generation: 0,
 };
 
@@ -130,7 +134,7 @@ export default createReducer(initialState, (builder) => {
       return {
         ...state,
         fetching: true,
-        lists: withList(state, listKey, { ...list, fetching: true, generation }),
+        lists: withList(state, listKey, { ...list, fetching: true, error: null, generation }),
       };
     })
     .addCase(FETCH_PRODUCTS_SUCCESS, (draft, action: UnknownAction) => {
@@ -164,6 +168,7 @@ export default createReducer(initialState, (builder) => {
           filters: filters.length > 0 ? filters : held.filters,
           featuresHash: first ? (meta.featuresHash ?? '') : held.featuresHash,
           fetching: false,
+          error: null,
         });
       }
       return {
@@ -178,13 +183,17 @@ export default createReducer(initialState, (builder) => {
     })
     .addCase(FETCH_PRODUCTS_FAIL, (draft, action: UnknownAction) => {
       const state = plain(draft);
-      const { listKey } = metaOf(action);
+      const { listKey, seq, page } = metaOf(action);
       const list = listKey === undefined ? undefined : listOf(state, listKey);
       if (listKey === undefined || !list) return { ...state, fetching: false };
+      // A failure of a request a newer first page has overtaken says nothing about the list.
+      const stale =
+        seq !== undefined && (isFirstPage(page) ? seq !== list.generation : seq < list.generation);
+      const error = stale ? list.error : failureIn(action);
       return {
         ...state,
         fetching: false,
-        lists: withList(state, listKey, { ...list, fetching: false }),
+        lists: withList(state, listKey, { ...list, fetching: false, error }),
       };
     })
     .addCase(DELETE_PRODUCTS, (draft, action: UnknownAction) => {

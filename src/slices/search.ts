@@ -5,6 +5,7 @@ import {
   SEARCH_PRODUCTS_REQUEST,
   SEARCH_PRODUCTS_SUCCESS,
 } from '../actions/types';
+import { failureIn, type Failure } from '../actions/errors';
 import { ownCopy } from '../services/helpers';
 import type { ListParams, Product } from '../services/types';
 import { hasMorePages, isFirstPage, productsOf } from './products';
@@ -14,6 +15,8 @@ export interface SearchState {
   params: ListParams;
   hasMore: boolean;
   fetching: boolean;
+  /** Why the last search (a first page or a further one) failed; cleared by the next. */
+  error: Failure | null;
 }
 
 export const initialState: SearchState = {
@@ -21,11 +24,12 @@ export const initialState: SearchState = {
   params: { page: 1 },
   hasMore: false,
   fetching: false,
+  error: null,
 };
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(SEARCH_PRODUCTS_REQUEST, (state) => ({ ...state, fetching: true }))
+    .addCase(SEARCH_PRODUCTS_REQUEST, (state) => ({ ...state, fetching: true, error: null }))
     .addCase(SEARCH_PRODUCTS_SUCCESS, (state, action: UnknownAction) => {
       const answer = (action.payload ?? {}) as { products?: unknown; params?: unknown };
       const params = ownCopy<ListParams>(answer.params);
@@ -36,7 +40,13 @@ export default createReducer(initialState, (builder) => {
         items: isFirstPage(params.page) ? products : [...state.items, ...products],
         hasMore: hasMorePages(params),
         fetching: false,
+        error: null,
       };
     })
-    .addCase(SEARCH_PRODUCTS_FAIL, (state) => ({ ...state, fetching: false, hasMore: false }));
+    // The rows shown stay, and so does `hasMore`: the failed page is asked for again on retry.
+    .addCase(SEARCH_PRODUCTS_FAIL, (state, action: UnknownAction) => ({
+      ...state,
+      fetching: false,
+      error: failureIn(action),
+    }));
 });

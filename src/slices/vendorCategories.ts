@@ -5,6 +5,7 @@ import {
   FETCH_VENDOR_CATEGORIES_REQUEST,
   FETCH_VENDOR_CATEGORIES_SUCCESS,
 } from '../actions/types';
+import { failureIn, type Failure } from '../actions/errors';
 import { idOf, isRecord, ownCopy, toArray } from '../services/helpers';
 import type { Category } from '../services/types';
 
@@ -12,11 +13,14 @@ export interface VendorCategoriesState {
   /** Top categories, each with its `subcategories`. */
   items: Category[];
   fetching: boolean;
+  /** Why the last load failed; cleared when the next one starts. */
+  error: Failure | null;
 }
 
 export const initialState: VendorCategoriesState = {
   items: [],
   fetching: false,
+  error: null,
 };
 
 /** Deeper levels are left out: no shop nests that far, and the kept tree must stay storable. */
@@ -69,10 +73,18 @@ export function buildTree(list: unknown): Category[] {
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(FETCH_VENDOR_CATEGORIES_REQUEST, (state) => ({ ...state, fetching: true }))
+    .addCase(FETCH_VENDOR_CATEGORIES_REQUEST, (state) => ({
+      ...state,
+      fetching: true,
+      error: null,
+    }))
     .addCase(FETCH_VENDOR_CATEGORIES_SUCCESS, (state, action: UnknownAction) => {
       const body = isRecord(action.payload) ? action.payload : {};
-      return { ...state, items: buildTree(body.categories), fetching: false };
+      return { ...state, items: buildTree(body.categories), fetching: false, error: null };
     })
-    .addCase(FETCH_VENDOR_CATEGORIES_FAIL, (state) => ({ ...state, fetching: false }));
+    .addCase(FETCH_VENDOR_CATEGORIES_FAIL, (state, action: UnknownAction) => ({
+      ...state,
+      fetching: false,
+      error: failureIn(action),
+    }));
 });

@@ -172,13 +172,13 @@ describe('vendors slice', () => {
   });
 
   it.each([[undefined], [{ company: 'без id' }], ['text']])(
-    'a body %j stores nothing',
+    'a body %j stores nothing and counts as unreadable',
     (payload) => {
       const state = vendors(
         { ...initialState, fetching: true },
         { type: FETCH_VENDOR_SUCCESS, payload },
       );
-      expect(state).toEqual(initialState);
+      expect(state).toEqual({ ...initialState, error: { kind: 'unreadable' } });
     },
   );
 });

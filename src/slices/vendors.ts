@@ -1,6 +1,7 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { FETCH_VENDOR_FAIL, FETCH_VENDOR_REQUEST, FETCH_VENDOR_SUCCESS } from '../actions/types';
+import { failureIn, type Failure } from '../actions/errors';
 import { isRecord, keyOf, ownCopy } from '../services/helpers';
 import type { Vendor } from '../services/types';
 
@@ -8,26 +9,36 @@ export interface VendorsState {
   /** Vendor records by `company_id`. */
   items: Record<string, Vendor>;
   fetching: boolean;
+  /** Why the last vendor fetch failed; cleared when the next one starts. */
+  error: Failure | null;
 }
 
 export const initialState: VendorsState = {
   items: {},
   fetching: false,
+  error: null,
 };
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(FETCH_VENDOR_REQUEST, (state) => ({ ...state, fetching: true }))
+    .addCase(FETCH_VENDOR_REQUEST, (state) => ({ ...state, fetching: true, error: null }))
     .addCase(FETCH_VENDOR_SUCCESS, (state, action: UnknownAction) => {
       const vendor = action.payload;
       const id = isRecord(vendor) ? keyOf(vendor.company_id) : undefined;
-      // A record without an id cannot be found again: keep what is stored.
-      if (id === undefined) return { ...state, fetching: false };
+      // A record without an id cannot be found again: keep what is stored, and say so.
+      if (id === undefined) {
+        return { ...state, fetching: false, error: { kind: 'unreadable' as const } };
+      }
       return {
         ...state,
         items: { ...state.items, [id]: ownCopy<Vendor>(vendor) },
         fetching: false,
+        error: null,
       };
     })
-    .addCase(FETCH_VENDOR_FAIL, (state) => ({ ...state, fetching: false }));
+    .addCase(FETCH_VENDOR_FAIL, (state, action: UnknownAction) => ({
+      ...state,
+      fetching: false,
+      error: failureIn(action),
+    }));
 });
