@@ -265,6 +265,8 @@ export function reconcile(inbound: unknown, _original: RootState, reduced: RootS
     for (const flag of BUSY_FLAGS) if (flag in slice) slice[flag] = false;
     // Nor with the failure of a load of the last run: this run loads afresh.
     if ('error' in slice) slice.error = null;
+    // Totals recalculated in the last run are this run's to ask for again.
+    if ('recalculation' in slice) slice.recalculation = 'none';
     next[name] = slice;
   }
   return next as RootState;

@@ -45,12 +45,15 @@ type Routes = {
   /** The customer's latest orders and each one's record. */
   list?: (sent: Sent) => Answer;
   detail?: (sent: Sent) => Answer;
+  /** The cart recalculated for the chosen shipping. */
+  recalc?: (sent: Sent) => Answer;
 };
 
 function open(
   cartPayments: unknown = payments,
   routes: Routes = {},
   kept: PlacementRecord | null = null,
+  recalculation = 'done',
 ) {
   let next = 100;
   const shop = fakeShop({
@@ -58,6 +61,7 @@ function open(
     'POST /sra_settlements': routes.settle ?? ((sent) => ok(pageFor(sent))()),
     'DELETE /sra_cart_content/': ok({}),
     'GET /sra_orders': routes.list ?? ok({ orders: [] }),
+    'GET /sra_cart_content/': routes.recalc ?? ok({ products: lines, payments }),
     ...Object.fromEntries(
       [100, 101, 55].map((id) => [
         `GET /sra_orders/${id}`,
@@ -75,6 +79,8 @@ function open(
       user_data: { b_phone: '+7 900 000-00-00', s_address: 'Дом' },
       total_formatted: { price: '2 189 ₽' },
       subtotal: 2000,
+      // The shipping step has had the totals recalculated for the method chosen.
+      recalculation,
     } as RootState['cart'],
   });
   setStore(store);
@@ -492,5 +498,44 @@ describe('a placement kept from before', () => {
     expect(named('push').map((p) => (p as { screen: string }).screen)).toEqual([
       'SettlementsCompleteWebView',
     ]);
+  });
+});
+
+describe('methods the shop has not confirmed for this shipping', () => {
+  it('after a failed recalculation are marked, and nothing is placed until a fresh answer', async () => {
+    let fails = true;
+    const { shop } = open(
+      payments,
+      { recalc: () => (fails ? { status: 500, data: {} } : ok({ products: lines, payments })()) },
+      null,
+      'failed',
+    );
+    expect(screen.getByText(/Не удалось обновить способы оплаты и сумму заказа/)).toBeTruthy();
+    placeOrder();
+    await settle();
+    expect(orders(shop.sent)).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(screen.getByText(/Не удалось обновить способы оплаты/)).toBeTruthy();
+    fails = false;
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(screen.queryByText(/Не удалось обновить способы оплаты/)).toBeNull();
+    placeOrder();
+    await settle();
+    expect(orders(shop.sent)).toHaveLength(1);
+    // Asked for this shipping each time.
+    const recalcs = shop.sent.filter((s) => s.method === 'GET' && s.path === '/sra_cart_content/');
+    expect(recalcs.map((s) => s.params.shipping_ids)).toEqual([['2'], ['2']]);
+  });
+
+  it('a cart loaded afresh meanwhile is recalculated for the shipping before anything is placed', async () => {
+    const { shop } = open(payments, {}, null, 'none');
+    await settle();
+    expect(shop.paths()).toEqual(['GET /sra_cart_content/']);
+    placeOrder();
+    await settle();
+    expect(orders(shop.sent)).toHaveLength(1);
   });
 });

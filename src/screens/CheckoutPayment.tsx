@@ -1,7 +1,8 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cartActions } from '../actions/cart';
 import { notificationsActions } from '../actions/notifications';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
@@ -26,7 +27,8 @@ import { TotalBar } from '../components/TotalBar';
 import { useOrderPlacement, type Placement } from '../hooks/useOrderPlacement';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { asRecord, stripTags, textOf } from '../services/helpers';
+import { asRecord, isRecord, stripTags, textOf } from '../services/helpers';
+import { selectMethodsRecalculated } from '../slices/cart';
 
 export type CheckoutPaymentProps = {
   navigator: Navigator;
@@ -38,6 +40,8 @@ export type CheckoutPaymentProps = {
 
 export const ORDER_PLACED = 'Заказ успешно размещен';
 export const PAY_ORDER = 'Оплатить заказ';
+export const METHODS_STALE =
+  'Не удалось обновить способы оплаты и сумму заказа. Заказ подождёт свежего ответа магазина.';
 const unpaidTitle = (orderId: string) => `Заказ №${orderId} ждёт оплаты`;
 const UNPAID_HINT =
   'Этот заказ уже создан для вашей корзины. Оплатите его на странице оплаты: второй заказ не нужен.';
@@ -56,8 +60,11 @@ export function CheckoutPayment({
   const placement = useOrderPlacement();
   const phone = textOf(asRecord(cart.user_data).b_phone);
 
-  // The list is taken once, when the screen opens.
-  const [items] = useState<Payment[]>(() => paymentsOf(cart.payments));
+  const recalculation = cart.recalculation;
+  const recalculated = useAppSelector(selectMethodsRecalculated);
+  const cartGroup = useActions(cartActions);
+  // The list is taken when the screen opens, and again when methods not refreshed before are.
+  const [items, setItems] = useState<Payment[]>(() => paymentsOf(cart.payments));
   const [selected, setSelected] = useState<Payment | undefined>(items[0]);
   const [problem, setProblem] = useState<{ message: string; retry: boolean }>();
   const { control, handleSubmit, reset } = useForm<FormValues>({
@@ -66,6 +73,30 @@ export function CheckoutPayment({
   const scroll = useRef<{ scrollTo?: (args: object) => void } | null>(null);
 
   useScreenChrome(navigator, {});
+
+  const handleRecalculate = () => {
+    if (isRecord(shipping_id)) void cartGroup.recalculateTotal(shipping_id as Record<string, string | number>);
+  };
+
+  // A cart loaded afresh meanwhile carries no shipping: its totals and methods are asked again.
+  useEffect(() => {
+    if (recalculation === 'none') handleRecalculate();
+    // Only a change of the state asks again, not every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [recalculation]);
+
+  const stale = useRef(!recalculated);
+  useEffect(() => {
+    if (!recalculated) {
+      stale.current = true;
+      return;
+    }
+    if (!stale.current) return;
+    stale.current = false;
+    const fresh = paymentsOf(cart.payments);
+    setItems(fresh);
+    setSelected((last) => fresh.find((p) => p.key === last?.key) ?? fresh[0]);
+  }, [recalculated, cart.payments]);
 
   const input = useMemo(
     (): OrderInput | undefined =>
@@ -140,6 +171,8 @@ export function CheckoutPayment({
 
   const handlePlace = () => {
     if (!selected) return;
+    // Methods or a total the shop has not confirmed for this shipping are not ordered with.
+    if (!recalculated && !placement.unpaid) return;
     // An order of this cart that waits for its payment is paid, not placed again.
     if (placement.unpaid || paidOutside(selected)) void place(true);
     else void handleSubmit((values) => place(false, values))();
@@ -186,6 +219,9 @@ export function CheckoutPayment({
             <Text style={styles.instructions}>{stripTags(textOf(selected.instructions))}</Text>
           </InfoCard>
         ) : null}
+        {recalculation === 'failed' && !placement.unpaid ? (
+          <LoadFailure compact message={METHODS_STALE} onRetry={handleRecalculate} />
+        ) : null}
         {problem?.retry ? (
           <LoadFailure compact message={problem.message} onRetry={handlePlace} />
         ) : problem && problem.message !== '' ? (
@@ -197,6 +233,7 @@ export function CheckoutPayment({
       <TotalBar
         totalPrice={textOf(asRecord(cart.total_formatted).price)}
         btnText={(placement.unpaid ? PAY_ORDER : t('Place order')).toUpperCase()}
+        isBtnDisabled={!recalculated && !placement.unpaid}
         onBtnPress={handlePlace}
       />
       <Spinner visible={placement.fetching} />
