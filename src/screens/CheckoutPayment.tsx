@@ -75,7 +75,8 @@ export function CheckoutPayment({
   useScreenChrome(navigator, {});
 
   const handleRecalculate = () => {
-    if (isRecord(shipping_id)) void cartGroup.recalculateTotal(shipping_id as Record<string, string | number>);
+    if (isRecord(shipping_id))
+      void cartGroup.recalculateTotal(shipping_id as Record<string, string | number>);
   };
 
   // A cart loaded afresh meanwhile carries no shipping: its totals and methods are asked again.
