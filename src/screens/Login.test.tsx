@@ -118,6 +118,8 @@ describe('the form', () => {
   });
 
   it('a failed sign-in frees the button with what was typed, and the next press sends', async () => {
+    // The success at the end starts the restart and device timers: fake, so none outlives the test.
+    jest.useFakeTimers();
     let refuse = true;
     const { shop } = open({
       signIn: () =>
