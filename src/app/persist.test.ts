@@ -12,6 +12,7 @@ import {
   createPersistedStore,
   ensureVerticalPreference,
   READ_LIMIT_MS,
+  SESSION_NOT_KEPT,
   splitStorage,
   WRITE_EVERY_MS,
 } from './persist';
@@ -238,6 +239,69 @@ describe('writing the kept slices', () => {
   });
 });
 
+describe('a storage that refuses writes', () => {
+  // A browser's storage when full or blocked: setItem throws in the call, not in a promise.
+  function throwing(storage: Storage, error: () => Error) {
+    return {
+      ...storage,
+      setItem: jest.fn(() => {
+        throw error();
+      }),
+    } as Storage;
+  }
+  const quota = () =>
+    Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+  const noticesOf = (store: { getState(): unknown }) =>
+    (stateOf(store).notifications.items as { text: string }[]).map((n) => n.text);
+
+  it('keeps the signed-in session in memory and tells once per start, without an uncaught error', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const device = memory();
+      const vault = memory();
+      const { store, persistor } = createPersistedStore(
+        splitStorage(throwing(device.storage, quota), throwing(vault.storage, quota)),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      await persistor.flush();
+      // A guest session that is not kept costs nothing: it is made again at the next start.
+      expect(noticesOf(store)).toEqual([]);
+
+      store.dispatch({ type: AUTH_LOGIN_SUCCESS, payload: { token: 'new-token', ttl: 60 } });
+      await jest.advanceTimersByTimeAsync(WRITE_EVERY_MS * 5);
+      await persistor.flush();
+      store.dispatch({ type: SET_DEMO, payload: { demoToken: 'guest' } });
+      await jest.advanceTimersByTimeAsync(WRITE_EVERY_MS * 5);
+      await persistor.flush();
+
+      expect(noticesOf(store)).toEqual([SESSION_NOT_KEPT]);
+      expect(stateOf(store).auth).toMatchObject({ token: 'new-token', logged: true });
+      expect(vault.data.size).toBe(0);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(JSON.stringify(errors.mock.calls)).not.toContain('new-token');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      errors.mockRestore();
+    }
+  });
+
+  it('a refused device slice alone says nothing: the session was kept', async () => {
+    const vault = memory();
+    const device = memory();
+    device.faults.write.set('persist:root:cart', 'refuse');
+    const { store, persistor } = open(device, vault);
+    await jest.advanceTimersByTimeAsync(0);
+    store.dispatch({ type: AUTH_LOGIN_SUCCESS, payload: { token: 'kept', ttl: 60 } });
+    store.dispatch({ type: CART_SUCCESS, payload: { amount: 1, products: { 7: line } } });
+    await persistor.flush();
+    expect(vault.data.get('persist_auth')).toContain('kept');
+    expect(noticesOf(store)).toEqual([]);
+  });
+});
+
 describe('a read that fails at start', () => {
   const device = () =>
     memory(
@@ -333,4 +397,14 @@ describe('the "vertical" preference', () => {
     await ensureVerticalPreference(storage);
     expect(data.get('vertical')).toBe(after);
   });
+
+  it.each(['read', 'write'] as const)(
+    'a refused %s leaves it unset and does not fail',
+    async (kind) => {
+      const { data, faults, storage } = memory();
+      faults[kind].set('vertical', 'refuse');
+      await expect(ensureVerticalPreference(storage)).resolves.toBeUndefined();
+      expect(data.has('vertical')).toBe(false);
+    },
+  );
 });

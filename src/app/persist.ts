@@ -8,6 +8,7 @@ import {
   type Storage,
 } from 'redux-persist';
 
+import { queueNotification } from '../actions/notifications';
 import { isRecord, ownCopy } from '../services/helpers';
 import { initialState as cartInitial } from '../slices/cart';
 import { initialState as layoutsInitial } from '../slices/layouts';
@@ -17,6 +18,7 @@ import { initialState as productDetailInitial } from '../slices/productDetail';
 import { initialState as ticketsInitial } from '../slices/tickets';
 import { initialState as vendorCategoriesInitial } from '../slices/vendorCategories';
 import { initialState as wishListInitial } from '../slices/wishList';
+import { t } from './i18n';
 import { secretStorage } from './secretStorage';
 import { makeStore, rootReducer, setStore, type AppStore, type RootState } from './store';
 
@@ -88,6 +90,24 @@ function signedIn(session: unknown): boolean {
 }
 
 type Entry = { name: string; value: unknown; store: Storage; key: string };
+
+/** What the customer is told when their sign-in could not be written to the device. */
+export const SESSION_NOT_KEPT = 'Не удалось сохранить вход на этом устройстве';
+
+/**
+ * A write the storage refused, by entry name only (the storage's own error may quote what it
+ * was given); `sessionLost` when a signed-in session was among them, so the next start would
+ * find the customer signed out.
+ */
+export class WriteRefused extends Error {
+  constructor(
+    readonly names: string[],
+    readonly sessionLost: boolean,
+  ) {
+    super(`Could not store ${names.join(', ')}`);
+    this.name = 'WriteRefused';
+  }
+}
 
 /**
  * Storage for the persisted tree, slice by slice: each kept slice is one device-storage entry
@@ -178,8 +198,10 @@ export function splitStorage(plain: Storage, secret: Storage): Storage {
         // Tried again after the next write.
       }
     }
-    // Names only: the storage's own error may quote what it was given.
-    if (failed.length) throw new Error(`Could not store ${failed.join(', ')}`);
+    if (failed.length) {
+      const sessionLost = failed.includes(SECRET_SLICE) && signedIn(tree[SECRET_SLICE]);
+      throw new WriteRefused(failed, sessionLost);
+    }
   }
 
   return {
@@ -272,7 +294,10 @@ export function reconcile(inbound: unknown, _original: RootState, reduced: RootS
   return next as RootState;
 }
 
-export function persistConfig(storage: Storage): PersistConfig<RootState> {
+export function persistConfig(
+  storage: Storage,
+  onWriteFail?: (error: unknown) => void,
+): PersistConfig<RootState> {
   return {
     key: ROOT_KEY,
     storage,
@@ -285,6 +310,8 @@ export function persistConfig(storage: Storage): PersistConfig<RootState> {
     throttle: WRITE_EVERY_MS,
     // Each read has its own limit in the storage; this one would restore nothing at all.
     timeout: 0,
+    // A refused write never reaches the page: the app goes on with the state it holds.
+    writeFailHandler: (error) => onWriteFail?.(error),
   };
 }
 
@@ -295,8 +322,15 @@ export function createPersistedStore(
   storage: Storage = defaultStorage(),
   onRestored?: (store: AppStore) => void,
 ) {
+  // Once per start, however often the storage refuses: the session stays in memory meanwhile.
+  let told = false;
+  const onWriteFail = (error: unknown) => {
+    if (told || !(error instanceof WriteRefused) || !error.sessionLost) return;
+    told = true;
+    store.dispatch(queueNotification('warning', t('Error'), SESSION_NOT_KEPT));
+  };
   const reducer = persistReducer(
-    persistConfig(storage),
+    persistConfig(storage, onWriteFail),
     rootReducer,
   ) as unknown as typeof rootReducer;
   const store = makeStore(reducer);
@@ -310,10 +344,17 @@ export function createPersistedStore(
   return { store, persistor };
 }
 
-/** The list screens' layout preference holds "true" or "false" once the app starts. */
+/**
+ * The list screens' layout preference holds "true" or "false" once the app starts. A storage
+ * that refuses leaves it unset, and the lists take their default.
+ */
 export async function ensureVerticalPreference(
   storage: Pick<Storage, 'getItem' | 'setItem'> = AsyncStorage,
 ) {
-  const value = await storage.getItem('vertical');
-  if (value !== 'true' && value !== 'false') await storage.setItem('vertical', 'false');
+  try {
+    const value = await storage.getItem('vertical');
+    if (value !== 'true' && value !== 'false') await storage.setItem('vertical', 'false');
+  } catch {
+    // Nothing is lost: the preference is only a default.
+  }
 }

@@ -1,10 +1,8 @@
 // Browsers have no secure store: the web build keeps secrets in the page's own storage.
+// Blocked storage (SecurityError on access) and a full one (QuotaExceededError on write) come
+// back as refusals, never as silent success, so the caller knows what was not kept.
 function local(): Storage | undefined {
-  try {
-    return typeof window !== 'undefined' ? window.localStorage : undefined;
-  } catch {
-    return undefined;
-  }
+  return typeof window !== 'undefined' ? window.localStorage : undefined;
 }
 
 export const secretStorage = {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
-import { getImagePath, textOf } from '../services/helpers';
+import { getImagePath, shortTextOf } from '../services/helpers';
 import { priceLineText, type ShownLine } from './cartRules';
 import { ProductImage } from './ProductImage';
 import { QuantityControl } from './QuantityControl';
@@ -27,7 +27,7 @@ export const CartLineRow = memo(function CartLineRow({
   onDelete,
 }: CartLineRowProps) {
   const image = getImagePath(line);
-  const name = textOf(line.product);
+  const name = shortTextOf(line.product);
   return (
     <SwipeRow
       actionText={t('Delete')}
@@ -40,7 +40,9 @@ export const CartLineRow = memo(function CartLineRow({
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.price}>{priceLineText(line)}</Text>
+          <Text style={styles.price} numberOfLines={1}>
+            {priceLineText(line)}
+          </Text>
           <View style={styles.control}>
             <QuantityControl
               value={amount}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import { getImagePath, textOf } from '../services/helpers';
+import { getImagePath, shortTextOf } from '../services/helpers';
 import type { Category } from '../services/types';
 import { Icon } from './Icon';
 import { pictureLabel } from './pictureLabel';
@@ -16,7 +16,7 @@ export type CategoryTileProps = {
 /** A picture tile of one category. */
 export const CategoryTile = memo(function CategoryTile({ category, onPress }: CategoryTileProps) {
   const image = getImagePath(category);
-  const name = textOf(category.category);
+  const name = shortTextOf(category.category);
   return (
     <Pressable
       accessibilityRole="button"

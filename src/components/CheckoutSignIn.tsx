@@ -20,16 +20,24 @@ export type CheckoutSignInProps = {
 
 /** The first checkout step: the sign-in card, or a way to sign in as someone else. */
 export function CheckoutSignIn({ navigator, onSignedIn }: CheckoutSignInProps) {
-  const { logged, fetching, signIn, signOut } = useCheckoutSignIn(navigator, onSignedIn);
+  const { logged, fetching, busy, press, signIn, signOut } = useCheckoutSignIn(
+    navigator,
+    onSignedIn,
+  );
   const { control, handleSubmit } = useForm<Credentials>({
     defaultValues: { email: '', password: '' },
   });
-  const handleSignIn = handleSubmit((values) => signIn(values));
+  const handleSignIn = () => press(handleSubmit(signIn));
 
   const renderForm = () => (
     <InfoCard title={t('Auth')}>
       <CredentialFields control={control} onSubmit={handleSignIn} />
-      <ActionButton type="primary" onPress={handleSignIn} disabled={fetching}>
+      <ActionButton
+        type="primary"
+        onPress={handleSignIn}
+        disabled={fetching || busy}
+        accessibilityState={{ disabled: fetching || busy, busy }}
+      >
         {t('Sign in')}
       </ActionButton>
     </InfoCard>

@@ -1,7 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { rems } from '../app/theme';
-import { asRecord, formatPrice, getImagePath, textOf, toArray } from '../services/helpers';
+import {
+  amountWithUnit,
+  asRecord,
+  formatMoney,
+  getImagePath,
+  shortTextOf,
+  toArray,
+} from '../services/helpers';
 import { ProductImage } from './ProductImage';
 
 type Line = { key: string; product: Record<string, unknown> };
@@ -25,13 +32,13 @@ export function OrderProducts({ productGroups }: { productGroups: unknown }) {
         const image = getImagePath(product);
         return (
           <View key={key} style={styles.row}>
-            <ProductImage uri={image} name={textOf(product.product)} style={styles.image} />
+            <ProductImage uri={image} name={shortTextOf(product.product)} style={styles.image} />
             <View style={styles.text}>
               <Text style={styles.name} numberOfLines={1}>
-                {textOf(product.product)}
+                {shortTextOf(product.product)}
               </Text>
-              <Text>
-                {`${textOf(product.amount)} x ${formatPrice(textOf(asRecord(product.price_formatted).price))}`}
+              <Text numberOfLines={1}>
+                {`${amountWithUnit(product.amount, '')} x ${formatMoney(asRecord(product.price_formatted).price)}`}
               </Text>
             </View>
           </View>

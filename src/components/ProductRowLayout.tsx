@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import { getImagePath, idOf, textOf } from '../services/helpers';
+import { getImagePath, idOf, shortTextOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import { OrderButton } from './OrderButton';
 import { ProductImage } from './ProductImage';
@@ -29,7 +29,7 @@ export function ProductRowLayout({
   control,
 }: ProductRowLayoutProps) {
   const image = getImagePath(item);
-  const name = textOf(item.product);
+  const name = shortTextOf(item.product);
   // Opening the product and the controls on the right are siblings, not buttons inside a button.
   return (
     <View style={styles.card} testID={`product-card-${idOf(item.product_id) ?? ''}`}>
@@ -47,8 +47,16 @@ export function ProductRowLayout({
           <Text style={styles.name} numberOfLines={3}>
             {name}
           </Text>
-          {price !== '' && <Text style={styles.price}>{price}</Text>}
-          {oldPrice !== null && <Text style={styles.oldPrice}>{oldPrice}</Text>}
+          {price !== '' && (
+            <Text style={styles.price} numberOfLines={1}>
+              {price}
+            </Text>
+          )}
+          {oldPrice !== null && (
+            <Text style={styles.oldPrice} numberOfLines={1}>
+              {oldPrice}
+            </Text>
+          )}
         </View>
       </Pressable>
       <View style={styles.right}>

@@ -8,6 +8,7 @@ import {
   getImagePath,
   isRecord,
   PRODUCT_IMAGE_WIDTH,
+  shortTextOf,
   textOf,
   toArray,
 } from '../services/helpers';
@@ -67,7 +68,7 @@ function Sticker({ sticker }: { sticker: ProductSticker }) {
     >
       {sticker.type === 'T' ? (
         <Text style={styles.stickerText} numberOfLines={3}>
-          {textOf(sticker.text)}
+          {shortTextOf(sticker.text)}
         </Text>
       ) : image !== '' ? (
         <Picture
@@ -90,7 +91,7 @@ export const ProductTile = memo(function ProductTile({
 }: ProductItemProps) {
   const item: Product = asRecord(asRecord(product).item);
   const { logged, inCart, inWishList } = useProductMarks(item);
-  const name = textOf(item.product);
+  const name = shortTextOf(item.product);
   const image = getImagePath(item);
   const price = logged ? priceLine(item, 'tile') : '';
   const oldPrice = logged ? oldPriceLine(item) : null;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import { asRecord, formatPrice, stripTags, textOf } from '../services/helpers';
+import { asRecord, formatMoney, shortTextOf, stripTags, textOf } from '../services/helpers';
 import { Icon } from './Icon';
 import type { ShippingMethod } from './shippingRules';
 
@@ -30,10 +30,10 @@ export const ShippingMethodRow = memo(function ShippingMethodRow({
           size={22}
           color={selected ? theme.primaryColor : '#999'}
         />
-        <Text style={styles.name}>{textOf(method.shipping)}</Text>
-        <Text style={styles.rate}>
-          {formatPrice(textOf(asRecord(method.rate_formatted).price))}
+        <Text style={styles.name} numberOfLines={2}>
+          {shortTextOf(method.shipping)}
         </Text>
+        <Text style={styles.rate}>{formatMoney(asRecord(method.rate_formatted).price)}</Text>
       </View>
       <Text style={styles.description}>{stripTags(textOf(method.description)).trim()}</Text>
     </TouchableOpacity>

@@ -21,8 +21,13 @@ describe('TotalBar', () => {
     expect(onBtnPress).not.toHaveBeenCalled();
   });
 
-  it('draws a total sent as a record as nothing rather than failing', () => {
-    render(<TotalBar totalPrice={{ ru: '1250.00' } as never} btnText="ОФОРМИТЬ" />);
+  it.each<[string, unknown]>([
+    ['a record', { ru: '1250.00' }],
+    ['not a number', 'NaN&nbsp;₽'],
+    ['below zero', '-100&nbsp;₽'],
+  ])('draws a total sent as %s as a dash rather than failing', (_, totalPrice) => {
+    render(<TotalBar totalPrice={totalPrice as never} btnText="ОФОРМИТЬ" />);
+    expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('ОФОРМИТЬ')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
-import { formatPrice, textOf } from '../services/helpers';
+import { formatMoney } from '../services/helpers';
 import { ActionButton } from './ActionButton';
 
 export type TotalBarProps = {
@@ -24,7 +24,9 @@ export const TotalBar = memo(function TotalBar({
     <View style={styles.bar}>
       <View>
         <Text style={styles.label}>{t('Total').toUpperCase()}</Text>
-        <Text style={styles.total}>{formatPrice(textOf(totalPrice))}</Text>
+        <Text style={styles.total} numberOfLines={1}>
+          {formatMoney(totalPrice)}
+        </Text>
       </View>
       <ActionButton type="primary" disabled={isBtnDisabled} onPress={() => onBtnPress?.()}>
         {btnText}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { asRecord, idOf, isRecord, textOf, toArray } from '../services/helpers';
+import { asRecord, idOf, isRecord, shortTextOf, textOf, toArray } from '../services/helpers';
 import type { Vendor } from '../services/types';
 import { BlockHeader } from './BlockHeader';
 import { pictureLabel } from './pictureLabel';
@@ -38,7 +38,7 @@ export const VendorBlock = memo(function VendorBlock({
       >
         {vendors.map((vendor, i) => {
           const logo = logoOf(vendor);
-          const name = textOf(vendor.company);
+          const name = shortTextOf(vendor.company);
           return (
             <Pressable
               key={idOf(vendor.company_id) ?? `#${i}`}

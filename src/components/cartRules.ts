@@ -1,5 +1,15 @@
 // Rules of the cart screen that need no drawing: lines, prices, steps, points and the footer label.
-import { asRecord, formatPrice, isRecord, keyOf, numberOf, textOf } from '../services/helpers';
+import {
+  amountWithUnit,
+  asRecord,
+  formatMoney,
+  formatPrice,
+  isRecord,
+  keyOf,
+  NO_AMOUNT,
+  numberOf,
+  textOf,
+} from '../services/helpers';
 import type { CartLine } from '../services/types';
 
 /** A cart line as the screen draws it: its key in the cart's `products` as `cartId`. */
@@ -58,9 +68,10 @@ export function priceLineText(line: CartLine): string {
   const points = payByPoints(line).point_price;
   const unit =
     points !== undefined && points !== null && textOf(points) !== ''
-      ? `${textOf(points)} Бал.`
-      : formatPrice(textOf(asRecord(line.price_formatted).price));
-  return `${lineAmount(line).toFixed(2)} x${unit}`;
+      ? amountWithUnit(points, ' Бал.')
+      : formatMoney(asRecord(line.price_formatted).price);
+  const amount = lineAmount(line);
+  return `${amount >= 0 ? amount.toFixed(2) : NO_AMOUNT} x${unit}`;
 }
 
 export const MIN_ORDER = 1500;

@@ -2,7 +2,10 @@
 // balance and the typed quantity.
 import { t } from '../app/i18n';
 import {
+  amountOf,
+  amountWithUnit,
   asRecord,
+  formatMoney,
   formatPrice,
   idOf,
   isRecord,
@@ -91,16 +94,16 @@ function pointsGiven(points: unknown): boolean {
 /** Points for everyone; money only for a signed-in customer; the list price when it differs. */
 export function priceBlock(product: Product, computed: number, logged: boolean): PriceBlock {
   if (pointsGiven(product.point_price) && Math.trunc(computed) === 0) {
-    return { kind: 'points', text: `${textOf(product.point_price)} Бал.` };
+    return { kind: 'points', text: amountWithUnit(product.point_price, ' Бал.') };
   }
   if (computed === 0 || !Number.isFinite(computed) || !logged) return null;
   const price = textOf(asRecord(product.price_formatted).price);
   const list = textOf(asRecord(product.list_price_formatted).price);
   const listPrice =
-    wholePart(product.list_price) !== 0 && list !== price
+    wholePart(product.list_price) !== 0 && list !== price && amountOf(list) !== undefined
       ? `${t('List price')}: ${formatPrice(list)}`
       : null;
-  return { kind: 'money', listPrice, price: formatPrice(price) };
+  return { kind: 'money', listPrice, price: formatMoney(price) };
 }
 
 /** Goods bought with points only take the balance test; goods with a money price do not. */

@@ -40,6 +40,15 @@ describe('price line', () => {
       '1234.50 Руб.',
     ],
     ['nothing at all', {}, '', ''],
+    [
+      'a price that is not a number',
+      { price: 'NaN', price_formatted: { price: 'NaN ₽' } },
+      '—',
+      '—',
+    ],
+    ['a price below zero', { price: -100, price_formatted: { price: '-100&nbsp;₽' } }, '—', '—'],
+    ['a bare price below zero', { price: '-100' }, '—', '—'],
+    ['a points price that is not a number', { price: 0, point_price: 'abc' }, '—', '—'],
   ])('%s', (_, product, grid, row) => {
     expect(priceLine(product, 'tile')).toBe(grid);
     expect(priceLine(product, 'compact')).toBe(grid);
@@ -54,6 +63,7 @@ describe('old price and discount badge', () => {
     [{ list_discount: '0.00', list_price_formatted: { price: '2500.00 руб.' } }, null],
     [{ list_price_formatted: { price: '2500.00 руб.' } }, null],
     [{ list_discount: 5 }, null],
+    [{ list_discount: 100, list_price_formatted: { price: '-2500&nbsp;₽' } }, null],
   ])('%j gives %p', (product, expected) => {
     expect(oldPriceLine(product)).toBe(expected);
   });

@@ -1,5 +1,15 @@
 // Price, step and order rules shared by the product list items and the quick add-to-cart window.
-import { asRecord, formatPrice, idOf, isRecord, textOf, toArray } from '../services/helpers';
+import {
+  amountOf,
+  amountWithUnit,
+  asRecord,
+  formatPrice,
+  idOf,
+  isRecord,
+  NO_AMOUNT,
+  textOf,
+  toArray,
+} from '../services/helpers';
 import type { Product, ProductsToAdd } from '../services/types';
 
 export type ItemForm = 'tile' | 'row' | 'compact';
@@ -47,9 +57,14 @@ function withoutSign(value: string): string {
   return value.replace(/[^\d]+$/, '');
 }
 
-/** The price shown on an item, or '' when the product carries none. */
+function carriesPrice(product: Product): boolean {
+  const price = product.price;
+  return (price !== undefined && price !== null && price !== '') || product.price_formatted != null;
+}
+
+/** The price shown on an item, '' when the product carries none, "—" when it cannot be true. */
 export function priceLine(product: Product, form: ItemForm): string {
-  if (isPointsPrice(product)) return `${textOf(product.point_price)} Бал.`;
+  if (isPointsPrice(product)) return amountWithUnit(product.point_price, ' Бал.');
   const formatted = moneyText(product.price_formatted);
   const hasFormatted = formatted !== '';
   let value: string;
@@ -65,7 +80,8 @@ export function priceLine(product: Product, form: ItemForm): string {
     }
     value = groupThousands(withoutSign(beforeBlank(formatPrice(source))));
   }
-  return value === '' ? '' : `${value} Руб.`;
+  if (value === '') return carriesPrice(product) ? NO_AMOUNT : '';
+  return amountOf(value) === undefined ? NO_AMOUNT : `${value} Руб.`;
 }
 
 /** The struck-through former price, or null when there is no discount to show. */
@@ -74,7 +90,8 @@ export function oldPriceLine(product: Product): string | null {
   if (!Number.isFinite(discount) || discount === 0) return null;
   const formatted = formatPrice(moneyText(product.list_price_formatted));
   const value = withoutSign(beforeBlank(formatted));
-  return value === '' ? null : `${value} Руб.`;
+  // A former price that cannot be true is no discount to show.
+  return amountOf(value) === undefined ? null : `${value} Руб.`;
 }
 
 /** The discount badge's per cent, or null. */
@@ -149,15 +166,18 @@ export function unitPrice(product: Product, host: WindowHost): number {
 }
 
 export function unitPriceLine(product: Product, host: WindowHost): string {
-  if (isPointsPrice(product)) return `Цена за шт.: ${textOf(product.point_price)} Бал.`;
-  return `Цена за шт. ${unitPrice(product, host).toFixed(2)} Руб.`;
+  if (isPointsPrice(product)) return `Цена за шт.: ${amountWithUnit(product.point_price, ' Бал.')}`;
+  const unit = unitPrice(product, host);
+  return unit < 0 ? `Цена за шт. ${NO_AMOUNT}` : `Цена за шт. ${unit.toFixed(2)} Руб.`;
 }
 
 /** A points price is the price of one unit whatever the amount; money is counted in kopecks. */
 export function totalLine(product: Product, host: WindowHost, amount: number): string {
-  if (isPointsPrice(product)) return `${textOf(product.point_price)} Бал.`;
+  if (isPointsPrice(product)) return amountWithUnit(product.point_price, ' Бал.');
   const units = Number.isFinite(amount) && amount > 0 ? amount : 0;
-  const kopecks = Math.round(Math.round(unitPrice(product, host) * 100) * units);
+  const unit = unitPrice(product, host);
+  if (unit < 0) return NO_AMOUNT;
+  const kopecks = Math.round(Math.round(unit * 100) * units);
   return `${groupThousands((kopecks / 100).toFixed(2))} Руб.`;
 }
 

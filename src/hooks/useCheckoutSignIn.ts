@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { authActions, type Credentials } from '../actions/auth';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
+import type { RootState } from '../app/store';
 import type { Navigator } from '../navigation';
 import { idOf, textOf } from '../services/helpers';
+import { useInFlight } from './useInFlight';
 
 /** Gives the session a moment to settle before the next step opens. */
 export const NEXT_STEP_DELAY_MS = 1000;
@@ -13,17 +16,19 @@ export const NO_CONNECTION = 'Нет связи с магазином. Попр�
 type Phase = 'idle' | 'sending' | 'waiting';
 
 /**
- * A sign-in on the checkout: `signIn` sends it; a refusal shows the shop's reason (or that no
- * answer came); a success calls `onSignedIn` once, a second after it, and not before the
- * customer's own cart has arrived, since the next step reads its address from there.
+ * A sign-in on the checkout: `press` guards one press (set at once, before the form's checks,
+ * and kept after a success until the next step opens), `signIn` sends it; a refusal shows the
+ * shop's reason (or that no answer came); a success calls `onSignedIn` once, a second after it,
+ * and not before the customer's own cart has arrived, since the next step reads its address
+ * from there.
  */
 export function useCheckoutSignIn(navigator: Navigator, onSignedIn: () => void) {
   const logged = useAppSelector((state) => state.auth.logged === true);
   const fetching = useAppSelector((state) => state.auth.fetching === true);
-  const error = useAppSelector((state) => state.auth.error);
-  const errorStatus = useAppSelector((state) => state.auth.errorStatus);
   const hasCart = useAppSelector((state) => idOf(state.cart.user_data?.user_id) !== undefined);
   const auth = useActions(authActions);
+  const store = useStore<RootState>();
+  const { run, busy, hold, release } = useInFlight();
   // Where the sign-in stands; a ref, since moving on draws nothing by itself.
   const phase = useRef<Phase>('idle');
   const [delayOver, setDelayOver] = useState(false);
@@ -34,39 +39,55 @@ export function useCheckoutSignIn(navigator: Navigator, onSignedIn: () => void) 
   });
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  // The delay starts with the sign-in's success, not once the loads that follow it are over.
   useEffect(() => {
-    if (phase.current !== 'sending' || fetching) return;
-    if (logged) {
-      phase.current = 'waiting';
-      timer.current = setTimeout(() => setDelayOver(true), NEXT_STEP_DELAY_MS);
-      return;
-    }
-    phase.current = 'idle';
-    let text = NO_CONNECTION;
-    if (errorStatus !== null) text = textOf(error) || t('Wrong password.');
-    else if (error) text = t('Wrong password.');
-    navigator.showInAppNotification({
-      screen: 'Notification',
-      autoDismissTimerSec: 1,
-      dismissWithSwipe: true,
-      passProps: { type: 'warning', title: t('Error'), text },
-    });
-  }, [fetching, logged, error, errorStatus, navigator]);
+    if (phase.current !== 'sending' || fetching || !logged) return;
+    phase.current = 'waiting';
+    timer.current = setTimeout(() => setDelayOver(true), NEXT_STEP_DELAY_MS);
+  }, [fetching, logged]);
 
   useEffect(() => {
     if (phase.current !== 'waiting' || !delayOver || !hasCart) return;
     phase.current = 'idle';
+    release();
     latest.current();
-  }, [delayOver, hasCart]);
+  }, [delayOver, hasCart, release]);
 
-  const signIn = useCallback(
-    (credentials: Credentials) => {
-      phase.current = 'sending';
-      setDelayOver(false);
-      void auth.login(credentials);
-    },
-    [auth],
+  const press = useCallback(
+    (submit: () => Promise<void>) =>
+      void run(async () => {
+        await submit();
+        // Not when the next step has already opened: nothing would release it.
+        if (store.getState().auth.logged && phase.current !== 'idle') hold();
+      }),
+    [run, hold, store],
   );
 
-  return { logged, fetching, signIn, signOut: auth.logout };
+  const signIn = useCallback(
+    async (credentials: Credentials) => {
+      phase.current = 'sending';
+      setDelayOver(false);
+      await auth.login(credentials);
+      const { logged: signedIn, error, errorStatus } = store.getState().auth;
+      if (signedIn) return;
+      phase.current = 'idle';
+      let text = NO_CONNECTION;
+      if (errorStatus !== null) text = textOf(error) || t('Wrong password.');
+      else if (error) text = t('Wrong password.');
+      navigator.showInAppNotification({
+        screen: 'Notification',
+        autoDismissTimerSec: 1,
+        dismissWithSwipe: true,
+        passProps: { type: 'warning', title: t('Error'), text },
+      });
+    },
+    [auth, navigator, store],
+  );
+
+  const signOut = useCallback(() => {
+    release();
+    auth.logout();
+  }, [auth, release]);
+
+  return { logged, fetching, busy, press, signIn, signOut };
 }

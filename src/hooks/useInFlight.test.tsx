@@ -47,6 +47,36 @@ describe('useInFlight', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
+  it('a hold keeps it set after the work, until released; a release mid-run does nothing', async () => {
+    const { result } = renderHook(() => useInFlight());
+    const work = jest.fn(async () => {});
+    let finish: () => void = () => {};
+    await act(async () => {
+      const first = result.current.run(() => new Promise<void>((resolve) => (finish = resolve)));
+      result.current.release();
+      await result.current.run(work);
+      finish();
+      await first;
+    });
+    expect(work).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await result.current.run(() => result.current.hold());
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      await result.current.run(work);
+    });
+    expect(work).not.toHaveBeenCalled();
+
+    act(() => result.current.release());
+    expect(result.current.busy).toBe(false);
+    await act(async () => {
+      await result.current.run(work);
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it('hands back what the work answered, and its failure', async () => {
     const { result } = renderHook(() => useInFlight());
     const guard = result.current;

@@ -144,6 +144,42 @@ describe('CheckoutAuth', () => {
     expect(pushes(nav)).toEqual([]);
   });
 
+  it('sends one sign-in for quick presses and Enter before the form is checked', async () => {
+    const sent = shop({ status: 200, data: { token: 'abc' } });
+    const { nav } = open();
+    type('Эл. почта', 'anna@example.ru');
+    type('Пароль', 'секрет12');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Войти'));
+      fireEvent.press(screen.getByText('Войти'));
+      fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
+    });
+    expect(sent.filter((r) => r.url === '/auth_tokens')).toHaveLength(1);
+    await advance(1000);
+    expect(pushes(nav)).toHaveLength(1);
+  });
+
+  it('a failed sign-in frees the button with what was typed', async () => {
+    let refuse = true;
+    const sent = recordMainClient((request: Sent) => {
+      if (request.url === '/auth_tokens') {
+        return refuse
+          ? { status: 400, data: { status: 400 } }
+          : { status: 200, data: { token: 'x' } };
+      }
+      return { status: 200, data: customerCart };
+    });
+    open();
+    type('Эл. почта', 'anna@example.ru');
+    type('Пароль', 'неверно');
+    await press('Войти');
+    expect(screen.getByRole('button', { name: 'Войти' })).toBeEnabled();
+    expect(screen.getByLabelText('Пароль').props.value).toBe('неверно');
+    refuse = false;
+    await press('Войти');
+    expect(sent.filter((r) => r.url === '/auth_tokens')).toHaveLength(2);
+  });
+
   it('signed in, offers another user; signing out brings the form back', async () => {
     shop({ status: 200, data: {} });
     const { store } = open(true);

@@ -90,6 +90,55 @@ describe('the form', () => {
     await act(async () => answer({ data: { status: 400, message: 'x' } }));
   });
 
+  it('sends one sign-in for three quick presses and Enter, and stays held until the restart', async () => {
+    jest.useFakeTimers();
+    const { shop, named } = open();
+    fill('anna@example.ru', 'secret');
+    const button = screen.getByRole('button', { name: 'Вход' });
+    // All in one turn: the form's own checks have not finished for the first press.
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent(field('Пароль'), 'submitEditing');
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(signIns(shop.sent)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Вход' })).toBeDisabled();
+
+    // Between the success and the restart, presses and Enter still send nothing.
+    act(() => jest.advanceTimersByTime(1000));
+    await pressLogin();
+    await act(async () => fireEvent(field('Пароль'), 'submitEditing'));
+    await settle();
+    expect(signIns(shop.sent)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Вход' })).toBeDisabled();
+    act(() => jest.advanceTimersByTime(500));
+    expect(named('startRoot')).toHaveLength(1);
+  });
+
+  it('a failed sign-in frees the button with what was typed, and the next press sends', async () => {
+    // The success at the end starts the restart and device timers: fake, so none outlives the test.
+    jest.useFakeTimers();
+    let refuse = true;
+    const { shop } = open({
+      signIn: () =>
+        refuse
+          ? { status: 400, data: { status: 400, message: 'Неверный e-mail или пароль' } }
+          : { data: { token: 'customer', ttl: 100 } },
+    });
+    fill('anna@example.ru', 'wrong');
+    await pressLogin();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Вход' })).toBeEnabled();
+    expect(field('Эл. почта').props.value).toBe('anna@example.ru');
+    expect(field('Пароль').props.value).toBe('wrong');
+    refuse = false;
+    await pressLogin();
+    await settle();
+    expect(signIns(shop.sent)).toHaveLength(2);
+  });
+
   it.each([
     [
       'a refused sign-in',

@@ -55,19 +55,25 @@ export function Login({ navigator }: LoginProps) {
     setTimeout(() => navigator.startRoot(), RESTART_DELAY_MS);
   }, [logged, navigator]);
 
-  const handleLogin = handleSubmit((values) =>
-    sending.run(async () => {
-      await auth.login({ email: values.email, password: values.password });
-      const session = store.getState().auth;
-      if (session.logged) return;
-      // A refused sign-in says why in the server's words; no answer at all is a connection fault.
-      const message = textOf(session.error);
-      navigator.showInAppNotification({
-        screen: 'Notification',
-        passProps: { type: 'warning', title: t('Error'), text: message || NO_CONNECTION },
-      });
-    }),
-  );
+  // The guard is set on the press itself, before the form's own checks, so presses and Enter
+  // during them send nothing more; a success keeps it set until the restart.
+  const handleLogin = () =>
+    void sending.run(
+      handleSubmit(async (values) => {
+        await auth.login({ email: values.email, password: values.password });
+        const session = store.getState().auth;
+        if (session.logged) {
+          sending.hold();
+          return;
+        }
+        // A refused sign-in says why in the server's words; no answer at all is a connection fault.
+        const message = textOf(session.error);
+        navigator.showInAppNotification({
+          screen: 'Notification',
+          passProps: { type: 'warning', title: t('Error'), text: message || NO_CONNECTION },
+        });
+      }),
+    );
 
   const openRecovery = () =>
     navigator.push({
@@ -85,7 +91,8 @@ export function Login({ navigator }: LoginProps) {
         <ActionButton
           type="primary"
           disabled={fetching || sending.busy}
-          onPress={() => void handleLogin()}
+          accessibilityState={{ disabled: fetching || sending.busy, busy: sending.busy }}
+          onPress={handleLogin}
         >
           {t('Login')}
         </ActionButton>

@@ -1,4 +1,6 @@
 import {
+  amountWithUnit,
+  formatMoney,
   formatPrice,
   getCountries,
   getCountryByCode,
@@ -16,6 +18,8 @@ import {
   productImageWidth,
   registrationToken,
   sameId,
+  SHORT_TEXT_MAX,
+  shortTextOf,
   stripTags,
   textOf,
   toArray,
@@ -94,6 +98,59 @@ describe('texts', () => {
     ['', ''],
   ])('stripTags(%j) is %j', (text, expected) => {
     expect(stripTags(text)).toBe(expected);
+  });
+});
+
+describe('amounts that cannot be true', () => {
+  it.each<[unknown, string]>([
+    ['NaN', '—'],
+    ['NaN ₽', '—'],
+    [-100, '—'],
+    ['-100&nbsp;₽', '—'],
+    [Infinity, '—'],
+    [NaN, '—'],
+    ['Infinity ₽', '—'],
+    ['abc', '—'],
+    ['1e400', '—'],
+    ['12 шт 5', '—'],
+    ['', '—'],
+    [null, '—'],
+    [undefined, '—'],
+    [{}, '—'],
+    [[120], '—'],
+    [0, '0'],
+    ['0.00&nbsp;₽', '0.00₽'],
+    [120, '120'],
+    ['1&nbsp;250.50&nbsp;₽', '1250.50₽'],
+    ['2 345,60 руб.', '2 345,60 руб.'],
+  ])('formatMoney(%j) is %j', (value, expected) => {
+    expect(formatMoney(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [150, '150 Бал.'],
+    ['90', '90 Бал.'],
+    [0, '0 Бал.'],
+    [-5, '—'],
+    ['abc', '—'],
+    [{ valueOf: () => 5 }, '—'],
+  ])('amountWithUnit(%j, " Бал.") is %j', (value, expected) => {
+    expect(amountWithUnit(value, ' Бал.')).toBe(expected);
+  });
+});
+
+describe('short texts', () => {
+  it('keeps a text that fits and cuts a huge one to its limit with an ellipsis', () => {
+    expect(shortTextOf('Молоко 3,2%')).toBe('Молоко 3,2%');
+    expect(shortTextOf({ ru: 'Молоко' })).toBe('');
+    const cut = shortTextOf('я'.repeat(100_000));
+    expect(cut).toHaveLength(SHORT_TEXT_MAX + 1);
+    expect(cut.endsWith('я…')).toBe(true);
+  });
+
+  it('never splits a character made of two code units', () => {
+    const cut = shortTextOf(`${'a'.repeat(4)}😀😀`, 5);
+    expect(cut).toBe('aaaa…');
   });
 });
 

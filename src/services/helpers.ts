@@ -165,6 +165,51 @@ export function formatPrice(text: unknown): unknown {
   return text.split('&nbsp;').join('');
 }
 
+/** What is drawn in place of an amount that cannot be true. */
+export const NO_AMOUNT = '—';
+
+// A shown amount: digits grouped by blanks, an optional decimal part, then a currency word or
+// sign with no digits in it ("2 345.60 ₽", "120 Руб.", "0"). A sign in front is never a price.
+const AMOUNT_TEXT = /^(\d[\d\s]*(?:[.,]\d+)?)(\D*)$/;
+
+/** The amount a money or points value holds, when it is a finite number of zero or more. */
+export function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const match = AMOUNT_TEXT.exec(formatPrice(value).trim());
+  if (!match) return undefined;
+  const number = Number(match[1].replace(/\s/g, '').replace(',', '.'));
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** A server money text cleaned for showing, or "—" when it holds no amount that can be true. */
+export function formatMoney(value: unknown): string {
+  if (amountOf(value) === undefined) return NO_AMOUNT;
+  return typeof value === 'number' ? String(value) : formatPrice(value as string);
+}
+
+/** A bare amount followed by its unit (" Руб.", " Бал."), or "—" for one that cannot be true. */
+export function amountWithUnit(value: unknown, unit: string): string {
+  return amountOf(value) === undefined ? NO_AMOUNT : `${textOf(value).trim()}${unit}`;
+}
+
+/** Longer than any name or line a list draws; a text past it is cut before it reaches layout. */
+export const SHORT_TEXT_MAX = 300;
+
+/**
+ * A server text for a name or a line with little room: as `textOf`, cut with "…" past `max`
+ * characters, so a huge text costs no more to lay out than a short one.
+ */
+export function shortTextOf(value: unknown, max: number = SHORT_TEXT_MAX): string {
+  const text = textOf(value);
+  if (text.length <= max) return text;
+  let end = max;
+  // Never leave half of a surrogate pair at the cut.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end).trimEnd()}…`;
+}
+
 /** Plain text of an HTML description: line-break tags become line breaks, other tags go. */
 export function stripTags<T extends string | null | undefined>(text: T): T;
 export function stripTags(text: unknown): unknown;
