@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { textOf } from '../services/helpers';
+import { amountWithUnit, NO_AMOUNT, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import {
   AMOUNT_MAX_LENGTH,
@@ -27,9 +27,11 @@ import {
 import { quickWindowStyles } from './quickWindowStyles';
 import { useFocusReturn } from './useFocusReturn';
 
-/** Money in kopecks, written with two decimals and the digits in threes. */
+/** Money in kopecks, with two decimals, the digits in threes and " Руб."; "—" for none. */
 function roubles(kopecks: number): string {
-  return groupThousands((kopecks / 100).toFixed(2));
+  return Number.isFinite(kopecks) && kopecks >= 0
+    ? `${groupThousands((kopecks / 100).toFixed(2))} Руб.`
+    : NO_AMOUNT;
 }
 
 function unitKopecks(product: Product): number {
@@ -37,15 +39,19 @@ function unitKopecks(product: Product): number {
 }
 
 export function promotionUnitLine(product: Product): string {
-  if (isPointsPrice(product)) return `Цена за шт/кг: ${textOf(product.point_price)} Бал.`;
-  return `Цена за шт/кг ${roubles(unitKopecks(product))} Руб.`;
+  if (isPointsPrice(product))
+    return `Цена за шт/кг: ${amountWithUnit(product.point_price, ' Бал.')}`;
+  return `Цена за шт/кг ${roubles(unitKopecks(product))}`;
 }
 
 /** A points price is the price of one unit whatever the amount; money keeps its kopecks. */
 export function promotionTotalLine(product: Product, amount: number): string {
-  if (isPointsPrice(product)) return `${groupThousands(textOf(product.point_price))} Бал.`;
+  if (isPointsPrice(product)) {
+    const points = amountWithUnit(product.point_price, '');
+    return points === NO_AMOUNT ? points : `${groupThousands(points)} Бал.`;
+  }
   const units = Number.isFinite(amount) && amount > 0 ? amount : 0;
-  return `${roubles(Math.round(unitKopecks(product) * units))} Руб.`;
+  return roubles(Math.round(unitKopecks(product) * units));
 }
 
 export type PromotionCartWindowProps = {

@@ -16,7 +16,7 @@ import { useInFlight } from '../hooks/useInFlight';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { asRecord, formatPrice, idOf, numberOf, textOf, toArray } from '../services/helpers';
+import { asRecord, formatMoney, idOf, numberOf, textOf, toArray } from '../services/helpers';
 import type { ProductsToAdd } from '../services/types';
 
 export type OrderDetailProps = { navigator: Navigator; orderId?: unknown };
@@ -58,7 +58,7 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
     return <LoadFailure message={message} onRetry={() => void order.refresh()} />;
   }
 
-  const price = (field: string) => formatPrice(textOf(asRecord(detail[field]).price));
+  const price = (field: string) => formatMoney(textOf(asRecord(detail[field]).price));
   const line = (key: string, value: string) => (
     <InfoCardLine title={`${t(key)}:`}>{value}</InfoCardLine>
   );

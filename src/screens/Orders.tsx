@@ -12,7 +12,7 @@ import { Spinner } from '../components/Spinner';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { selectOrdersFailed } from '../slices/orders';
-import { asRecord, formatPrice, textOf } from '../services/helpers';
+import { asRecord, formatMoney, textOf } from '../services/helpers';
 import type { OrderRecord } from '../services/types';
 
 export type OrdersProps = { navigator: Navigator };
@@ -65,7 +65,7 @@ export function Orders({ navigator }: OrdersProps) {
         <View style={styles.right}>
           <Text style={{ color: status.color }}>{status.label}</Text>
           <Text style={styles.bold}>
-            {formatPrice(textOf(asRecord(item.total_formatted).price))}
+            {formatMoney(textOf(asRecord(item.total_formatted).price))}
           </Text>
         </View>
       </Pressable>
