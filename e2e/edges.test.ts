@@ -109,3 +109,25 @@ test('a product named with 100,000 characters draws its list at once, the name c
   expect(drawn).toBeLessThan(5000);
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
+
+test("sign-ins refused too often are told the shop's own words, and no more are checked", async ({
+  page,
+}) => {
+  await openLogin(page);
+  // An address of its own: the limit counts per account and address, and other journeys sign
+  // in as the demo customer.
+  await page.getByLabel('Эл. почта').fill('guess@example.com');
+  await page.getByLabel('Пароль').fill('not-the-password');
+  const answers: number[] = [];
+  page.on('response', (answer) => {
+    if (answer.request().method() === 'POST' && answer.url().includes('/auth_tokens'))
+      answers.push(answer.status());
+  });
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    await loginButton(page).click();
+    await expect.poll(() => answers.length).toBe(attempt + 1);
+    await expect(loginButton(page)).toBeEnabled();
+  }
+  expect(answers.at(-1)).toBe(429);
+  await expect(page.getByText(/Слишком много попыток входа/).last()).toBeVisible();
+});

@@ -1,9 +1,10 @@
 // Failure is not emptiness, on the cart's side of the app: each screen's own load fails (a
 // server error, or an answer held past the request's time limit), the screen says so instead
 // of drawing an empty list, and "Повторить" with the shop back shows what it holds.
-import type { APIRequestContext, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { FAILURES, LOAD_FAILED } from './support/failures';
 import {
   customerHeaders,
   fillCartAboveMinimum,
@@ -13,12 +14,6 @@ import {
 } from './support/session';
 
 const P = '/api/5.0';
-/** Every request to the shop gives up after this long. */
-const REQUEST_LIMIT_MS = 20_000;
-/** Room for the screen to draw the failure once the request has given up. */
-const DRAW_MS = 8_000;
-
-const LOAD_FAILED = 'Не удалось загрузить данные. Проверьте соединение с интернетом.';
 
 type Ctx = { page: Page; request: APIRequestContext; url: string };
 
@@ -155,24 +150,6 @@ const SCREENS: ScreenCase[] = [
     failure: LOAD_FAILED,
     shows: (page) => expect(page.getByText('ПОВТОРИТЬ ЗАКАЗ')).toBeVisible(),
   },
-];
-
-type Failure = {
-  name: string;
-  answer: (route: Route) => Promise<void> | void;
-  /** How long the failure may take to show. */
-  within: number;
-};
-
-const FAILURES: Failure[] = [
-  {
-    name: 'a server error',
-    answer: (route) =>
-      route.fulfill({ status: 500, json: { status: 500, message: 'Internal Server Error' } }),
-    within: 15_000,
-  },
-  // Held: no answer ever comes, and the app's own time limit ends the wait.
-  { name: 'a held answer', answer: () => undefined, within: REQUEST_LIMIT_MS + DRAW_MS },
 ];
 
 for (const screen of SCREENS) {

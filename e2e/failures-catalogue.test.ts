@@ -1,18 +1,16 @@
 // Each catalogue screen with its own request failing (the shop answers 500, or holds the answer
 // past the app's time limit): the screen says the load failed and offers "Повторить", never the
 // empty text, and the retry shows the content once the shop answers again.
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { FAILURES, LOAD_FAILED } from './support/failures';
 import { openHome } from './support/session';
 
 // The held answers wait out the time limit: spread them over the workers rather than in a row.
 test.describe.configure({ mode: 'parallel' });
 
-const FAILED = 'Не удалось загрузить данные. Проверьте соединение с интернетом.';
 const EMPTY = /Список пуст|В этом разделе пока нет товаров/;
-// The app gives up on a request after 20 s; a little more for the page to draw the line.
-const PAST_TIME_LIMIT = 26_000;
 
 type Matcher = (url: URL) => boolean;
 
@@ -125,27 +123,6 @@ const SCREENS: Screen[] = [
   },
 ];
 
-type Failure = {
-  name: string;
-  answer: (route: Route) => Promise<void> | void;
-  within: number;
-};
-
-const FAILURES: Failure[] = [
-  {
-    name: 'a 500',
-    answer: (route) =>
-      route.fulfill({ status: 500, json: { status: 500, message: 'Внутренняя ошибка' } }),
-    within: 15_000,
-  },
-  {
-    // Held and never answered: only the app's own time limit ends the wait.
-    name: 'a hang',
-    answer: () => undefined,
-    within: PAST_TIME_LIMIT,
-  },
-];
-
 for (const screen of SCREENS) {
   for (const failure of FAILURES) {
     test(`${screen.name}: ${failure.name} shows the failure line, and "Повторить" loads it`, async ({
@@ -158,7 +135,7 @@ for (const screen of SCREENS) {
       await screen.open(page);
 
       // Screens beneath the one on top keep their own, hidden, content.
-      const failed = screen.area(page).getByText(FAILED).filter({ visible: true });
+      const failed = screen.area(page).getByText(LOAD_FAILED).filter({ visible: true });
       await expect(failed.first()).toBeVisible({ timeout: failure.within });
       await expect(page.getByText(EMPTY).filter({ visible: true })).toHaveCount(0);
 
@@ -187,7 +164,7 @@ test('a further category page that fails keeps the rows shown and retries at the
   await page.mouse.wheel(0, 6000);
   const retry = page.getByRole('button', { name: 'Повторить' });
   await expect(retry).toBeVisible();
-  await expect(page.getByText(FAILED)).toBeVisible();
+  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
   expect(await orders.count()).toBeGreaterThan(0);
 
   await page.unroute(second);

@@ -36,7 +36,7 @@ const PAGE_FAILED = 'Страница оплаты не открылась. По
 // second web view for one order must not clear or complete again.
 const completed = new Set<string>();
 
-type Phase = 'paying' | 'checking' | 'unpaid' | 'unknown';
+type Phase = 'paying' | 'checking' | 'unpaid' | 'unknown' | 'paid';
 
 /**
  * The provider's payment page. When it sends the customer back to the shop, the order's own
@@ -61,6 +61,8 @@ export function SettlementsCompleteWebView({
   useScreenChrome(navigator, {});
 
   const complete = () => {
+    // The busy layer goes before the confirmation comes over it.
+    setPhase('paid');
     if (completed.has(id)) return;
     completed.add(id);
     void cart.clear();
@@ -139,7 +141,7 @@ export function SettlementsCompleteWebView({
         <ShopWebView key={page.loads} uri={page.uri} onAddressChange={handleAddress} />
       ) : phase === 'unpaid' ? (
         renderUnpaid()
-      ) : (
+      ) : phase === 'paid' ? null : (
         <LoadFailure message={checkFailedText(id)} onRetry={handleCheck} />
       )}
       <Spinner visible={phase === 'checking' || again.busy} />
