@@ -1,5 +1,6 @@
 import type { AppThunk } from '../app/store';
 import { getApi } from '../services/api';
+import { asRecord, textOf } from '../services/helpers';
 import type { SettlementAnswer } from '../services/types';
 import { orderFailedNotice } from './orders';
 import { SETTLEMENTS_FAIL, SETTLEMENTS_REQUEST, SETTLEMENTS_SUCCESS } from './types';
@@ -27,4 +28,28 @@ function settlements(
   };
 }
 
-export const paymentsActions = { settlements };
+/**
+ * The provider's page of an order (the `data` of the settlement answer), or undefined when the
+ * shop gave none; the caller says what failed.
+ */
+function paymentPage(
+  orderId: number | string,
+  replay: boolean,
+): AppThunk<Promise<Record<string, unknown> | undefined>> {
+  return (dispatch) =>
+    new Promise((resolve) => {
+      void dispatch(
+        settlements(
+          orderId,
+          replay,
+          (answer) => {
+            const page = asRecord(asRecord(answer).data);
+            resolve(textOf(page.payment_url) !== '' ? page : undefined);
+          },
+          () => resolve(undefined),
+        ),
+      );
+    });
+}
+
+export const paymentsActions = { settlements, paymentPage };

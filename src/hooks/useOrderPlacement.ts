@@ -19,7 +19,7 @@ import {
   type PlacementRecord,
 } from '../components/placementRules';
 import { asRecord, idOf, numberOf, textOf } from '../services/helpers';
-import type { OrderRecord, SettlementAnswer } from '../services/types';
+import type { OrderRecord } from '../services/types';
 import { selectPlacement } from '../slices/placement';
 
 /** How a press on "Place order" ended. */
@@ -131,23 +131,6 @@ export function useOrderPlacement() {
     [orders],
   );
 
-  const settlementPage = useCallback(
-    (orderId: string, replay: boolean) =>
-      new Promise<Record<string, unknown> | undefined>((resolve) => {
-        // The number travels as a number: that is how the shop writes it.
-        void payments.settlements(
-          Number(orderId),
-          replay,
-          (answer: SettlementAnswer) => {
-            const page = asRecord(asRecord(answer).data);
-            resolve(textOf(page.payment_url) !== '' ? page : undefined);
-          },
-          () => resolve(undefined),
-        );
-      }),
-    [payments],
-  );
-
   /** The order of the record exists: finish it as its way of paying asks. */
   const settle = useCallback(
     async (
@@ -175,11 +158,12 @@ export function useOrderPlacement() {
           return { kind: 'refused', message: orderCanceled(orderId) };
         }
       }
-      const page = await settlementPage(orderId, !madeNow);
+      // The number travels as a number: that is how the shop writes it.
+      const page = await payments.paymentPage(Number(orderId), !madeNow);
       if (!page) return { kind: 'unsure', message: pageFailed(orderId) };
       return { kind: 'page', orderId, page };
     },
-    [cart, placement, settlementPage],
+    [cart, placement, payments],
   );
 
   const run = useCallback(

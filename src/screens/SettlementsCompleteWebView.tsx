@@ -14,8 +14,7 @@ import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { asRecord, textOf } from '../services/helpers';
-import type { SettlementAnswer } from '../services/types';
+import { textOf } from '../services/helpers';
 
 export type SettlementsCompleteWebViewProps = {
   navigator: Navigator;
@@ -94,14 +93,7 @@ export function SettlementsCompleteWebView({
   const handlePayAgain = () =>
     again.run(async () => {
       setPageFailed(false);
-      const answer = await new Promise<Record<string, unknown> | undefined>((resolve) => {
-        void payments.settlements(
-          Number(id),
-          true,
-          (body: SettlementAnswer) => resolve(asRecord(asRecord(body).data)),
-          () => resolve(undefined),
-        );
-      });
+      const answer = await payments.paymentPage(Number(id), true);
       const uri = textOf(answer?.payment_url);
       if (!answer || uri === '') return setPageFailed(true);
       setPage((last) => ({ uri, returnUrl: answer.return_url, loads: last.loads + 1 }));
