@@ -53,4 +53,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Each checkout keeps its own transform cache: entries name files by their absolute path (the
+// minifier's among them), so a cache shared through the system's temporary folder hands one
+// checkout another's paths.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
 module.exports = config;

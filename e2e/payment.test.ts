@@ -5,7 +5,7 @@ import { ordersOf, P, toPayment, WORK } from './support/checkout';
 import { emptyCustomerCart, signInAsDemoCustomer } from './support/session';
 
 test.describe('placing an order', () => {
-  test('paid in the app: the notice comes once the one order exists, to the chosen address', async ({
+  test('paid in the app: one order to the chosen address, a confirmation that stays, the review from it', async ({
     page,
     request,
     shop,
@@ -24,7 +24,17 @@ test.describe('placing an order', () => {
     });
     expect(await placed.json()).toMatchObject({ s_address: WORK, notes: 'Позвонить за час' });
 
-    // The shop asks for a review of the paid order: four stars and a word.
+    // The confirmation stays, with the number, the total and the way on.
+    const number = `ЗАКАЗ #${after[0].order_id}`;
+    await expect(page.getByText('Поздравляем!')).toBeVisible();
+    await expect(page.getByText(number)).toBeVisible();
+    await page.waitForTimeout(4_000);
+    await expect(page.getByText(number)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Мои заказы', exact: true })).toBeVisible();
+
+    // The shop asks for a review of the paid order, from the confirmation: four stars and a word.
+    await expect(page.getByRole('heading', { name: 'ОТПРАВИТЬ ОТЗЫВ' })).toHaveCount(0);
+    await page.getByText('Оценить заказ').click();
     await expect(page.getByRole('heading', { name: 'ОТПРАВИТЬ ОТЗЫВ' })).toBeVisible();
     await page.getByRole('button', { name: 'Оценка 4 из 5' }).click();
     await page.getByLabel('Ваш отзыв').fill('Быстро привезли');
@@ -36,6 +46,9 @@ test.describe('placing an order', () => {
     expect((await review).status()).toBe(201);
     await expect(page.getByText('Отзыв успешно добавлен')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'ОТПРАВИТЬ ОТЗЫВ' })).toHaveCount(0);
+    // Back on the confirmation, which leads on to the orders.
+    await page.getByRole('button', { name: 'Мои заказы', exact: true }).click();
+    await expect(page.getByText(new RegExp(`^#${after[0].order_id} `))).toBeVisible();
     expect(pageErrors.map((error) => error.message)).toEqual([]);
   });
 
@@ -107,7 +120,7 @@ test('the orders screen lists the orders, the detail shows them, and a repeat fi
   await signInAsDemoCustomer(page, request, shop.url);
   await page.goto('/');
   await page.getByRole('button', { name: 'Меню' }).click();
-  await page.getByText('Мои заказы', { exact: true }).click();
+  await page.getByRole('button', { name: 'Мои заказы', exact: true }).click();
   const first = orders[0];
   await page.getByText(new RegExp(`^#${first.order_id} `)).click();
 

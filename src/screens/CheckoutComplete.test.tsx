@@ -44,13 +44,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open(answer: Answer = { data: ORDER }) {
-  const shop = fakeShop({ 'GET /sra_orders/41': () => answer });
+async function open(answer: Answer | (() => Answer) = { data: ORDER }, reviewInvited?: boolean) {
+  const shop = fakeShop({
+    'GET /sra_orders/41': typeof answer === 'function' ? answer : () => answer,
+  });
   setStore(makeStore(undefined, { auth: { ...authInitial, logged: true } }));
   const nav = recordingNavigator();
   render(
     <Provider store={makeStore(undefined, { auth: { ...authInitial, logged: true } })}>
-      <CheckoutComplete navigator={nav.navigator as Navigator} orderId={41} />
+      <CheckoutComplete
+        navigator={nav.navigator as Navigator}
+        orderId={41}
+        reviewInvited={reviewInvited}
+      />
     </Provider>,
   );
   await act(async () => {});
@@ -85,12 +91,48 @@ describe('the checkout confirmation', () => {
   it.each([
     ['refused', { status: 404, data: {} }],
     ['unanswered', 'no answer'],
-  ] as [string, Answer][])('a %s load shows no order; close still closes', async (_n, answer) => {
-    const nav = await open(answer);
-    expect(screen.queryByText('Поздравляем!')).toBeNull();
-    expect(screen.queryByTestId('spinner-content')).toBeNull();
-    nav.send({ type: 'NavBarButtonPress', id: 'close' });
+  ] as [string, Answer][])(
+    'a %s load says the order is placed but not loaded; close still closes',
+    async (_n, answer) => {
+      const nav = await open(answer);
+      expect(screen.queryByText('Поздравляем!')).toBeNull();
+      expect(screen.getByText(/Заказ №41 оформлен, но его не удалось загрузить/)).toBeTruthy();
+      expect(screen.queryByTestId('spinner-content')).toBeNull();
+      nav.send({ type: 'NavBarButtonPress', id: 'close' });
+      expect(nav.named('dismissModal')).toHaveLength(1);
+    },
+  );
+
+  it('"Повторить" loads the order again', async () => {
+    let fails = true;
+    await open(() => (fails ? { status: 500, data: {} } : { data: ORDER }));
+    fails = false;
+    fireEvent.press(screen.getByText('Повторить'));
+    await act(async () => {});
+    expect(screen.getByText('Поздравляем!')).toBeTruthy();
+  });
+
+  it('shows the total and the delivery day, and leads on to shopping or the orders', async () => {
+    const nav = await open({
+      data: { ...ORDER, total_formatted: { price: '2 813&nbsp;₽' }, delivery_date: PLACED },
+    });
+    expect(screen.getByText(' 2 813₽')).toBeTruthy();
+    expect(screen.getByText(' 07/01/2027')).toBeTruthy();
+    expect(screen.queryByText('Оценить заказ')).toBeNull();
+    fireEvent.press(screen.getByText('Продолжить покупки'));
     expect(nav.named('dismissModal')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Мои заказы'));
+    expect(nav.named('dismissAllModals')).toHaveLength(1);
+    expect(nav.named('showModal')).toEqual([expect.objectContaining({ screen: 'Orders' })]);
+  });
+
+  it('offers the review the shop invites, as a screen of its own', async () => {
+    const nav = await open({ data: ORDER }, true);
+    expect(nav.named('showModal')).toEqual([]);
+    fireEvent.press(screen.getByText('Оценить заказ'));
+    expect(nav.named('showModal')).toEqual([
+      expect.objectContaining({ screen: 'CheckoutReviews', passProps: { orderId: '41' } }),
+    ]);
   });
 
   it('the back key closes the checkout too, never going back to the payment page', async () => {

@@ -169,7 +169,7 @@ describe('the payment list', () => {
 });
 
 describe('an order paid in the app', () => {
-  it('sends the order once, then clears the cart, announces it and closes', async () => {
+  it('sends the order once, then clears the cart, announces it and confirms it', async () => {
     const { shop, store, named } = open();
     fireEvent.changeText(screen.getByLabelText('Комментарий'), 'после обеда');
     placeOrder();
@@ -191,7 +191,9 @@ describe('an order paid in the app', () => {
       payment_info: { customer_phone: '+7 900 000-00-00' },
     });
     expect(shop.paths()).toContain('DELETE /sra_cart_content/');
-    expect(named('dismissModal')).toHaveLength(1);
+    expect(named('push').map((p) => (p as { screen: string }).screen)).toEqual([
+      'CheckoutComplete',
+    ]);
     await wait(200);
     expect(store.getState().notifications.items).toEqual([
       expect.objectContaining({ type: 'success', text: 'Заказ успешно размещен' }),
@@ -208,12 +210,15 @@ describe('an order paid in the app', () => {
     });
     placeOrder();
     await settle();
-    expect(named('dismissModal')).toHaveLength(1);
-    expect(named('showModal')).toEqual(
-      opens
-        ? [expect.objectContaining({ screen: 'CheckoutReviews', passProps: { orderId: '7' } })]
-        : [],
-    );
+    // The confirmation comes first; the review is offered from it, never over it.
+    expect(named('showModal')).toEqual([]);
+    expect(named('push')).toEqual([
+      expect.objectContaining({
+        screen: 'CheckoutComplete',
+        backButtonHidden: true,
+        passProps: { orderId: '7', reviewInvited: opens },
+      }),
+    ]);
   });
 
   it('a refused order keeps the customer on the step with the form and the message', async () => {
@@ -366,7 +371,9 @@ describe('an order whose answer is lost', () => {
         'DELETE /sra_cart_content/',
       ]),
     );
-    expect(named('dismissModal')).toHaveLength(1);
+    expect(named('push').map((p) => (p as { screen: string }).screen)).toEqual([
+      'CheckoutComplete',
+    ]);
     expect(store.getState().placement.record).toBeNull();
     await wait(200);
     // No error banner before the success.

@@ -125,15 +125,13 @@ export function CheckoutPayment({
     switch (result.kind) {
       case 'placed':
         notifications.show({ type: 'success', title: t('Information'), text: ORDER_PLACED });
-        navigator.dismissModal();
-        // A shop that invites a review of the order gets it asked for over the home screen.
-        if (result.reviewInvited) {
-          navigator.showModal({
-            screen: 'CheckoutReviews',
-            title: t('Send review').toUpperCase(),
-            passProps: { orderId: result.orderId },
-          });
-        }
+        // The confirmation stays until the customer leaves it; a review is offered from there.
+        navigator.push({
+          screen: 'CheckoutComplete',
+          backButtonTitle: '',
+          backButtonHidden: true,
+          passProps: { orderId: result.orderId, reviewInvited: result.reviewInvited },
+        });
         return;
       case 'page':
         navigator.push({
