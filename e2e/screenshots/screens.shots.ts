@@ -45,7 +45,7 @@ test('the main screens', async ({ page, request, shop }) => {
 
   // As a guest.
   await openHome(page);
-  await shoot(page, 'home');
+  await shoot(page, 'home-guest');
   await page.getByRole('button', { name: 'Меню' }).click();
   await expect(page.getByTestId('drawer').getByText('Контакты')).toBeVisible();
   await shoot(page, 'drawer');
@@ -56,7 +56,7 @@ test('the main screens', async ({ page, request, shop }) => {
 
   await page.goto('/product/19');
   await expect(page.getByTestId('product-name')).toHaveText('Шпинат');
-  await shoot(page, 'product');
+  await shoot(page, 'product-guest');
 
   await page.goto('/search');
   await page.getByPlaceholder('Поиск').fill('хлеб');
@@ -75,6 +75,15 @@ test('the main screens', async ({ page, request, shop }) => {
   const token = await signInAsDemoCustomer(page, request, shop.url);
   await fillCart(request, shop.url, token);
   await page.evaluate(() => sessionStorage.clear());
+  await page.goto('/');
+  await chooseStore(page);
+  // The customer's prices are shown: these are the pictures the README leads with.
+  await expect(page.getByText(/₽/).first()).toBeVisible();
+  await shoot(page, 'home');
+  await page.goto('/product/19');
+  await expect(page.getByTestId('product-name')).toHaveText('Шпинат');
+  await expect(page.getByText(/₽/).first()).toBeVisible();
+  await shoot(page, 'product');
   await page.goto('/');
   await chooseStore(page);
   await page.getByTestId('cart-button').first().click();
