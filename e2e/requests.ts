@@ -116,13 +116,13 @@ export const REQUESTS: readonly RequestRow[] = [
     query: DEFAULTS,
     headers: HEADERS,
     auth: ['customer'],
-    // The push token last registered: none (null) on a device that never got one, as in a browser.
+    // The push token last registered; a device that never got one (a browser) sends nothing.
     body: {
-      token: either(FILLED, null),
-      platform: oneOf('android', 'ios', 'web'),
+      token: FILLED,
+      platform: oneOf('android', 'ios'),
       device_id: DEVICE_ID,
     },
-    web: BROWSER,
+    web: { ...BROWSER, neverSent: 'the web build has no push token' },
   },
   {
     id: 'device-push-set-up',

@@ -79,6 +79,18 @@ describe('signing in', () => {
   });
 
   it.each([
+    ['never had a push token', null],
+    ['has an empty one', ''],
+  ])('sends no device registration after a sign-in on a device that %s', async (_case, token) => {
+    const store = freshStore({ auth: { ...signedOut, deviceToken: token } });
+    const sent = shop({ status: 200, data: { token: 'own', ttl: 3600 } });
+    await store.dispatch(authActions.login(credentials));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(sent.map((r) => r.url)).not.toContain('/sra_notifications');
+    expect(store.getState().auth).toMatchObject({ logged: true, token: 'own' });
+  });
+
+  it.each([
     [
       'refused',
       { status: 404, data: { message: 'Неверный пароль', status: 404 } },

@@ -41,8 +41,15 @@ export interface Credentials {
   password: string;
 }
 
+/** A push token worth registering: without one the shop has nothing to send to. */
+function hasPushToken(device: DeviceRegistration): boolean {
+  return typeof device.token === 'string' && device.token.trim() !== '';
+}
+
 function deviceInfo(device: DeviceRegistration): AppThunk {
   return async (dispatch) => {
+    // A device without a push token (a browser, a refused permission) is not registered.
+    if (!hasPushToken(device)) return;
     dispatch({ type: REGISTER_DEVICE_REQUEST });
     try {
       const { data } = await getApi().post('/sra_notifications', device);

@@ -1,4 +1,4 @@
-import config, { resolveAddress } from './config';
+import config, { resolveAddress, timeZoneOr } from './config';
 import { t } from './i18n';
 import { remFor } from './theme';
 
@@ -24,6 +24,21 @@ describe('start-up settings', () => {
     expect(config.apiKey).toMatch(/^[0-9a-f]{32}$/);
     expect(config.layoutId).toBe(10);
     expect(config.version).toBe('KTR');
+  });
+
+  it.each([
+    ['Asia/Tokyo', 'Asia/Tokyo'],
+    [' Europe/Kaliningrad ', 'Europe/Kaliningrad'],
+    [undefined, 'Europe/Moscow'],
+    ['', 'Europe/Moscow'],
+    ['Mars/Olympus', 'Europe/Moscow'],
+    ['+03:00 Moscow', 'Europe/Moscow'],
+  ])('takes the shop time zone %p as %p', (value, zone) => {
+    expect(timeZoneOr(value, 'Europe/Moscow')).toBe(zone);
+  });
+
+  it('reads dates on Moscow’s calendar unless the build says otherwise', () => {
+    expect(config.shopTimeZone).toBe('Europe/Moscow');
   });
 
   it('translates key phrases with colons and points, and shows unknown ones unchanged', () => {

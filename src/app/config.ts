@@ -16,6 +16,7 @@ const env = {
   guestPassword: process.env.EXPO_PUBLIC_GUEST_PASSWORD,
   logoUrl: process.env.EXPO_PUBLIC_LOGO_URL,
   appName: process.env.EXPO_PUBLIC_APP_NAME,
+  shopTimeZone: process.env.EXPO_PUBLIC_SHOP_TIME_ZONE,
 };
 
 /** A relative address (starting with "/") is taken as relative to the page's origin. */
@@ -33,6 +34,18 @@ function integer(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A time zone the platform's calendar knows; anything else falls back to the shop's own. */
+export function timeZoneOr(value: string | undefined, fallback: string): string {
+  const zone = (value ?? '').trim();
+  if (zone === '') return fallback;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    return fallback;
+  }
+}
+
 export interface Config {
   baseUrl: string;
   siteUrl: string;
@@ -45,6 +58,8 @@ export interface Config {
   demo: boolean;
   demoUsername: string;
   demoPassword: string;
+  /** The shop's calendar: the days and times it sends are read and shown on it. */
+  shopTimeZone: string;
 }
 
 // The demonstration password is read only in demo mode, written out so that the minifier can
@@ -65,6 +80,7 @@ const config: Config = {
   demo,
   demoUsername: env.demoUsername ?? '',
   demoPassword,
+  shopTimeZone: timeZoneOr(env.shopTimeZone, 'Europe/Moscow'),
 };
 
 /** The shared guest account used for browsing while nobody is signed in. */

@@ -10,6 +10,7 @@ import { CheckoutSteps } from './CheckoutSteps';
 import { CredentialFields, type Credentials } from './form';
 import { InfoCard } from './InfoCard';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { LoadFailure } from './LoadFailure';
 import { Spinner } from './Spinner';
 
 export type CheckoutSignInProps = {
@@ -20,10 +21,8 @@ export type CheckoutSignInProps = {
 
 /** The first checkout step: the sign-in card, or a way to sign in as someone else. */
 export function CheckoutSignIn({ navigator, onSignedIn }: CheckoutSignInProps) {
-  const { logged, fetching, busy, press, signIn, signOut } = useCheckoutSignIn(
-    navigator,
-    onSignedIn,
-  );
+  const { logged, fetching, busy, press, signIn, signOut, cartFailed, retryCart } =
+    useCheckoutSignIn(navigator, onSignedIn);
   const { control, handleSubmit } = useForm<Credentials>({
     defaultValues: { email: '', password: '' },
   });
@@ -47,6 +46,8 @@ export function CheckoutSignIn({ navigator, onSignedIn }: CheckoutSignInProps) {
     <View style={styles.screen}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <CheckoutSteps step={0} />
+        {/* Signed in, but the next step cannot open without the customer's own cart. */}
+        {cartFailed ? <LoadFailure compact onRetry={() => void retryCart()} /> : null}
         {logged ? (
           <ActionButton type="primary" onPress={() => signOut()}>
             {t('Sign in as a different user')}

@@ -12,6 +12,7 @@ import { CalendarMonthHeader } from './CalendarMonthHeader';
 import {
   closedWeekdays,
   deliveryDateText,
+  deviceTodayKey,
   firstDeliveryDay,
   isOpenDay,
   nearestDay,
@@ -66,10 +67,13 @@ export type DeliveryDatePickerProps = {
 export function DeliveryDatePicker({ method, value, onPick }: DeliveryDatePickerProps) {
   const [showCal, setShowCal] = useState(false);
   const now = new Date();
+  // Days are the shop's: its today may differ from the device's, which the calendar marks.
   const first = firstDeliveryDay(now, nearestDay(method));
-  // The calendar never disables today or the day it opens on: those two are marked here.
+  const shopToday = todayKey(now);
+  const deviceToday = deviceTodayKey(now);
+  // The calendar never disables today or the day it opens on: those are marked here.
   const marked: Record<string, { disabled: true; disableTouchEvent: true }> = {};
-  for (const key of [todayKey(now), first]) {
+  for (const key of [deviceToday, shopToday, first]) {
     if (!isOpenDay(method, key, now)) marked[key] = { disabled: true, disableTouchEvent: true };
   }
 
@@ -94,7 +98,12 @@ export function DeliveryDatePicker({ method, value, onPick }: DeliveryDatePicker
           firstDay={1}
           onDayPress={handleDayPress}
           customHeader={CalendarMonthHeader}
-          theme={{ todayTextColor: theme.primaryColor, arrowColor: theme.darkColor }}
+          theme={{
+            // The device's today is highlighted only while it is the shop's today too.
+            todayTextColor: deviceToday === shopToday ? theme.primaryColor : theme.darkColor,
+            dayTextColor: theme.darkColor,
+            arrowColor: theme.darkColor,
+          }}
         />
       ) : (
         <ActionButton onPress={() => setShowCal(true)}>Выбрать дату</ActionButton>

@@ -43,22 +43,38 @@ describe('deriveMethods', () => {
 });
 
 describe('the first delivery day', () => {
-  // 22:30 on the 10th of March 2026 on the device's own clock.
+  // Days count on the shop's calendar (Moscow), never on the device's.
   it.each([
-    ['Moscow', 180, '2026-03-10T19:30:00Z', 0, '2026-03-10'],
-    ['UTC: already the 11th in Moscow', 0, '2026-03-10T22:30:00Z', 0, '2026-03-11'],
-    ['Moscow, a day ahead', 180, '2026-03-10T19:30:00Z', 1, '2026-03-11'],
-    ['UTC, a day ahead', 0, '2026-03-10T22:30:00Z', 1, '2026-03-12'],
+    ['22:30 in Moscow', '2026-03-10T19:30:00Z', 0, '2026-03-10'],
+    ['22:30 in UTC: already the 11th in Moscow', '2026-03-10T22:30:00Z', 0, '2026-03-11'],
+    ['22:30 in Moscow, a day ahead', '2026-03-10T19:30:00Z', 1, '2026-03-11'],
+    ['22:30 in UTC, a day ahead', '2026-03-10T22:30:00Z', 1, '2026-03-12'],
     [
-      'east of Moscow, never before the device’s own today',
-      600,
-      '2026-03-10T12:30:00Z',
+      '01:00 of the 11th in Tokyo is still the 10th in Moscow',
+      '2026-03-10T16:00:00Z',
       0,
       '2026-03-10',
     ],
-    ['across the year', 0, '2026-12-31T22:30:00Z', 0, '2027-01-01'],
-  ])('%s', (_zone, offset, now, nearest, first) => {
-    expect(firstDeliveryDay(new Date(now), nearest, offset)).toBe(first);
+    [
+      'evening in Los Angeles is the next morning in Moscow',
+      '2026-03-11T03:30:00Z',
+      1,
+      '2026-03-12',
+    ],
+    ['across the year', '2026-12-31T22:30:00Z', 0, '2027-01-01'],
+    ['across a month, several days ahead', '2026-02-26T12:00:00Z', 3, '2026-03-01'],
+  ])('%s', (_case, now, nearest, first) => {
+    expect(firstDeliveryDay(new Date(now), nearest, 'Europe/Moscow')).toBe(first);
+  });
+
+  it('follows the shop’s zone, daylight saving included', () => {
+    // 22:30 UTC is 00:30 of the next day in Berlin's summer, 23:30 of the same day in its winter.
+    expect(firstDeliveryDay(new Date('2026-07-01T22:30:00Z'), 0, 'Europe/Berlin')).toBe(
+      '2026-07-02',
+    );
+    expect(firstDeliveryDay(new Date('2026-01-01T22:30:00Z'), 0, 'Europe/Berlin')).toBe(
+      '2026-01-01',
+    );
   });
 });
 
@@ -90,11 +106,11 @@ describe('open days of a calendar method', () => {
     ['2026-10-04', false, 'a Sunday 208 days ahead'],
     ['2026-10-05', true, 'a Monday 209 days ahead'],
   ])('%s is open: %s (%s)', (day, open) => {
-    expect(isOpenDay(calendar('1111110'), day, now, 180)).toBe(open);
+    expect(isOpenDay(calendar('1111110'), day, now, 'Europe/Moscow')).toBe(open);
   });
 
   it('opens no day without a readable mask', () => {
-    expect(isOpenDay(calendar(undefined), '2026-10-05', now, 180)).toBe(false);
+    expect(isOpenDay(calendar(undefined), '2026-10-05', now, 'Europe/Moscow')).toBe(false);
   });
 });
 

@@ -1,10 +1,10 @@
 // Shipping methods of the cart, and the delivery-day rules of the calendar methods.
+import config from '../app/config';
 import { asRecord, idOf, isRecord, numberOf, textOf, toArray } from '../services/helpers';
+import { clockIn } from './orderDates';
 
 export type ShippingMethod = Record<string, unknown> & { isSelected: boolean };
 
-// The shop counts its delivery days on Moscow's clock.
-const SHOP_UTC_OFFSET_HOURS = 3;
 const ALL_WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
 
 /** A method that delivers on a day the customer picks. */
@@ -44,37 +44,36 @@ export function nearestDay(method: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-const MINUTE_MS = 60 * 1000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
-
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "YYYY-MM-DD" of a moment read on a clock `offsetMinutes` east of UTC. */
-function dayKeyAt(time: number, offsetMinutes: number): string {
-  const clock = new Date(time + offsetMinutes * MINUTE_MS);
-  return `${clock.getUTCFullYear()}-${two(clock.getUTCMonth() + 1)}-${two(clock.getUTCDate())}`;
+/** "YYYY-MM-DD" of a calendar day, `plusDays` after it. */
+function dayKey(year: number, month: number, day: number, plusDays = 0): string {
+  const date = new Date(Date.UTC(year, month - 1, day + plusDays));
+  return `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`;
 }
 
-/** The device's offset east of UTC at that moment, in minutes. */
-export function deviceOffset(now: Date): number {
-  return -now.getTimezoneOffset();
+/** Today ("YYYY-MM-DD") on the shop's calendar. */
+export function todayKey(now: Date, timeZone: string = config.shopTimeZone): string {
+  const { year, month, day } = clockIn(now.getTime(), timeZone);
+  return dayKey(year, month, day);
 }
 
 /**
- * The first day ("YYYY-MM-DD", on the device's calendar) a calendar method may deliver on:
- * n days after today on the shop's clock (UTC+3), and never before n days after the device's
- * own today.
+ * The first day ("YYYY-MM-DD") a calendar method may deliver on: n days after today on the
+ * shop's calendar, wherever the device is.
  */
-export function firstDeliveryDay(now: Date, nearest: number, offset = deviceOffset(now)): string {
-  const time = now.getTime();
-  const byShop = dayKeyAt(time + nearest * DAY_MS, SHOP_UTC_OFFSET_HOURS * 60);
-  const byDevice = dayKeyAt(time + nearest * DAY_MS, offset);
-  return byShop > byDevice ? byShop : byDevice;
+export function firstDeliveryDay(
+  now: Date,
+  nearest: number,
+  timeZone: string = config.shopTimeZone,
+): string {
+  const { year, month, day } = clockIn(now.getTime(), timeZone);
+  return dayKey(year, month, day, nearest);
 }
 
-/** Today ("YYYY-MM-DD") on the device's calendar. */
-export function todayKey(now: Date, offset = deviceOffset(now)): string {
-  return dayKeyAt(now.getTime(), offset);
+/** Today ("YYYY-MM-DD") on the device's own calendar, which the month calendar marks. */
+export function deviceTodayKey(now: Date): string {
+  return dayKey(now.getFullYear(), now.getMonth() + 1, now.getDate());
 }
 
 /** The weekday (0 Sunday … 6 Saturday) of a "YYYY-MM-DD" day. */
@@ -109,10 +108,10 @@ export function isOpenDay(
   method: unknown,
   day: string,
   now: Date,
-  offset = deviceOffset(now),
+  timeZone: string = config.shopTimeZone,
 ): boolean {
   return (
-    day >= firstDeliveryDay(now, nearestDay(method), offset) &&
+    day >= firstDeliveryDay(now, nearestDay(method), timeZone) &&
     !closedWeekdays(method).includes(weekdayOf(day))
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { authActions, type Credentials } from '../actions/auth';
+import { cartActions } from '../actions/cart';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
@@ -20,18 +21,22 @@ type Phase = 'idle' | 'sending' | 'waiting';
  * and kept after a success until the next step opens), `signIn` sends it; a refusal shows the
  * shop's reason (or that no answer came); a success calls `onSignedIn` once, a second after it,
  * and not before the customer's own cart has arrived, since the next step reads its address
- * from there.
+ * from there. When that cart does not come (every request ends within its time limit),
+ * `cartFailed` says so and `retryCart` asks for it again.
  */
 export function useCheckoutSignIn(navigator: Navigator, onSignedIn: () => void) {
   const logged = useAppSelector((state) => state.auth.logged === true);
   const fetching = useAppSelector((state) => state.auth.fetching === true);
   const hasCart = useAppSelector((state) => idOf(state.cart.user_data?.user_id) !== undefined);
   const auth = useActions(authActions);
+  const cart = useActions(cartActions);
   const store = useStore<RootState>();
   const { run, busy, hold, release } = useInFlight();
   // Where the sign-in stands; a ref, since moving on draws nothing by itself.
   const phase = useRef<Phase>('idle');
   const [delayOver, setDelayOver] = useState(false);
+  const [cartFailed, setCartFailed] = useState(false);
+  const retrying = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(onSignedIn);
   useEffect(() => {
@@ -49,6 +54,7 @@ export function useCheckoutSignIn(navigator: Navigator, onSignedIn: () => void) 
   useEffect(() => {
     if (phase.current !== 'waiting' || !delayOver || !hasCart) return;
     phase.current = 'idle';
+    setCartFailed(false);
     release();
     latest.current();
   }, [delayOver, hasCart, release]);
@@ -63,13 +69,35 @@ export function useCheckoutSignIn(navigator: Navigator, onSignedIn: () => void) 
     [run, hold, store],
   );
 
+  // The sign-in's own loads are over by now: a cart still missing has failed to come.
+  const checkCart = useCallback(() => {
+    const missing = idOf(store.getState().cart.user_data?.user_id) === undefined;
+    setCartFailed(missing && phase.current !== 'idle' && store.getState().auth.logged === true);
+  }, [store]);
+
+  const retryCart = useCallback(async () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    setCartFailed(false);
+    try {
+      await cart.fetch(false);
+    } finally {
+      retrying.current = false;
+    }
+    checkCart();
+  }, [cart, checkCart]);
+
   const signIn = useCallback(
     async (credentials: Credentials) => {
       phase.current = 'sending';
       setDelayOver(false);
+      setCartFailed(false);
       await auth.login(credentials);
       const { logged: signedIn, error, errorStatus } = store.getState().auth;
-      if (signedIn) return;
+      if (signedIn) {
+        checkCart();
+        return;
+      }
       phase.current = 'idle';
       let text = NO_CONNECTION;
       if (errorStatus !== null) text = textOf(error) || t('Wrong password.');
@@ -81,13 +109,15 @@ export function useCheckoutSignIn(navigator: Navigator, onSignedIn: () => void) 
         passProps: { type: 'warning', title: t('Error'), text },
       });
     },
-    [auth, navigator, store],
+    [auth, navigator, store, checkCart],
   );
 
   const signOut = useCallback(() => {
+    phase.current = 'idle';
+    setCartFailed(false);
     release();
     auth.logout();
   }, [auth, release]);
 
-  return { logged, fetching, busy, press, signIn, signOut };
+  return { logged, fetching, busy, press, signIn, signOut, cartFailed, retryCart };
 }

@@ -69,7 +69,9 @@ export function systemNotification(message: PushMessage): Notifications.Notifica
     data: { ...message.data },
   };
   if (Platform.OS === 'android') {
-    // Small icon and tap action come from the app's native notification settings.
+    // The small icon ("ic_notification" in assets/) is the one the notifications plugin in
+    // app.json installs as the default; a tap opens the app, as the "open" click action of the
+    // shop's own pushes does (declared on the main activity by plugins/).
     Object.assign(content, {
       autoDismiss: true,
       color: config.pushNotificationsColor,

@@ -10,6 +10,7 @@ import {
   type Sent,
 } from '../actions/testAdapter';
 import { REGISTER_DEVICE_SUCCESS, SET_STORE } from '../actions/types';
+import { LOAD_FAILED } from '../components/LoadFailure';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
@@ -99,6 +100,37 @@ describe('CheckoutAuth', () => {
     await advance(5000);
     expect(pushes(nav)).toHaveLength(1);
   });
+
+  it.each([
+    ['fails', () => ({ status: 500, data: {} }) as Reply],
+    ['times out', () => 'no answer' as const],
+    ['comes without the customer', () => ({ status: 200, data: { amount: 0 } }) as Reply],
+  ])(
+    'when the cart after the sign-in %s, says so and goes on once Повторить brings it',
+    async (_case, failure) => {
+      let cartReply: () => Reply = failure;
+      const sent = shop({ status: 200, data: { token: 'abc' } }, () => cartReply());
+      const { nav } = open();
+      type('Эл. почта', 'anna@example.ru');
+      type('Пароль', 'секрет12');
+      await press('Войти');
+      await advance(5000);
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(pushes(nav)).toEqual([]);
+
+      // Still failing: the line comes back, nothing opens.
+      await press('Повторить');
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(pushes(nav)).toEqual([]);
+
+      cartReply = () => ({ status: 200, data: customerCart });
+      await press('Повторить');
+      await advance(0);
+      expect(pushes(nav)).toEqual([{ screen: 'CheckoutDelivery', backButtonTitle: '' }]);
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+      expect(sent.filter((r) => r.url === '/sra_cart_content/')).toHaveLength(3);
+    },
+  );
 
   it('pushes exactly at one second when the cart comes with the sign-in', async () => {
     shop({ status: 200, data: { token: 'abc' } });

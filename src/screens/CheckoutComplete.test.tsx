@@ -9,8 +9,8 @@ import { initialState as authInitial } from '../slices/auth';
 import { CheckoutComplete } from './CheckoutComplete';
 import { fakeShop, type Answer } from './testShop';
 
-// 7 January 2027, 09:03 on the device's own clock.
-const PLACED = new Date(2027, 0, 7, 9, 3).getTime() / 1000;
+// 7 January 2027, 09:03 in Moscow, the shop's zone.
+const PLACED = Date.UTC(2027, 0, 7, 6, 3) / 1000;
 
 const ORDER = {
   order_id: 41,

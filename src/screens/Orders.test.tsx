@@ -103,8 +103,8 @@ describe('the order list', () => {
   });
 });
 
-// 5 March 2027 on the device's own clock.
-const PLACED = new Date(2027, 2, 5, 10, 30).getTime() / 1000;
+// 10:30 on 5 March 2027 in Moscow, the shop's zone.
+const PLACED = Date.UTC(2027, 2, 5, 7, 30) / 1000;
 const DETAIL = {
   order_id: 41,
   timestamp: PLACED,
@@ -153,8 +153,9 @@ describe('the order detail', () => {
     expect(screen.queryByText('Дата доставки')).toBeNull();
   });
 
-  it('shows the delivery day when the order has one', async () => {
-    const delivery = new Date(2027, 2, 7, 0, 0).getTime() / 1000;
+  it('shows the delivery day when the order has one, on the shop’s calendar', async () => {
+    // Midnight of the 7th in Moscow: still the 6th on any device west of it.
+    const delivery = Date.UTC(2027, 2, 6, 21, 0) / 1000;
     await open({ data: { ...DETAIL, delivery_date: delivery } });
     expect(screen.getByText('Дата доставки')).toBeTruthy();
     expect(screen.getByText(' 07/03/2027')).toBeTruthy();
