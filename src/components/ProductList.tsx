@@ -32,8 +32,8 @@ export type ProductListProps = {
   /** The next page; never asked while `loadingMore`. */
   onEndReached?: () => void;
   loadingMore?: boolean;
-  /** The line of an empty list; "Список пуст." by default. */
-  emptyText?: string;
+  /** The line of an empty list; "Список пуст." by default, none at all for null. */
+  emptyText?: string | null;
   /**
    * The last load failed: the failure line with its retry instead of the empty line, or at the
    * foot under the rows already shown; no further page is asked for until the retry.
@@ -126,6 +126,7 @@ export function ProductList({
   const renderEmpty = () => {
     if (refreshing || loadingMore) return null;
     if (showFailure) return <LoadFailure onRetry={onRetry} />;
+    if (emptyText === null) return null;
     if (emptyText === undefined) return <EmptyList />;
     return (
       <View style={styles.empty}>

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
-import { asRecord, stripTags, textOf } from '../services/helpers';
+import { asRecord, idOf, numberOf, stripTags, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import { keyboardProps } from './form/keyboard';
 import { Icon } from './Icon';
@@ -20,9 +21,20 @@ export type ProductSummaryProps = {
   ordering: boolean;
   /** Without it, no heart button beside the order button. */
   onWish?: () => void;
+  /** Opens the reviews of the product; the rating line is then a button. */
+  onReviews?: () => void;
+  /** Opens the seller's catalogue; the seller's name is then a button. */
+  onVendor?: () => void;
 };
 
 const RATED_TYPES = ['R', 'B'];
+const DISABLED = 'D';
+
+/** The seller's name as the product record tells it, or nothing without a seller id. */
+export function sellerName(product: Product): string {
+  if (idOf(product.company_id) === undefined) return '';
+  return (textOf(product.company_name) || textOf(product.company)).trim();
+}
 
 /** Name, price, rating, quantity, the order row, stock, promotion and description. */
 export function ProductSummary({
@@ -34,11 +46,57 @@ export function ProductSummary({
   onOrder,
   ordering,
   onWish,
+  onReviews,
+  onVendor,
 }: ProductSummaryProps) {
   const promo = textOf(product.promo_text);
   const description = stripTags(textOf(product.full_description)).trim();
   const available = inStock(product);
   const rated = thread !== undefined && RATED_TYPES.includes(textOf(thread.type));
+  const count = numberOf(asRecord(thread?.search).total_items, 0);
+  const seller = sellerName(product);
+  const countText = t('%1 reviews').replace('%1', String(count));
+
+  // The stars where the thread rates and a rating exists; else the plain count, so that a
+  // comments-only or not yet rated thread can be reached too.
+  const renderReviews = () => {
+    if (thread === undefined) return null;
+    const stars = rated ? (
+      <StarRating value={textOf(thread.average_rating) || 0} count={count || undefined} />
+    ) : null;
+    if (!onReviews || textOf(thread.type) === DISABLED) return stars;
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={count > 0 ? countText : t('Comments & Reviews')}
+        onPress={onReviews}
+        style={styles.reviews}
+        testID="product-reviews"
+      >
+        {stars ?? (
+          <Text style={styles.link}>{count > 0 ? countText : t('Comments & Reviews')}</Text>
+        )}
+      </TouchableOpacity>
+    );
+  };
+
+  const renderSeller = () => {
+    if (seller === '') return null;
+    if (!onVendor) return <Text style={styles.seller}>{`Продавец: ${seller}`}</Text>;
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Продавец: ${seller}`}
+        onPress={onVendor}
+        style={styles.sellerButton}
+      >
+        <Text style={styles.seller}>
+          {'Продавец: '}
+          <Text style={styles.link}>{seller}</Text>
+        </Text>
+      </TouchableOpacity>
+    );
+  };
 
   const renderPrice = () => {
     if (price === null) return null;
@@ -57,12 +115,8 @@ export function ProductSummary({
         {textOf(product.product)}
       </Text>
       {renderPrice()}
-      {rated && (
-        <StarRating
-          value={textOf(thread.average_rating) || 0}
-          count={textOf(asRecord(thread.search).total_items) || 0}
-        />
-      )}
+      {renderReviews()}
+      {renderSeller()}
       <View style={styles.quantityRow}>
         <Text style={styles.quantityLabel}>Введите количество:</Text>
         <TextInput
@@ -121,6 +175,10 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
   },
   price: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor, marginBottom: 6 },
+  reviews: { alignSelf: 'flex-start', paddingVertical: 4 },
+  link: { color: theme.primaryColor, fontSize: rems(0.85), textDecorationLine: 'underline' },
+  sellerButton: { alignSelf: 'flex-start', paddingVertical: 4 },
+  seller: { color: theme.darkColor, fontSize: rems(0.85), marginTop: 4 },
   quantityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   quantityLabel: { flex: 1, fontSize: rems(0.9), color: theme.darkColor },
   quantity: {

@@ -119,6 +119,8 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
     data,
     filters: toArray<CategoryFilter>(list.filters),
     hasMore: list.hasMore,
+    /** The features text the list on show was asked with: empty for the whole category. */
+    featuresHash: list.featuresHash,
     fetching: list.fetching,
     loaded,
     ready,

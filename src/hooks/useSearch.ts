@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { productsActions, productsActions2 } from '../actions/products';
@@ -22,6 +22,15 @@ export function useSearch() {
   const dispatch = useAppDispatch();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const last = useRef<{ q: string; page?: number } | undefined>(undefined);
+  // Set once a search of this screen has had its answer: only then is an empty list a result.
+  const [answered, setAnswered] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -32,10 +41,12 @@ export function useSearch() {
       const params = page === undefined ? { q } : { q, page };
       if (auth.logged) {
         await dispatch(productsActions.search(params));
-        return;
+      } else {
+        const client = shopClientFor(auth);
+        if (!client) return;
+        await dispatch(productsActions2.search(params, await client));
       }
-      const client = shopClientFor(auth);
-      if (client) await dispatch(productsActions2.search(params, await client));
+      if (alive.current) setAnswered(true);
     },
     [dispatch, store],
   );
@@ -68,6 +79,8 @@ export function useSearch() {
     fetching: search.fetching,
     error: search.error,
     hasMore: search.hasMore,
+    /** A search sent from this screen has been answered (or has failed). */
+    answered,
     type,
     loadMore,
     refresh,

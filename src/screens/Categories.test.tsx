@@ -294,6 +294,31 @@ describe('the filter panel', () => {
     ]);
   });
 
+  it('a filter with no result says so, and "Сбросить фильтры" loads the whole category again', async () => {
+    const shop = catalogueShop((url) =>
+      queryOf(url).features_hash
+        ? productPage([], 1, 0, { filters })
+        : productPage([1, 2], 1, 2, { filters }),
+    );
+    await open({ category: dairy });
+    // An unfiltered category says nothing of a result.
+    expect(screen.queryByText('Ничего не найдено')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Фильтры'));
+    fireEvent.press(chip('Луг'));
+    fireEvent.press(screen.getByText('Применить'));
+    await settle();
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    expect(screen.queryByText(/Список пуст/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Сбросить фильтры' }));
+    await settle();
+    expect(hashes(shop.urls())).toEqual(['', '5-13', '']);
+    expect(shownNames()).toEqual(['Товар 1', 'Товар 2']);
+    expect(screen.queryByText('Ничего не найдено')).toBeNull();
+    // The chips are cleared with the filter.
+    fireEvent.press(screen.getByLabelText('Фильтры'));
+    expect(chip('Луг').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
   it('lists filters by name: a later filter of one name takes the earlier one’s place', async () => {
     catalogueShop(() =>
       productPage([1], 1, 1, {

@@ -9,6 +9,7 @@ import { CategoryChips } from '../components/CategoryChips';
 import { FilterPanel } from '../components/FilterPanel';
 import { Icon } from '../components/Icon';
 import { LoadFailure } from '../components/LoadFailure';
+import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductList } from '../components/ProductList';
 import { Spinner } from '../components/Spinner';
 import { useCategoryInUse } from '../hooks/useCategoryInUse';
@@ -29,6 +30,8 @@ export type CategoriesProps = {
   /** A category from a link, looked up in the home layout. */
   categoryId?: Id;
 };
+
+const NOT_FOUND = 'Категория не найдена';
 
 const CHROME = {
   left: [{ id: 'close', icon: 'close' as const }],
@@ -88,6 +91,8 @@ export function Categories({
     setShowFilters(false);
     void reload('');
   };
+  // The answer to a filter with no result: the whole category again.
+  const handleResetFilters = handleCancel;
 
   const openProduct = (product: Product) =>
     navigator.push({
@@ -140,13 +145,36 @@ export function Categories({
 
   const handleRetry = () => void products.retry();
 
+  const renderNoResult = () => (
+    <View style={styles.noResult} testID="category-no-result">
+      <Text style={styles.noResultText}>Ничего не найдено</Text>
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={styles.reset}
+        onPress={handleResetFilters}
+      >
+        <Text style={styles.resetText}>Сбросить фильтры</Text>
+      </TouchableOpacity>
+    </View>
+  );
+
   const renderList = () => {
     const failed = products.error !== null && !products.fetching;
     if (!products.loaded) {
+      if (failed && isNotFound(products.error)) {
+        return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
+      }
       if (failed) return <LoadFailure onRetry={handleRetry} />;
       return <Spinner visible mode="content" />;
     }
-    if (products.data.length === 0 && !failed) return null;
+    if (products.data.length === 0 && !failed) {
+      // A filter that leaves nothing says so and offers the way back; a category that is empty
+      // without one shows nothing, as before.
+      if (products.featuresHash !== '' && !refreshing && !products.fetching) {
+        return renderNoResult();
+      }
+      return null;
+    }
     return (
       <ProductList
         testID="category-products"
@@ -200,6 +228,15 @@ const styles = StyleSheet.create({
   },
   searchText: { color: '#6e6e6e', fontSize: rems(0.85) },
   tune: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
+  noResult: { alignItems: 'center', marginTop: 30, paddingHorizontal: 24 },
+  noResultText: { fontSize: rems(1), color: theme.mutedTextColor, marginBottom: 14 },
+  reset: {
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: theme.primaryColor,
+  },
+  resetText: { color: theme.primaryColorText, fontSize: rems(0.9), fontWeight: '600' },
 });
 
 export default Categories;

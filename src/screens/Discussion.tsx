@@ -8,12 +8,19 @@ import { useDiscussion } from '../hooks/useDiscussion';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { idOf } from '../services/helpers';
+import type { Id } from '../services/types';
 
-export type DiscussionProps = { navigator: Navigator };
+export type DiscussionProps = {
+  navigator: Navigator;
+  /** The product whose reviews are shown; else the one the product slice holds. */
+  productId?: Id;
+};
 
 /** The reviews of the product open on the product screen. */
-export function Discussion({ navigator }: DiscussionProps) {
-  const productId = useAppSelector((state) => idOf(state.productDetail.product_id));
+export function Discussion({ navigator, productId: passed }: DiscussionProps) {
+  const held = useAppSelector((state) => idOf(state.productDetail.product_id));
+  // The opener's product wins: the slice follows whichever product screen fetched last.
+  const productId = idOf(passed) ?? held;
   const { thread, fetching, loadMore } = useDiscussion('P', productId);
   // A post needs the thread it belongs to: without one fetched nothing can be written.
   const canWrite = thread !== undefined && thread.disable_adding !== true;
@@ -31,7 +38,7 @@ export function Discussion({ navigator }: DiscussionProps) {
     navigator,
     {
       title: t('Comments & Reviews').toUpperCase(),
-      right: canWrite ? [{ id: 'newComment', icon: 'create' }] : [],
+      right: canWrite ? [{ id: 'newComment', icon: 'create', label: t('Write a Review') }] : [],
     },
     (id) => {
       if (id === 'newComment') handleNewComment();

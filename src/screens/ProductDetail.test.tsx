@@ -166,21 +166,26 @@ describe('opening', () => {
     expect(screen.queryByText('Похожие товары')).toBeNull();
   });
 
-  it.each([
-    [500, 'Не удалось загрузить данные. Проверьте соединение с интернетом.'],
-    [404, 'Товар не найден'],
-  ])('a product answered %s says so, with a retry that fetches it again', async (status, text) => {
+  it('a product answered 500 says so, with a retry that fetches it again', async () => {
     let fail = true;
-    open({
-      routes: {
-        'GET /sra_products/57': () => (fail ? { status } : { data: milk }),
-      },
-    });
+    open({ routes: { 'GET /sra_products/57': () => (fail ? { status: 500 } : { data: milk }) } });
     await settle(10);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(
+      screen.getByText('Не удалось загрузить данные. Проверьте соединение с интернетом.'),
+    ).toBeTruthy();
     fail = false;
     await press('Повторить');
     expect(screen.getByTestId('product-name').props.children).toBe('Молоко 3,2%');
+  });
+
+  it('a product the shop does not have says so, with no retry but the way home', async () => {
+    const { named } = open({ routes: { 'GET /sra_products/57': () => ({ status: 404 }) } });
+    await settle(10);
+    expect(screen.getByText('Товар не найден')).toBeTruthy();
+    expect(screen.queryByText(/Проверьте соединение/)).toBeNull();
+    expect(screen.queryByText('Повторить')).toBeNull();
+    await press('На главную');
+    expect(named('goHome')).toHaveLength(1);
   });
 
   it.each([
@@ -356,5 +361,50 @@ describe('the shared product slice', () => {
     expect(named('push')).toEqual([
       { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: 9, cid: 7 } },
     ]);
+  });
+});
+
+describe('reviews and seller', () => {
+  const sold = { ...milk, company_id: 3, company: 'Фермерская лавка' };
+
+  it('the rating line opens the reviews of this product, the seller the vendor catalogue', async () => {
+    const { named } = open({ routes: productRoutes(sold) });
+    await settle(10);
+    fireEvent.press(screen.getByRole('button', { name: 'Отзывы: 3' }));
+    expect(named('showModal')).toEqual([
+      expect.objectContaining({ screen: 'Discussion', passProps: { productId: '57' } }),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Продавец: Фермерская лавка' }));
+    expect(named('push')).toEqual([
+      expect.objectContaining({
+        screen: 'Vendor',
+        title: 'Фермерская лавка',
+        passProps: { companyId: '3' },
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a thread of comments only', { type: 'C', search: { total_items: 2 } }, 'Отзывы: 2'],
+    [
+      'a thread with no posts yet',
+      { type: 'B', average_rating: '0.00', search: {} },
+      'Комментарии и отзывы',
+    ],
+  ])('%s still opens the reviews', async (_name, thread, label) => {
+    const { named } = open({ routes: { 'GET /sra_discussion/': ok(thread) } });
+    await settle(10);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(named('showModal')).toEqual([expect.objectContaining({ screen: 'Discussion' })]);
+  });
+
+  it.each([
+    ['a guest, who has no thread', { logged: false }],
+    ['a product with reviews off', { props: { pid: 190, cid: undefined } }],
+  ])('no reviews opener for %s; no seller line without a seller', async (_name, options) => {
+    open(options);
+    await settle(10);
+    expect(screen.queryByTestId('product-reviews')).toBeNull();
+    expect(screen.queryByText(/Продавец/)).toBeNull();
   });
 });

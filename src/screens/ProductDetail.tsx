@@ -2,11 +2,13 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
+import { t } from '../app/i18n';
 import theme from '../app/theme';
 import { LoadFailure } from '../components/LoadFailure';
+import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductFeatures } from '../components/ProductFeatures';
 import { ProductPictures } from '../components/ProductPictures';
-import { ProductSummary } from '../components/ProductSummary';
+import { ProductSummary, sellerName } from '../components/ProductSummary';
 import {
   computedPrice,
   inWishList,
@@ -23,7 +25,14 @@ import { useProductDetail } from '../hooks/useProductDetail';
 import { useProductOrder } from '../hooks/useProductOrder';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { getProductImagesPaths, isRecord, ownValue, textOf, toArray } from '../services/helpers';
+import {
+  getProductImagesPaths,
+  idOf,
+  isRecord,
+  ownValue,
+  textOf,
+  toArray,
+} from '../services/helpers';
 import type { Id, Product } from '../services/types';
 import { threadKey } from '../slices/discussion';
 
@@ -106,15 +115,32 @@ export function ProductDetail({
       passProps: { pid: similar.product_id!, cid: toArray<Id>(similar.category_ids)[0] },
     });
 
+  const openReviews = () => {
+    const productId = idOf(product.product_id);
+    if (productId === undefined) return;
+    navigator.showModal({
+      screen: 'Discussion',
+      title: t('Comments & Reviews').toUpperCase(),
+      passProps: { productId },
+    });
+  };
+
+  const companyId = idOf(product.company_id);
+  const openVendor =
+    companyId === undefined || sellerName(product) === ''
+      ? undefined
+      : () =>
+          navigator.push({
+            screen: 'Vendor',
+            title: sellerName(product),
+            backButtonTitle: '',
+            passProps: { companyId },
+          });
+
   if (detail.fetching) return <Spinner visible mode="content" />;
-  if (detail.error) {
-    return (
-      <LoadFailure
-        message={detail.error.kind === 'notFound' ? NOT_FOUND : undefined}
-        onRetry={() => void detail.refresh()}
-      />
-    );
-  }
+  if (isNotFound(detail.error))
+    return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
+  if (detail.error) return <LoadFailure onRetry={() => void detail.refresh()} />;
 
   return (
     <ScrollView
@@ -137,6 +163,8 @@ export function ProductDetail({
         onOrder={() => void handleAddToCart()}
         ordering={order.ordering}
         onWish={hideWishList ? undefined : handleAddToWishList}
+        onReviews={openReviews}
+        onVendor={openVendor}
       />
       <ProductFeatures features={product.product_features} />
       <SimilarProducts items={detail.related} onPress={openProduct} />

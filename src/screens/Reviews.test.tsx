@@ -93,6 +93,25 @@ describe('Discussion', () => {
     expect(sent).toEqual([]);
   });
 
+  it('opened for a product of its own, shows and pages that thread, and names its write button', async () => {
+    const { sent, named } = show(
+      (n) => <Discussion navigator={n} productId={30} />,
+      { p_12: thread(), p_30: thread({ posts: [{ post_id: 1, name: 'Ольга' }] }) },
+      () => ({ status: 200, data: thread({ search: { page: 2, total_items: '25' } }) }),
+    );
+    expect(screen.getByText('Ольга')).toBeTruthy();
+    expect(screen.queryByText('Автор 1')).toBeNull();
+    fireEvent(screen.getByTestId('review-list'), 'onEndReached');
+    await settle();
+    expect(sent.map((s) => s.url)).toEqual([
+      '/sra_discussion/?object_type=P&object_id=30&params[page]=2',
+    ]);
+    const buttons = named('setButtons').at(-1) as {
+      rightButtons: { accessibilityLabel: string }[];
+    };
+    expect(buttons.rightButtons.map((b) => b.accessibilityLabel)).toEqual(['Написать отзыв']);
+  });
+
   it('a failed page leaves the posts and may be asked again after the change', async () => {
     const { sent } = show(
       (n) => <Discussion navigator={n} />,

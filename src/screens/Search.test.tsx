@@ -156,6 +156,22 @@ describe('paging', () => {
     ]);
   });
 
+  it('says nothing of an empty list before a search, and "Ничего не найдено" once one found nothing', async () => {
+    const empty = {
+      data: { products: [], params: { page: 1, items_per_page: 20, total_items: 0 } },
+    };
+    open({ answer: () => empty });
+    expect(screen.queryByText(/Список пуст|Ничего не найдено/)).toBeNull();
+    // A single letter sends nothing: still no verdict.
+    type('х');
+    await wait(600);
+    expect(screen.queryByText(/Список пуст|Ничего не найдено/)).toBeNull();
+    type('хлеб');
+    await wait(600);
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    expect(screen.queryByText(/Список пуст/)).toBeNull();
+  });
+
   it('a failed search says so instead of an empty list, and the retry searches again', async () => {
     let down = true;
     const { shop } = open({ answer: (sent) => (down ? { status: 500 } : pagedAnswer(sent)) });

@@ -14,6 +14,7 @@ import type { Id, Product } from '../services/types';
 export type SearchProps = { navigator: Navigator };
 
 const LIMIT = 10_000_000;
+const NOTHING_FOUND = 'Ничего не найдено';
 
 // An empty text reads as 0; a missing field or one that is no number is no value.
 function amountOf(value: unknown): number {
@@ -96,7 +97,8 @@ export function Search({ navigator }: SearchProps) {
         loadingMore={search.fetching && search.hasMore}
         failed={search.error !== null && !search.fetching}
         onRetry={handleRetry}
-        emptyText={t('List is empty')}
+        // Before anything was searched from here there is nothing to say about an empty list.
+        emptyText={search.answered ? NOTHING_FOUND : null}
         testID="search-results"
       />
     );

@@ -6,6 +6,7 @@ import theme, { rems } from '../app/theme';
 import { AddToCartWindow, useAddToCartWindow } from '../components/AddToCartWindow';
 import { CategoryBlock } from '../components/CategoryBlock';
 import { LoadFailure } from '../components/LoadFailure';
+import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductList } from '../components/ProductList';
 import { Spinner } from '../components/Spinner';
 import { VendorInfo } from '../components/VendorInfo';
@@ -16,6 +17,8 @@ import { textOf } from '../services/helpers';
 import type { Category, Id, Product } from '../services/types';
 
 export type VendorProps = { navigator: Navigator; companyId?: Id };
+
+const NOT_FOUND = 'Продавец не найден';
 
 const CHROME = {
   right: [
@@ -76,7 +79,12 @@ export function Vendor({ navigator, companyId }: VendorProps) {
 
   if (catalogue.fetching) return <Spinner visible mode="content" />;
   // Nothing of the vendor to show: the whole screen says what failed.
-  if (catalogue.error && !vendor) return <LoadFailure onRetry={handleRetry} />;
+  if (catalogue.error && !vendor) {
+    if (isNotFound(catalogue.error)) {
+      return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
+    }
+    return <LoadFailure onRetry={handleRetry} />;
+  }
   return (
     <View style={styles.screen}>
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}

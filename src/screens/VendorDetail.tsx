@@ -13,6 +13,7 @@ import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { LoadFailure } from '../components/LoadFailure';
+import { isNotFound, NotFound } from '../components/NotFound';
 import { Panel } from '../components/Panel';
 import { PanelRow } from '../components/PanelRow';
 import { pictureLabel } from '../components/pictureLabel';
@@ -27,6 +28,8 @@ import type { Id, Vendor } from '../services/types';
 import { Picture } from '../components/Picture';
 
 export type VendorDetailProps = { navigator: Navigator; vendorId?: Id };
+
+const NOT_FOUND = 'Продавец не найден';
 
 const CHROME = { title: t('Vendor Detail').toUpperCase() };
 
@@ -84,6 +87,9 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
   };
 
   if (!vendor) {
+    if (isNotFound(vendorError) && !vendorsFetching) {
+      return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
+    }
     if (vendorError && !vendorsFetching && id !== undefined) {
       return <LoadFailure onRetry={() => void vendors.fetch(id)} />;
     }
