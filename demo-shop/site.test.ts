@@ -216,6 +216,76 @@ describe('pages opened after a token sign-in', () => {
   });
 });
 
+describe('signing out of the site', () => {
+  const PROFILE = '/index.php?dispatch=profiles.update';
+  const INFO = '/index.php?dispatch=pages.view&page_id=139&s_layout=10';
+
+  /** The demo customer signed in on the site; answers the session cookie. */
+  async function signedInCookie(shop: TestShop): Promise<string> {
+    const token = await shop.signIn();
+    const login = await send(
+      `${shop.origin}/index.php?dispatch=auth.token_login&token=${token}&redirect_url=${encodeURIComponent(PROFILE)}`,
+      'GET',
+      {},
+    );
+    const set = login.headers['set-cookie'];
+    return (Array.isArray(set) ? set[0] : String(set)).split(';')[0];
+  }
+
+  const page = (shop: TestShop, path: string, cookie: string) =>
+    send(shop.origin + path, 'GET', { cookie });
+
+  it.each([
+    ['POST from the app on the same origin', 'POST', { 'sec-fetch-site': 'same-origin' }],
+    ['a web view loading the address', 'POST', { 'sec-fetch-site': 'none' }],
+    ["the site's own link", 'GET', { 'sec-fetch-site': 'same-origin' }],
+    ['a client that names no site', 'GET', {}],
+  ])(
+    '%s ends the session, and the stale cookie then shows a guest',
+    async (_case, method, headers) => {
+      const shop = await testShop();
+      const cookie = await signedInCookie(shop);
+      expect((await page(shop, INFO, cookie)).text).toContain('<span>Анна</span>');
+
+      const out = await send(`${shop.origin}/index.php?dispatch=auth.logout`, method, {
+        ...headers,
+        cookie,
+      });
+      expect(out.status).toBe(302);
+      expect(String(out.headers['set-cookie'])).toMatch(/^zt_sid=; .*Max-Age=0/);
+
+      // The session is gone on the shop too: a browser that kept the old cookie is a guest.
+      const info = await page(shop, INFO, cookie);
+      expect(info.text).not.toContain('Анна');
+      expect(info.text).toContain('dispatch=auth.login_form');
+      expect((await page(shop, PROFILE, cookie)).text).toContain('name="password"');
+    },
+  );
+
+  it.each([
+    ['a cross-site link', 'GET', { 'sec-fetch-site': 'cross-site' }],
+    ['a cross-site form', 'POST', { 'sec-fetch-site': 'cross-site' }],
+    ['a sibling site', 'GET', { 'sec-fetch-site': 'same-site' }],
+    ['an older browser posting from elsewhere', 'POST', { origin: 'https://evil.example' }],
+  ])('%s only gets the question and signs nobody out', async (_case, method, headers) => {
+    const shop = await testShop();
+    const cookie = await signedInCookie(shop);
+    const out = await send(
+      `${shop.origin}/index.php?dispatch=auth.logout&redirect_url=${encodeURIComponent(INFO)}`,
+      method,
+      { ...headers, cookie },
+    );
+    expect(out.status).toBe(200);
+    expect(out.headers['set-cookie']).toBeUndefined();
+    expect(out.text).toContain(
+      `<form method="post" action="/index.php?dispatch=auth.logout&amp;redirect_url=${encodeURIComponent(INFO)}">`,
+    );
+    expect((await page(shop, PROFILE, cookie)).text).toContain(
+      'name="firstname" type="text" value="Анна"',
+    );
+  });
+});
+
 describe('deleting the account from the profile page', () => {
   const signedInSite = async (shop: TestShop, token: string) => {
     const site = browser(shop);

@@ -53,6 +53,18 @@ function cookies(request: FastifyRequest): Map<string, string> {
   return out;
 }
 
+/**
+ * Whether a browser sent the request from another site's page. Browsers say so in
+ * Sec-Fetch-Site; older ones only in Origin. Loads of the app's web views and typed
+ * addresses come as "none", the site's own pages and the web build as "same-origin".
+ */
+export function fromAnotherSite(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (typeof site === 'string') return site !== 'same-origin' && site !== 'none';
+  const origin = request.headers.origin;
+  return typeof origin === 'string' && origin !== 'null' && origin !== originOf(request);
+}
+
 /** Only addresses on this site are followed; anything else goes to the site's start page. */
 export function safeRedirect(raw: string | undefined, origin: string): string {
   if (!raw) return '/index.php';
@@ -235,11 +247,19 @@ ${field('email', 'E-mail')}${field('password', 'Пароль', '', 'password')}<
       ),
 
     'auth.logout': (request, reply, query) => {
+      const target = safeRedirect(queryValue(query, 'redirect_url'), originOf(request));
+      // Another site's link or form only gets the question: its button is then this site's own.
+      if (fromAnotherSite(request))
+        return html(
+          reply,
+          layout(
+            'Выход',
+            `<p>Выйти из аккаунта?</p><form method="post" action="/index.php?dispatch=auth.logout&amp;redirect_url=${encodeURIComponent(target)}"><button type="submit">Выйти</button></form>`,
+            currentUser(request),
+          ),
+        );
       signOut(request, reply);
-      return reply.redirect(
-        safeRedirect(queryValue(query, 'redirect_url'), originOf(request)),
-        302,
-      );
+      return reply.redirect(target, 302);
     },
 
     'auth.token_login': (request, reply, query) => {

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
 import { getApi } from '../services/api';
+import { endSiteSession } from '../services/siteSession';
 import { initialState as authInitial } from '../slices/auth';
-import { authActions } from './auth';
+import { authActions, SITE_SIGN_OUT_LIMIT_MS } from './auth';
 import { cartActions } from './cart';
 import {
   freshStore,
@@ -12,6 +13,9 @@ import {
   type Reply,
   type Sent,
 } from './testAdapter';
+
+jest.mock('../services/siteSession', () => ({ endSiteSession: jest.fn() }));
+const siteSignOut = jest.mocked(endSiteSession);
 
 const credentials = { email: 'ivan@example.ru', password: 'секрет' };
 const basic = (token: string) => `Basic ${btoa(token)}:`;
@@ -26,6 +30,10 @@ function shop(signIn: Reply) {
 const signedOut = { ...authInitial, demoToken: 'guest', uuid: '18c2f', deviceToken: 'push-1' };
 
 quietFakeTimers();
+beforeEach(() => {
+  siteSignOut.mockReset();
+  siteSignOut.mockResolvedValue(true);
+});
 
 describe('signing in', () => {
   it('posts the credentials, then reads cart, wish list and home blocks with the new token', async () => {
@@ -123,6 +131,44 @@ describe('signing in', () => {
   );
 });
 
+describe('signing out of the shop site first', () => {
+  const signedInAs = (auth: Partial<typeof authInitial>) =>
+    freshStore({ auth: { ...signedOut, token: 'own', logged: true, ...auth } });
+
+  it.each([
+    ['an ordinary customer', null, false],
+    ['a chosen network account', 'Дом', true],
+  ])('%s stays signed in until the site has signed out', async (_name, firstname, stillLogged) => {
+    let answer: (ended: boolean) => void = () => undefined;
+    siteSignOut.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const store = signedInAs({ firstname, superToken: 'super' });
+    const done = store.dispatch(authActions.logout());
+    await jest.advanceTimersByTimeAsync(SITE_SIGN_OUT_LIMIT_MS - 1);
+    expect(store.getState().auth).toMatchObject({ token: 'own', logged: true, firstname });
+    answer(true);
+    await done;
+    expect(store.getState().auth.logged).toBe(stillLogged);
+    expect(store.getState().auth.token).toBe(stillLogged ? 'super' : null);
+  });
+
+  it.each([
+    ['hangs', () => new Promise<boolean>(() => undefined), SITE_SIGN_OUT_LIMIT_MS],
+    ['fails', () => Promise.reject(new Error('offline')), 0],
+    ['answers that it could not', () => Promise.resolve(false), 0],
+  ])('a site that %s still signs the customer out, within the limit', async (_name, site, wait) => {
+    siteSignOut.mockImplementation(site);
+    const store = signedInAs({});
+    const done = store.dispatch(authActions.logout());
+    if (wait > 0) {
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(store.getState().auth.logged).toBe(true);
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(store.getState().auth).toEqual(authInitial);
+  });
+});
+
 describe('session actions', () => {
   it('signs in with a registration token, refreshes the cart and queues a notice that closes the form', async () => {
     const store = freshStore({ auth: signedOut });
@@ -149,10 +195,12 @@ describe('session actions', () => {
     await store.dispatch(authActions.login(credentials));
     store.dispatch(authActions.userSelect(users[0]));
     expect(store.getState().auth.token).toBe('u1');
-    store.dispatch(authActions.logout());
+    await store.dispatch(authActions.logout());
     expect(store.getState().auth).toMatchObject({ token: 'super', logged: true, firstname: null });
-    store.dispatch(authActions.logout());
+    await store.dispatch(authActions.logout());
     expect(store.getState().auth).toEqual(authInitial);
+    // The site's session is ended each time: it was opened for the account being left.
+    expect(siteSignOut).toHaveBeenCalledTimes(2);
     expect(store.getState().cart.amount).toBe(0);
   });
 
@@ -160,7 +208,7 @@ describe('session actions', () => {
     const store = freshStore({ auth: signedOut });
     shop({ status: 200, data: { token: 'own' } });
     await store.dispatch(authActions.login(credentials));
-    store.dispatch(authActions.logout());
+    await store.dispatch(authActions.logout());
     expect(store.getState().auth).toEqual(authInitial);
   });
 
@@ -171,6 +219,7 @@ describe('session actions', () => {
     recordMainClient(() => ({ status: 401, data: {} }));
     await store.dispatch(authActions.deviceInfo({ token: 'p' }));
     expect(store.getState().auth).toEqual(authInitial);
+    expect(siteSignOut).toHaveBeenCalledTimes(1);
   });
 
   it.each([

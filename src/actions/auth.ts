@@ -5,6 +5,7 @@ import { t } from '../app/i18n';
 import type { AppThunk } from '../app/store';
 import { getApi } from '../services/api';
 import { asRecord } from '../services/helpers';
+import { endSiteSession } from '../services/siteSession';
 import type { DeviceRegistration, NetworkUser, StoreRecord } from '../services/types';
 import { cartActions } from './cart';
 import { errorBody } from './errors';
@@ -97,10 +98,30 @@ function registration(token: string): AppThunk {
   };
 }
 
-/** Leaves the chosen network account if there is one, else signs out. */
-function logout(): AppThunk<void> {
-  return (dispatch, getState) => {
-    dispatch({ type: getState().auth.firstname ? UNSELECT_USER : AUTH_LOGOUT });
+/** A hung site must not keep the customer signed in longer than this. */
+export const SITE_SIGN_OUT_LIMIT_MS = 3000;
+
+/** Waits for the site's sign-out at most `limit` ms; a failure is only a shorter wait. */
+function siteSignOut(limit: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limit);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    endSiteSession().then(done, done);
+  });
+}
+
+/**
+ * Ends the shop site's session first, so no account page shows this customer afterwards, then
+ * leaves the chosen network account if there is one, else signs out. What was pressed decides.
+ */
+function logout(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const type = getState().auth.firstname ? UNSELECT_USER : AUTH_LOGOUT;
+    await siteSignOut(SITE_SIGN_OUT_LIMIT_MS);
+    dispatch({ type });
   };
 }
 

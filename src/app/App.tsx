@@ -5,6 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import './i18n';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { SiteSignOutView } from '../components/SiteSignOutView';
 import { AppNavigator } from '../navigation';
 import { GestureRoot } from './GestureRoot';
 import { persistor, store } from './appStore';
@@ -44,6 +45,7 @@ export default function App() {
               <ErrorBoundary onError={dropKeptState} retryOnce>
                 <AppNavigator screens={screens} />
               </ErrorBoundary>
+              <SiteSignOutView />
             </View>
           </PersistGate>
         </Provider>

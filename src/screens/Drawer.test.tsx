@@ -8,12 +8,14 @@ import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { resetClients } from '../services/api';
 import { confirm } from '../services/dialogs';
+import { endSiteSession } from '../services/siteSession';
 import { initialState as authInitial } from '../slices/auth';
 import { initialState as cartInitial } from '../slices/cart';
 import { Drawer, INFO_PAGES } from './Drawer';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/testIcons'));
 jest.mock('../services/dialogs', () => ({ confirm: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../services/siteSession', () => ({ endSiteSession: jest.fn() }));
 
 const SIGNED_IN_ONLY = [
   'Избранное',
@@ -58,6 +60,10 @@ const closed = { side: 'left', to: 'closed' };
 const signedIn = { logged: true, token: 'tok' };
 
 quietFakeTimers();
+beforeEach(() => {
+  jest.mocked(endSiteSession).mockReset();
+  jest.mocked(endSiteSession).mockResolvedValue(true);
+});
 beforeEach(() => {
   resetClients();
   jest.mocked(confirm).mockClear();
@@ -146,10 +152,26 @@ describe('signed in', () => {
     const { store, named } = openDrawer({ ...signedIn, firstname });
     expect(!!screen.queryByText('Смена адреса')).toBe(firstname !== null);
     fireEvent.press(screen.getByLabelText(label));
+    await settle();
     expect(store.getState().auth.logged).toBe(stillLogged);
     expect(named('handleDeepLink')).toEqual([{ link: 'home/' }]);
     expect(named('toggleDrawer')).toEqual([closed]);
+  });
+
+  it('"Выйти" waits for the site to sign out, and a second press meanwhile does nothing', async () => {
+    let answer: (ended: boolean) => void = () => undefined;
+    jest.mocked(endSiteSession).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { store, named } = openDrawer(signedIn);
+    fireEvent.press(screen.getByLabelText('Выйти'));
+    fireEvent.press(screen.getByLabelText('Выйти'));
     await settle();
+    expect(store.getState().auth.logged).toBe(true);
+    expect(named('toggleDrawer')).toEqual([]);
+    await act(async () => answer(true));
+    expect(store.getState().auth.logged).toBe(false);
+    expect(endSiteSession).toHaveBeenCalledTimes(1);
+    expect(named('handleDeepLink')).toEqual([{ link: 'home/' }]);
+    expect(named('toggleDrawer')).toEqual([closed]);
   });
 
   it('"Удалить аккаунт" asks first, then opens the shop profile page and signs nobody out', async () => {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { profilePageUri } from '../actions/accountDeletion';
@@ -69,8 +69,19 @@ export function Drawer({ navigator }: DrawerProps) {
     closeDrawer();
   };
 
-  const handleSignOut = () => {
-    authGroup.logout();
+  // The site is signed out first (a few seconds at most); a second press meanwhile does nothing.
+  const signingOut = useRef(false);
+  const [leaving, setLeaving] = useState(false);
+  const handleSignOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    setLeaving(true);
+    try {
+      await authGroup.logout();
+    } finally {
+      signingOut.current = false;
+      setLeaving(false);
+    }
     navigator.handleDeepLink({ link: 'home/' });
     closeDrawer();
   };
@@ -127,12 +138,18 @@ export function Drawer({ navigator }: DrawerProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={auth.firstname ? 'Смена адреса' : 'Выйти'}
-            onPress={handleSignOut}
+            accessibilityState={{ busy: leaving, disabled: leaving }}
+            disabled={leaving}
+            onPress={() => void handleSignOut()}
             style={styles.signOut}
             hitSlop={6}
           >
             {auth.firstname ? <Text style={styles.signOutText}>Смена адреса</Text> : null}
-            <Icon name="exit-to-app" size={24} color={theme.darkColor} />
+            {leaving ? (
+              <ActivityIndicator size="small" color={theme.darkColor} />
+            ) : (
+              <Icon name="exit-to-app" size={24} color={theme.darkColor} />
+            )}
           </Pressable>
         </View>
         <Text style={styles.name}>{textOf(userData.b_firstname)}</Text>

@@ -12,6 +12,7 @@ import { isReadable, UNREADABLE } from '../actions/errors';
 import { AUTH_LOGOUT } from '../actions/types';
 import { base64 } from './base64';
 import { idOf } from './helpers';
+import { endSiteSession } from './siteSession';
 import { identityHeaders } from './userAgent';
 
 /** A client of the shop's REST API: `get`, `post`, `put`, `delete` answering `{ data, status }`. */
@@ -100,6 +101,8 @@ function makeClient(settings: ClientSettings): ShopClient {
       const status = error.response?.status;
       if (status === 401 && settings.signOutOn401 && endsSession(error.config, settings)) {
         getStore().dispatch({ type: AUTH_LOGOUT });
+        // The site's session was opened for the same customer; nobody waits for its end.
+        void endSiteSession();
       }
       if (status === 408 || (!error.response && error.code === 'ECONNABORTED')) {
         // Only the address: headers and bodies may hold secrets.

@@ -20,6 +20,11 @@ export function registrationAddress(siteUrl: string = config.siteUrl): string {
   return `${siteUrl}?dispatch=auth.logout&redirect_url=${encodeURIComponent(REGISTRATION_PAGE)}`;
 }
 
+/** The site's sign-out: ends the session the account pages' token sign-in opened. */
+export function signOutAddress(siteUrl: string = config.siteUrl): string {
+  return `${siteUrl}?dispatch=auth.logout`;
+}
+
 export type AccountPage = 'profiles.update' | 'reward_points.userlog' | 'tickets.list';
 
 /** The page a token sign-in lands on; the site redirects here and back after a save. */
