@@ -93,8 +93,12 @@ export async function ensureWebBuild({ root = projectRoot, log = console.log } =
   log(`Web build: ${state.reason}; exporting it (npm run export:web)...`);
   const started = new Date();
   const code = await run('npm', ['run', 'export:web'], { cwd: root });
-  if (code !== 0)
+  if (code !== 0) {
+    // What a failed export left behind is no build: the next run must not take it for one.
+    fs.rmSync(path.join(distDir, 'index.html'), { force: true });
+    fs.rmSync(path.join(distDir, STAMP_NAME), { force: true });
     throw new Error(`The web export failed (npm run export:web exited with ${code}).`);
+  }
   const stamp = path.join(distDir, STAMP_NAME);
   fs.writeFileSync(stamp, '');
   fs.utimesSync(stamp, started, started);
