@@ -46,9 +46,9 @@ test.describe('checkout', () => {
     await signInAsDemoCustomer(page, request, shop.url);
     await page.goto('/checkout');
 
-    await expect(page.getByText('Адрес доставки:ул. Тверская, д. 10, кв. 5')).toBeVisible();
+    await expect(page.getByText('Адрес доставки: ул. Тверская, д. 10, кв. 5')).toBeVisible();
     await page.getByRole('radio', { name: 'Работа' }).click();
-    await expect(page.getByText('Адрес доставки:Пресненская наб., д. 12, офис 301')).toBeVisible();
+    await expect(page.getByText('Адрес доставки: Пресненская наб., д. 12, офис 301')).toBeVisible();
     await page.getByText('ДАЛЕЕ').click();
 
     await expect(page.getByText('Самовывоз')).toBeVisible();

@@ -44,7 +44,7 @@ export async function throughCheckout(page: Page, { fromCart = false } = {}) {
     await page.goto('/checkout');
   }
   await page.getByRole('radio', { name: 'Работа' }).click();
-  await expect(page.getByText(`Адрес доставки:${WORK}`)).toBeVisible();
+  await expect(page.getByText(`Адрес доставки: ${WORK}`)).toBeVisible();
   await page.getByText('ДАЛЕЕ').click();
   await page.getByText('Курьером').click();
   await page.getByText('ДАЛЕЕ').last().click();

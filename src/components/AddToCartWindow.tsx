@@ -66,7 +66,12 @@ export function AddToCartWindow({
   // orders. Each opening, and each amount the host sets, starts it afresh.
   const [typed, setTyped] = useState(() => amountText(amount));
   const [shown, setShown] = useState({ amount, product, visible });
-  if (shown.amount !== amount || shown.product !== product || shown.visible !== visible) {
+  // Object.is: a NaN amount (or product) equals itself here, so it cannot set state on every draw.
+  if (
+    !Object.is(shown.amount, amount) ||
+    !Object.is(shown.product, product) ||
+    shown.visible !== visible
+  ) {
     setShown({ amount, product, visible });
     setTyped(amountText(amount));
   }

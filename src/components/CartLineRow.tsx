@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { getImagePath, shortTextOf } from '../services/helpers';
-import { priceLineText, type ShownLine } from './cartRules';
+import { isGiftLine, priceLineText, type ShownLine } from './cartRules';
 import { ProductImage } from './ProductImage';
-import { QuantityControl } from './QuantityControl';
+import { QuantityControl, quantityText } from './QuantityControl';
 import { SwipeRow } from './SwipeRow';
 
 export type CartLineRowProps = {
@@ -44,12 +44,18 @@ export const CartLineRow = memo(function CartLineRow({
             {priceLineText(line)}
           </Text>
           <View style={styles.control}>
-            <QuantityControl
-              value={amount}
-              step={step}
-              label={name}
-              onChange={(next) => onChange(line, next)}
-            />
+            {isGiftLine(line) ? (
+              <Text style={styles.giftAmount} testID="quantity-value" numberOfLines={1}>
+                {`Подарок: ${quantityText(amount)}`}
+              </Text>
+            ) : (
+              <QuantityControl
+                value={amount}
+                step={step}
+                label={name}
+                onChange={(next) => onChange(line, next)}
+              />
+            )}
           </View>
         </View>
       </View>
@@ -69,6 +75,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: rems(0.9), color: theme.darkColor },
   price: { fontSize: rems(0.8), color: theme.mutedTextColor, marginTop: 4 },
   control: { alignItems: 'flex-end', marginTop: 8 },
+  giftAmount: { fontSize: rems(0.9), color: theme.darkColor, paddingVertical: 6 },
 });
 
 export default CartLineRow;

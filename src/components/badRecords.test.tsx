@@ -239,19 +239,29 @@ function WindowHostOf({ host, item }: { host: WindowHost; item: unknown }) {
   );
 }
 
+const openWindow = (host: WindowHost) =>
+  fc.property(product, shop, (item, fixture) =>
+    check(
+      () => <WindowHostOf host={host} item={item} />,
+      fixture,
+      () => fireEvent.press(screen.getByTestId('open')),
+    ),
+  );
+
 describe('the quick window with bad records', () => {
   it.each<WindowHost>(['home', 'category'])('opens, takes an amount and orders on %s', (host) => {
-    fc.assert(
-      fc.property(product, shop, (item, fixture) =>
-        check(
-          () => <WindowHostOf host={host} item={item} />,
-          fixture,
-          () => fireEvent.press(screen.getByTestId('open')),
-        ),
-      ),
-      RUNS,
-    );
+    fc.assert(openWindow(host), RUNS);
   });
+
+  // A product that is NaN gave an amount of NaN, which never equals itself: the window set its
+  // state on every draw ("Too many re-renders").
+  it.each<WindowHost>(['home', 'category'])(
+    'a NaN product opens on %s (seed -228225493)',
+    (host) => {
+      fc.assert(openWindow(host), { ...RUNS, seed: -228225493 });
+      fc.assert(openWindow(host), { examples: [[Number.NaN, {}]], numRuns: 0 });
+    },
+  );
 });
 
 const banner = record({ banner: field(fc.constant('Скидки')), main_pair: field(pair) });

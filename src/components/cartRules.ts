@@ -63,6 +63,15 @@ export function isExcluded(line: CartLine): boolean {
   return !!flag && flag !== '0' && flag !== 'N';
 }
 
+/**
+ * A gift: marked so by the shop, or given at no price (a points line is priced 0 too, but it is
+ * bought). Its quantity is the shop's to set, so it shows no + and −.
+ */
+export function isGiftLine(line: CartLine): boolean {
+  if (isExcluded(line)) return true;
+  return !isPointsLine(line) && numberOf(line.price, Number.NaN) === 0;
+}
+
 /** "1.50 x120 ₽" or "2.00 x300 Бал.": the quantity and the unit price. */
 export function priceLineText(line: CartLine): string {
   const points = payByPoints(line).point_price;
@@ -84,6 +93,28 @@ export const MIN_ORDER_LABEL = 'Минимальный заказ 1500р';
 export function belowMinimum(subtotalText: string): boolean {
   const value = Number.parseInt(formatPrice(subtotalText).replace(' ', ''), 10);
   return Number.isFinite(value) && value < MIN_ORDER;
+}
+
+/** "1 234,50 ₽": roubles with a blank between thousands, kopecks after a comma when there are any. */
+export function roublesText(amount: number): string {
+  const kopecks = Math.round(amount * 100);
+  const whole = String(Math.floor(kopecks / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  const part = kopecks % 100;
+  return `${whole}${part === 0 ? '' : `,${String(part).padStart(2, '0')}`} ₽`;
+}
+
+/**
+ * What the checkout button says under the minimum: how much is missing, from the cart's own
+ * subtotal (its number, else the start of its text); the fixed label when neither reads.
+ */
+export function minimumMissingLabel(subtotal: unknown, subtotalText: string): string {
+  let value = typeof subtotal === 'number' ? subtotal : Number.NaN;
+  if (!Number.isFinite(value) || value < 0) {
+    value = Number.parseFloat(formatPrice(subtotalText).replace(/\s/g, '').replace(',', '.'));
+  }
+  const missing = MIN_ORDER - value;
+  if (!Number.isFinite(value) || value < 0 || !(missing > 0)) return MIN_ORDER_LABEL;
+  return `До минимального заказа осталось ${roublesText(missing)}`;
 }
 
 export const NO_MORE_STOCK = 'Достигнуто максимальное количество товара';

@@ -31,6 +31,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { appName } from '../app/config';
 import theme from '../app/theme';
 import { backButtonOptions } from './backButton';
+import { barTitleOptions } from './barTitle';
 import { BannerHost } from './BannerHost';
 import {
   APP_ROUTE,
@@ -152,6 +153,7 @@ function AppFrame({ screens }: StacksProps) {
               initialRouteName={screen ?? HOME_SCREEN}
               screenOptions={({ navigation }) => ({
                 ...screenOptions,
+                ...barTitleOptions(),
                 ...backButtonOptions(() => navigation.goBack()),
               })}
             >

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { freshStore, quietFakeTimers, recordMainClient, type Sent } from '../actions/testAdapter';
@@ -203,6 +203,27 @@ describe('quantities', () => {
     ]);
   });
 
+  it('two lines of one product keep their own amounts and their own pauses', async () => {
+    const { puts } = openCart({ cart: cartOf({ 11: milk, 12: { ...milk, amount: 3 } }) });
+    await settle();
+    const shown = () => screen.getAllByTestId('quantity-value').map((n) => n.props.children);
+    fireEvent.press(within(row('11')).getByLabelText('Молоко: больше'));
+    expect(shown()).toEqual(['2', '3']);
+    await settle(800);
+    fireEvent.press(within(row('12')).getByLabelText('Молоко: меньше'));
+    expect(shown()).toEqual(['2', '2']);
+    // The second press does not put off the first line's send.
+    await settle(400);
+    expect(puts().map((r) => [r.url, (r.body as { amount: number }).amount])).toEqual([
+      ['/sra_cart_content/11/', 2],
+    ]);
+    await settle(800);
+    expect(puts().map((r) => [r.url, (r.body as { amount: number }).amount])).toEqual([
+      ['/sra_cart_content/11/', 2],
+      ['/sra_cart_content/12/', 2],
+    ]);
+  });
+
   it('a cart answer during the pause does not undo the change, which is then sent', async () => {
     const { store, puts } = openCart();
     await settle();
@@ -290,17 +311,27 @@ describe('quantities', () => {
     );
   });
 
-  it('the gift line cannot be changed', async () => {
-    const { puts } = openCart({
+  it.each<[string, object]>([
+    ['marked by the shop', { extra: { exclude_from_calculate: true } }],
+    ['marked with a text flag', { extra: { exclude_from_calculate: 'Y' } }],
+    ['given at no price', { price: 0, price_formatted: { price: '0&nbsp;₽' } }],
+  ])('a gift line %s shows its amount without + and −', async (_, fields) => {
+    openCart({ cart: cartOf({ gift: { ...milk, product: 'Сюрприз', ...fields } }) });
+    await settle();
+    expect(screen.getByText('Подарок: 1')).toBeTruthy();
+    expect(screen.queryByLabelText('Сюрприз: больше')).toBeNull();
+    expect(screen.queryByLabelText('Сюрприз: меньше')).toBeNull();
+  });
+
+  it('a points line priced 0 keeps its + and −', async () => {
+    openCart({
       cart: cartOf({
-        gift: { ...milk, product: 'Подарок', extra: { exclude_from_calculate: true } },
+        7: { ...milk, price: 0, extra: { product_cart_point_price: 300 } },
       }),
     });
     await settle();
-    press('Подарок: больше');
-    await settle(1200);
-    expect(puts()).toEqual([]);
-    expect(screen.getByTestId('quantity-value').props.children).toBe('1');
+    expect(screen.getByLabelText('Молоко: больше')).toBeTruthy();
+    expect(screen.queryByText(/Подарок/)).toBeNull();
   });
 });
 
@@ -343,15 +374,29 @@ describe('delete and clear', () => {
 });
 
 describe('order footer', () => {
-  it.each([
-    ['1 499&nbsp;₽', 'Минимальный заказ 1500р'],
-    ['1 500&nbsp;₽', 'ОФОРМИТЬ ЗАКАЗ'],
-    ['900.50 ₽', 'Минимальный заказ 1500р'],
-    ['бесплатно', 'ОФОРМИТЬ ЗАКАЗ'],
-  ])('a subtotal of %s gives the button %s', async (subtotal, label) => {
-    openCart({ cart: cartOf({ 11: milk }, { subtotal_formatted: { price: subtotal } }) });
+  it.each<[string, unknown, string, boolean]>([
+    ['1 499&nbsp;₽', undefined, 'До минимального заказа осталось 1 ₽', true],
+    ['739.50 ₽', 739.5, 'До минимального заказа осталось 760,50 ₽', true],
+    ['900.50 ₽', undefined, 'До минимального заказа осталось 599,50 ₽', true],
+    ['0.99 ₽', 0.99, 'До минимального заказа осталось 1 499,01 ₽', true],
+    // The number wins over the text; one that cannot be true falls back to the text.
+    ['1 000&nbsp;₽', 1000.1, 'До минимального заказа осталось 499,90 ₽', true],
+    ['1 000&nbsp;₽', 'много', 'До минимального заказа осталось 500 ₽', true],
+    ['1 500&nbsp;₽', 1500, 'ОФОРМИТЬ ЗАКАЗ', false],
+    ['бесплатно', undefined, 'ОФОРМИТЬ ЗАКАЗ', false],
+  ])('a subtotal of %s (%j) gives the button %s, disabled %s', async (text, number, label, off) => {
+    const { named } = openCart(
+      { cart: cartOf({ 11: milk }, { subtotal_formatted: { price: text }, subtotal: number }) },
+      {},
+      true,
+    );
     await settle();
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByRole('button', { name: label }).props.accessibilityState).toEqual(
+      expect.objectContaining({ disabled: off }),
+    );
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect(named('push').length).toBe(off ? 0 : 1);
   });
 
   it.each([

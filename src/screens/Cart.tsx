@@ -15,7 +15,7 @@ import {
   isPointsLine,
   lineAmount,
   lineStep,
-  MIN_ORDER_LABEL,
+  minimumMissingLabel,
   pointsRefusal,
   type ShownLine,
 } from '../components/cartRules';
@@ -181,12 +181,16 @@ export function Cart({ navigator }: CartProps) {
   const renderTotal = () => {
     if (lines.length === 0) return null;
     const subtotal = textOf(asRecord(cartState.subtotal_formatted).price);
+    // Under the minimum the button cannot go on, and says how much is missing.
+    const below = belowMinimum(subtotal);
     return (
       <TotalBar
         totalPrice={formatPrice(subtotal)}
-        btnText={belowMinimum(subtotal) ? MIN_ORDER_LABEL : t('Checkout').toUpperCase()}
+        btnText={
+          below ? minimumMissingLabel(cartState.subtotal, subtotal) : t('Checkout').toUpperCase()
+        }
         onBtnPress={() => void handlePlaceOrder()}
-        isBtnDisabled={checkout.busy}
+        isBtnDisabled={checkout.busy || below}
       />
     );
   };

@@ -114,7 +114,7 @@ describe('CheckoutDelivery', () => {
     const { nav } = await open();
     expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /user_profiles/7/']);
     expect(nav.named('setTitle')).toEqual([{ title: 'ОФОРМИТЬ ЗАКАЗ' }]);
-    expect(screen.getByText('Адрес доставки:ул. Тверская, 10')).toBeTruthy();
+    expect(screen.getByText('Адрес доставки: ул. Тверская, 10')).toBeTruthy();
     const buttons = screen.getAllByRole('radio', { name: /^(Дом|Работа)$/ });
     expect(buttons).toHaveLength(3);
     const column = buttons.reduce((sum, b) => sum + StyleSheet.flatten(b.props.style).height, 0);
@@ -156,13 +156,13 @@ describe('CheckoutDelivery', () => {
         s_address: 'ул. Садовая, 3',
         s_phone: '',
       },
-      'Адрес доставки:ул. Садовая, 3',
+      'Адрес доставки: ул. Садовая, 3',
     ],
     [
       'an empty shipping first name takes the billing one',
       1,
       { profile_id: 2, s_firstname: 'Анна', b_phone: '+7 916 111-11-11', s_phone: '' },
-      'Адрес доставки:Пресненская наб., 12',
+      'Адрес доставки: Пресненская наб., 12',
     ],
   ])('choosing: %s', async (_case, index, expected, shown) => {
     shop();

@@ -121,7 +121,7 @@ function DeliveryStep({ navigator }: CheckoutDeliveryProps) {
     <View style={styles.screen}>
       <KeyboardAwareScroll style={styles.fill} contentContainerStyle={styles.content}>
         <CheckoutSteps step={1} />
-        <Text style={styles.address}>{`Адрес доставки:${values.shipping.s_address}`}</Text>
+        <Text style={styles.address}>{`Адрес доставки: ${values.shipping.s_address}`}</Text>
         {profiles.error ? (
           <LoadFailure compact message={PROFILES_FAILED} onRetry={() => void profiles.refresh()} />
         ) : (

@@ -92,13 +92,11 @@ describe('order all', () => {
     });
   });
 
-  it('an empty list keeps the button, shows its badge text and sends an empty add', async () => {
-    const { requests } = openWishList({ products: [] });
+  it('an empty list shows its badge text and offers nothing to order', async () => {
+    openWishList({ products: [] });
     await settle();
     expect(screen.getByText('Здесь будут ваши избранные товары.')).toBeTruthy();
-    fireEvent.press(screen.getByText(ORDER_ALL));
-    await settle(100);
-    expect(requests('POST').map((r) => r.body)).toEqual([{ products: {} }]);
+    expect(screen.queryByText(ORDER_ALL)).toBeNull();
   });
 
   it('signed out opens the sign-in and sends nothing', async () => {
@@ -146,6 +144,27 @@ describe('rows', () => {
     fireEvent.press(screen.getByTestId('wishlist-41-action'));
     await settle();
     expect(requests('DELETE')[2].url).toBe('/sra_wish_list/41');
+  });
+
+  it('of two entries of one product deletes the one swiped, and the other stays', async () => {
+    // React tells rows apart by their keys: two rows under one key may be swapped or dropped.
+    const errors = jest.spyOn(console, 'error');
+    const twice = { products: { 40: entry(5, 'Молоко', 2), 43: entry(5, 'Молоко', 3) } };
+    let answer: unknown = twice;
+    const { requests } = openWishList(twice, (r) =>
+      r.method === 'GET' ? { status: 200, data: answer } : undefined,
+    );
+    await settle();
+    answer = { products: { 40: entry(5, 'Молоко', 2) } };
+    fireEvent.press(screen.getByTestId('wishlist-43-action'));
+    await settle();
+    expect(requests('DELETE').map((r) => r.url)).toEqual(['/sra_wish_list/43']);
+    expect(screen.queryByTestId('wishlist-43')).toBeNull();
+    expect(screen.getByTestId('wishlist-40')).toBeTruthy();
+    expect(screen.getAllByText('Молоко')).toHaveLength(1);
+    expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+      expect.stringContaining('same key'),
+    );
   });
 
   it.each([

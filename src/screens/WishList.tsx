@@ -143,14 +143,17 @@ export function WishList({ navigator }: WishListProps) {
         refreshing={refreshing}
         ListEmptyComponent={renderEmpty()}
       />
-      <ActionButton
-        type="primary"
-        style={styles.orderAll}
-        disabled={ordering.busy}
-        onPress={() => void handleOrderAll()}
-      >
-        {ORDER_ALL}
-      </ActionButton>
+      {/* Nothing to order on an empty list. */}
+      {items.length > 0 ? (
+        <ActionButton
+          type="primary"
+          style={styles.orderAll}
+          disabled={ordering.busy}
+          onPress={() => void handleOrderAll()}
+        >
+          {ORDER_ALL}
+        </ActionButton>
+      ) : null}
     </View>
   );
 }

@@ -90,12 +90,35 @@ describe('texts', () => {
   });
 
   it.each([
-    ['<p>один<BR/>два</p>  ', 'один\nдва  '],
+    ['<p>один<BR/>два</p>  ', 'один\nдва'],
     ['<br class="x">текст', 'текст'],
     ['  <b>жирный</b> и <i>курсив</i>', 'жирный и курсив'],
     ['строка</br>ещё', 'строка\nещё'],
     ['a < b', 'a < b'],
     ['', ''],
+    // Blocks end on a new line; paragraphs and headings leave one blank line.
+    ['<p>(Марокко).</p><p>Раздел</p>', '(Марокко).\n\nРаздел'],
+    ['<ul><li>Без красителей</li><li>Собрано</li></ul>', 'Без красителей\nСобрано'],
+    ['<p>Текст</p><ul><li>пункт</li></ul>', 'Текст\n\nпункт'],
+    ['<div>один</div>два', 'один\nдва'],
+    ['<h2>Состав</h2>мука', 'Состав\n\nмука'],
+    ['<table><tr><td>а</td></tr><tr><td>б</td></tr></table>', 'а\nб'],
+    ['заголовок<ol><li>раз</li></ol>', 'заголовок\nраз'],
+    // Line breaks add up, but never to more than one blank line.
+    ['раз<br><br>два', 'раз\n\nдва'],
+    ['раз<br><br><br><br>два', 'раз\n\nдва'],
+    ['<p>раз</p>\n\n\n<p></p><p>два</p>', 'раз\n\nдва'],
+    ['раз\r\n\r\n\r\nдва', 'раз\n\nдва'],
+    // Other markup keeps one space where blanks stood, and joins a word it sits inside.
+    ['Цена: <b>120</b> ₽', 'Цена: 120 ₽'],
+    ['Ж<b>и</b>рный, <i>с 9:00</i>.', 'Жирный, с 9:00.'],
+    ['<strong>Сок</strong> от «Сады»', 'Сок от «Сады»'],
+    ['раз <span> </span> два', 'раз два'],
+    // Blanks around inserted line breaks go; entities stay as sent.
+    ['<p> раз </p> <p> два&nbsp;₽ </p>', 'раз\n\nдва&nbsp;₽'],
+    ['<p><br></p>', ''],
+    ['<pre>код</pre>текст<hr/>ещё', 'код\nтекст\nещё'],
+    ['<span>раз</span><small>два</small>', 'раздва'],
   ])('stripTags(%j) is %j', (text, expected) => {
     expect(stripTags(text)).toBe(expected);
   });

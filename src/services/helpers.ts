@@ -210,15 +210,47 @@ export function shortTextOf(value: unknown, max: number = SHORT_TEXT_MAX): strin
   return `${text.slice(0, end).trimEnd()}…`;
 }
 
-/** Plain text of an HTML description: line-break tags become line breaks, other tags go. */
+// Where a block ends the reader expects a new line; paragraphs and headings leave a blank one.
+const PARAGRAPH_TAG = /^<\/?(?:p|h[1-6])(?=[\s/>])/i;
+const BLOCK_TAG =
+  /^<\/?(?:div|li|ul|ol|tr|table|pre|blockquote|section|article|dl|dt|dd|hr)(?=[\s/>])/i;
+const LINE_BREAK_TAG = /^<\/?br/i;
+// A run of tags with the blanks around them.
+const TAG_RUN = /\s*(?:<[^>]*>\s*)+/g;
+
+function breakFor(run: string): string {
+  const tags = run.match(/<[^>]*>/g) ?? [];
+  let breaks = 0;
+  let lineBreaks = 0;
+  for (const tag of tags) {
+    if (LINE_BREAK_TAG.test(tag)) lineBreaks += 1;
+    else if (PARAGRAPH_TAG.test(tag)) breaks = Math.max(breaks, 2);
+    else if (BLOCK_TAG.test(tag)) breaks = Math.max(breaks, 1);
+  }
+  const lines = Math.min(2, Math.max(breaks, lineBreaks));
+  if (lines > 0) return '\n'.repeat(lines);
+  // Inline markup parts words only where a blank stood, as a browser draws it: "Ж<b>и</b>рный".
+  return /\s/.test(run) ? ' ' : '';
+}
+
+/**
+ * Plain text of an HTML description: the ends of blocks and line-break tags become line breaks,
+ * other markup keeps one space where blanks stood beside it; at most one blank line in a row, no
+ * blanks at the ends. Entities stay as sent.
+ */
 export function stripTags<T extends string | null | undefined>(text: T): T;
 export function stripTags(text: unknown): unknown;
 export function stripTags(text: unknown): unknown {
   if (typeof text !== 'string' || text === '') return text;
-  return text
-    .replace(/<\/?br[^>]*>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/^\s+/, '');
+  const lines = text.replace(/\r\n?/g, '\n');
+  return lines
+    .replace(TAG_RUN, (run: string, offset: number) =>
+      offset === 0 || offset + run.length === lines.length ? '' : breakFor(run),
+    )
+    .replace(/[ \t]+\n/g, '\n')
+    .replace(/\n[ \t]+/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
 }
 
 // ---- Query texts ----
