@@ -37,7 +37,7 @@ test.describe('a customer in New York', () => {
     await signInAsDemoCustomer(page, request, shop.url);
     await page.goto('/checkout');
     await page.getByRole('radio', { name: 'Работа' }).click();
-    await expect(page.getByText(`Адрес доставки:${WORK}`)).toBeVisible();
+    await expect(page.getByText(`Адрес доставки: ${WORK}`)).toBeVisible();
     await page.getByText('ДАЛЕЕ').click();
     await page.getByText('Доставка ко времени').click();
     await page.getByText('Выбрать дату').click();
