@@ -78,11 +78,11 @@ test('the main screens', async ({ page, request, shop }) => {
   await page.goto('/');
   await chooseStore(page);
   // The customer's prices are shown: these are the pictures the README leads with.
-  await expect(page.getByText(/₽/).first()).toBeVisible();
+  await expect(page.getByText(/Руб\.|₽/).first()).toBeVisible();
   await shoot(page, 'home');
   await page.goto('/product/19');
   await expect(page.getByTestId('product-name')).toHaveText('Шпинат');
-  await expect(page.getByText(/₽/).first()).toBeVisible();
+  await expect(page.getByText(/Руб\.|₽/).first()).toBeVisible();
   await shoot(page, 'product');
   await page.goto('/');
   await chooseStore(page);
