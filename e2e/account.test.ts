@@ -2,29 +2,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { scrollReviewsToEnd } from './support/reviews';
 import { chooseStore, openHome, openHomeSignedIn, signInAsDemoCustomer } from './support/session';
 
 const frameOf = (page: Page) => page.frameLocator('iframe[title="Страница магазина"]');
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Меню' }).first().click();
-}
-
-/** Scrolls the vendor detail to its end until no more reviews arrive. */
-async function scrollReviewsToEnd(page: Page, expected: number) {
-  const scroller = page.getByTestId('vendor-detail');
-  await expect
-    .poll(
-      async () => {
-        // The element's own scrollTo is the scroll view's, with its arguments the other way round.
-        await scroller.evaluate((node) => {
-          node.scrollTop = node.scrollHeight;
-        });
-        return page.getByTestId('review-row').count();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(expected);
 }
 
 async function startVendorReview(
@@ -80,7 +64,7 @@ test.describe('vendor detail and reviews', () => {
     await expect(page.getByText('Отзывы (25)')).toBeVisible();
     // Signed out, nobody is offered to write.
     await expect(page.getByText('Написать отзыв', { exact: true })).toHaveCount(0);
-    await scrollReviewsToEnd(page, 25);
+    await scrollReviewsToEnd(page, 'vendor-detail', 25);
   });
 
   test('a signed-in customer sends a rated review and the shop receives it', async ({

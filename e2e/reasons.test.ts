@@ -3,27 +3,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { scrollReviewsToEnd } from './support/reviews';
 import { openHome, signInAsDemoCustomer } from './support/session';
 
 // Product 1 ("Томаты черри") has a thread of 25 rated posts, ten a page, and a seller.
 const PRODUCT = '/product/1';
 const SELLER = 'Фермерское подворье «Зелёный луг»';
-
-/** Scrolls the review list to its end until all `expected` posts are drawn. */
-async function scrollReviewsToEnd(page: Page, expected: number) {
-  const list = page.getByTestId('review-list');
-  await expect
-    .poll(
-      async () => {
-        await list.evaluate((node) => {
-          node.scrollTop = node.scrollHeight;
-        });
-        return page.getByTestId('review-row').count();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(expected);
-}
 
 async function openProductSignedIn(
   page: Page,
@@ -46,7 +31,7 @@ test.describe('from a product', () => {
     await page.getByRole('button', { name: 'Отзывы: 25' }).click();
     await expect(page.getByText('КОММЕНТАРИИ И ОТЗЫВЫ')).toBeVisible();
     await expect(page.getByTestId('review-row').first()).toBeVisible();
-    await scrollReviewsToEnd(page, 25);
+    await scrollReviewsToEnd(page, 'review-list', 25);
     await page.getByRole('button', { name: 'Закрыть' }).last().click();
     await expect(page.getByTestId('review-list')).toHaveCount(0);
     await expect(page.getByTestId('product-name')).toHaveText('Томаты черри');

@@ -7,17 +7,26 @@ type Props = {
   onRetry: () => void;
   /** A line above content that is still shown, rather than a whole screen. */
   compact?: boolean;
+  /** The button's word where trying again is not the way on ("На главную"). */
+  action?: string;
+  testID?: string;
 };
 
 export const LOAD_FAILED = 'Не удалось загрузить данные. Проверьте соединение с интернетом.';
 
 /** A load that failed: what happened, and a way to try again. */
-export function LoadFailure({ message = LOAD_FAILED, onRetry, compact = false }: Props) {
+export function LoadFailure({
+  message = LOAD_FAILED,
+  onRetry,
+  compact = false,
+  action = 'Повторить',
+  testID,
+}: Props) {
   return (
-    <View style={compact ? styles.line : styles.screen} accessibilityRole="alert">
+    <View style={compact ? styles.line : styles.screen} accessibilityRole="alert" testID={testID}>
       <Text style={styles.message}>{message}</Text>
       <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={onRetry}>
-        <Text style={styles.buttonText}>Повторить</Text>
+        <Text style={styles.buttonText}>{action}</Text>
       </TouchableOpacity>
     </View>
   );
