@@ -82,9 +82,15 @@ test.describe('product', () => {
       .toBe(true);
     expect((await secondPage).ok()).toBe(true);
 
-    await results.getByText(/Хлеб/).first().click();
+    // The list reuses its cells as it scrolls: back at its top, with the second page drawn, the
+    // row pressed is the one whose name was read.
+    await page.mouse.wheel(0, -20000);
+    const found = results.getByText(/^Хлеб/).first();
+    await expect(found).toBeVisible();
+    const name = (await found.textContent()) ?? '';
+    await results.getByText(name, { exact: true }).first().click();
     const detail = page.getByTestId('product-detail');
-    await expect(detail.getByTestId('product-name')).toHaveText(/Хлеб/);
+    await expect(detail.getByTestId('product-name')).toHaveText(name);
     await expect(detail.getByTestId('similar-products')).toBeVisible();
   });
 
