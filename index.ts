@@ -1,1 +1,1 @@
-import './src/app/start';
+import './src/root/start';

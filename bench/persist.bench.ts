@@ -14,7 +14,7 @@ import {
   reconcile,
   splitStorage,
   WRITE_EVERY_MS,
-} from '../src/app/persist';
+} from '../src/root/persist';
 import { makeStore, rootReducer, type RootState } from '../src/app/store';
 import { initialState as authInitial } from '../src/slices/auth';
 import { makeCart, makeProducts, makeWishItems } from './fixtures';

@@ -36,7 +36,7 @@ describe('web build freshness', () => {
   afterAll(() => roots.forEach((root) => fs.rmSync(root, { recursive: true, force: true })));
 
   it.each<[string, Tree, boolean]>([
-    ['no build at all', { 'src/app/App.tsx': 1 }, false],
+    ['no build at all', { 'src/root/App.tsx': 1 }, false],
     ['a build without its page (export cut short)', { 'src/a.ts': 1, 'dist/x.js': 5 }, false],
     ['a build newer than every source', { 'src/a.ts': 1, '.env': 2, 'dist/index.html': 5 }, true],
     ['a source file changed after the build', { 'src/deep/a.ts': 9, 'dist/index.html': 5 }, false],

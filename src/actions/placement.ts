@@ -6,7 +6,7 @@ import {
   clockOffset,
   isPlacementOrder,
   type PlacementRecord,
-} from '../components/placementRules';
+} from '../domain/placementRules';
 import { getApi, urlPart } from '../services/api';
 import { isRecord } from '../services/helpers';
 import { selectPlacement } from '../slices/placement';

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { Product } from '../services/types';
 import { AddToCartWindow, useAddToCartWindow } from './AddToCartWindow';
-import type { WindowHost } from './productRules';
+import type { WindowHost } from '../domain/productRules';
 import { renderWithShop } from './testStore';
 
 const sent: [string, unknown][] = [];

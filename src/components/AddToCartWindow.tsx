@@ -27,7 +27,7 @@ import {
   totalLine,
   unitPriceLine,
   type WindowHost,
-} from './productRules';
+} from '../domain/productRules';
 import { quickWindowStyles } from './quickWindowStyles';
 import { useFocusReturn } from './useFocusReturn';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { getImagePath, shortTextOf } from '../services/helpers';
-import { isGiftLine, priceLineText, type ShownLine } from './cartRules';
+import { isGiftLine, priceLineText, type ShownLine } from '../domain/cartRules';
 import { ProductImage } from './ProductImage';
 import { QuantityControl, quantityText } from './QuantityControl';
 import { SwipeRow } from './SwipeRow';

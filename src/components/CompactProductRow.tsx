@@ -4,7 +4,7 @@ import { asRecord } from '../services/helpers';
 import type { Product } from '../services/types';
 import type { ProductItemProps } from './ProductTile';
 import { ProductRowLayout } from './ProductRowLayout';
-import { oldPriceLine, priceLine } from './productRules';
+import { oldPriceLine, priceLine } from '../domain/productRules';
 import { useProductMarks } from './useProductMarks';
 
 /** The product row without a stepper; a signed-in order asks the host (`onPress2`). */

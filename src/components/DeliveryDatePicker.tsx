@@ -17,7 +17,7 @@ import {
   isOpenDay,
   nearestDay,
   todayKey,
-} from './shippingRules';
+} from '../domain/shippingRules';
 
 // The calendar names months and weekdays in Russian, as the rest of the app speaks.
 LocaleConfig.locales.ru = {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../app/i18n';
 import { rems } from '../app/theme';
 import { fieldRules, TextField, type FieldKind } from './form';
-import type { FormValues, PaymentForm } from './paymentRules';
+import type { FormValues, PaymentForm } from '../domain/paymentRules';
 
 type Field = { name: string; label: string; kind?: FieldKind; digits?: boolean; optional?: true };
 

@@ -4,7 +4,7 @@ import { t } from '../app/i18n';
 import { rems } from '../app/theme';
 import { Panel } from './Panel';
 import { PanelRow } from './PanelRow';
-import { featureRows } from './productDetailRules';
+import { featureRows } from '../domain/productDetailRules';
 
 /** The table of a product's features, or a line that it has none. */
 export function ProductFeatures({ features }: { features: unknown }) {

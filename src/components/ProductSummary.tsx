@@ -6,8 +6,8 @@ import { asRecord, idOf, numberOf, stripTags, textOf } from '../services/helpers
 import type { Product } from '../services/types';
 import { keyboardProps } from './form/keyboard';
 import { Icon } from './Icon';
-import { QUANTITY_MAX_LENGTH, type PriceBlock } from './productDetailRules';
-import { inStock } from './productRules';
+import { QUANTITY_MAX_LENGTH, type PriceBlock } from '../domain/productDetailRules';
+import { inStock } from '../domain/productRules';
 import { StarRating } from './StarRating';
 
 export type ProductSummaryProps = {

@@ -17,7 +17,7 @@ import { Icon } from './Icon';
 import { OrderButton } from './OrderButton';
 import { DECORATIVE } from './pictureLabel';
 import { ProductImage } from './ProductImage';
-import { discountPercent, oldPriceLine, priceLine } from './productRules';
+import { discountPercent, oldPriceLine, priceLine } from '../domain/productRules';
 import { useProductMarks } from './useProductMarks';
 import { Picture } from './Picture';
 

@@ -23,7 +23,7 @@ import {
   rawStep,
   soldByWeight,
   unitPrice,
-} from './productRules';
+} from '../domain/productRules';
 import { quickWindowStyles } from './quickWindowStyles';
 import { useFocusReturn } from './useFocusReturn';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import { round2 } from './cartRules';
+import { round2 } from '../domain/cartRules';
 
 export type QuantityControlProps = {
   value?: number;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import theme, { rems } from '../app/theme';
 import { asRecord, formatMoney, shortTextOf, stripTags, textOf } from '../services/helpers';
 import { Icon } from './Icon';
-import type { ShippingMethod } from './shippingRules';
+import type { ShippingMethod } from '../domain/shippingRules';
 
 export type ShippingMethodRowProps = {
   method: ShippingMethod;

@@ -14,7 +14,7 @@ import { PageBlock } from './PageBlock';
 import { ProductBlock } from './ProductBlock';
 import { ProductRow } from './ProductRow';
 import { ProductTile } from './ProductTile';
-import type { WindowHost } from './productRules';
+import type { WindowHost } from '../domain/productRules';
 import { RecommendationsBlock } from './RecommendationsBlock';
 import { renderWithShop, type ShopFixture } from './testStore';
 import { VendorBlock } from './VendorBlock';

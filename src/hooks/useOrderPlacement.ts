@@ -17,7 +17,7 @@ import {
   placedLines,
   sameLines,
   type PlacementRecord,
-} from '../components/placementRules';
+} from '../domain/placementRules';
 import { asRecord, idOf, numberOf, textOf } from '../services/helpers';
 import type { OrderRecord } from '../services/types';
 import { selectPlacement } from '../slices/placement';

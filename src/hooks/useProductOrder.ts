@@ -10,7 +10,7 @@ import {
   orderRecord,
   pointsShortfall,
   quantityText,
-} from '../components/productDetailRules';
+} from '../domain/productDetailRules';
 import type { Navigator } from '../navigation';
 import type { Product } from '../services/types';
 import { useInFlight } from './useInFlight';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
-import type { CustomerProfile } from '../components/deliveryRules';
+import type { CustomerProfile } from '../domain/deliveryRules';
 import { urlPart } from '../services/api';
 import { isRecord, toArray } from '../services/helpers';
 import { shopClientFor } from './shopClient';

@@ -1,7 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { screens } from '../app/registry';
+import type { screens } from '../root/registry';
 
 type Screens = typeof screens;
 

@@ -18,7 +18,7 @@ import {
   minimumMissingLabel,
   pointsRefusal,
   type ShownLine,
-} from '../components/cartRules';
+} from '../domain/cartRules';
 import { LoadFailure } from '../components/LoadFailure';
 import { RecommendationsBlock } from '../components/RecommendationsBlock';
 import { Spinner } from '../components/Spinner';

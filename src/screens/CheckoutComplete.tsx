@@ -8,7 +8,7 @@ import { InfoCardLine } from '../components/InfoCardLine';
 import { LoadFailure } from '../components/LoadFailure';
 import { OrderAddress } from '../components/OrderAddress';
 import { OrderProducts } from '../components/OrderProducts';
-import { orderDay, orderDayAndTime } from '../components/orderDates';
+import { orderDay, orderDayAndTime } from '../domain/orderDates';
 import { Spinner } from '../components/Spinner';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { useScreenChrome } from '../hooks/useScreenChrome';

@@ -12,7 +12,7 @@ import {
   deliveryRecord,
   profileValues,
   type CustomerProfile,
-} from '../components/deliveryRules';
+} from '../domain/deliveryRules';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
 import { LoadFailure } from '../components/LoadFailure';
 import { Spinner } from '../components/Spinner';

@@ -5,7 +5,7 @@ import { makeStore, setStore, type RootState } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
-import type { PlacementRecord } from '../components/placementRules';
+import type { PlacementRecord } from '../domain/placementRules';
 import { initialState as cartInitial } from '../slices/cart';
 import { CheckoutPayment } from './CheckoutPayment';
 import { fakeShop, ok, type Answer, type Sent } from './testShop';

@@ -21,7 +21,7 @@ import {
   type FormValues,
   type OrderInput,
   type Payment,
-} from '../components/paymentRules';
+} from '../domain/paymentRules';
 import { Spinner } from '../components/Spinner';
 import { TotalBar } from '../components/TotalBar';
 import { useOrderPlacement, type Placement } from '../hooks/useOrderPlacement';

@@ -17,7 +17,7 @@ import {
   isCalendarMethod,
   isDeliveryDate,
   type ShippingMethod,
-} from '../components/shippingRules';
+} from '../domain/shippingRules';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { asRecord, idOf, textOf } from '../services/helpers';

@@ -10,7 +10,7 @@ import { InfoCardLine } from '../components/InfoCardLine';
 import { LoadFailure } from '../components/LoadFailure';
 import { OrderAddress } from '../components/OrderAddress';
 import { OrderProducts } from '../components/OrderProducts';
-import { orderDay } from '../components/orderDates';
+import { orderDay } from '../domain/orderDates';
 import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useOrderDetail } from '../hooks/useOrderDetail';

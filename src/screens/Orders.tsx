@@ -7,7 +7,7 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { EmptyList } from '../components/EmptyList';
 import { LoadFailure } from '../components/LoadFailure';
-import { orderStatus } from '../components/orderStatus';
+import { orderStatus } from '../domain/orderStatus';
 import { Spinner } from '../components/Spinner';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';

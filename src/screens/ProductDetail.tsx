@@ -17,8 +17,8 @@ import {
   quantityStep,
   quantityText,
   selectedOptionsFor,
-} from '../components/productDetailRules';
-import { discountPercent } from '../components/productRules';
+} from '../domain/productDetailRules';
+import { discountPercent } from '../domain/productRules';
 import { SimilarProducts } from '../components/SimilarProducts';
 import { Spinner } from '../components/Spinner';
 import { useProductDetail } from '../hooks/useProductDetail';

@@ -7,7 +7,7 @@ import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { pictureLabel } from '../components/pictureLabel';
-import { productsToAdd } from '../components/productRules';
+import { productsToAdd } from '../domain/productRules';
 import { ProductList } from '../components/ProductList';
 import { PromotionCartWindow } from '../components/PromotionCartWindow';
 import { PromotionGrid, promotionPicture } from '../components/PromotionGrid';

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { createPersistedStore, splitStorage } from '../app/persist';
+import { createPersistedStore, splitStorage } from '../root/persist';
 import reducer, { initialState, type AuthState } from './auth';
 
 const run = (actions: UnknownAction[], from: AuthState = initialState) =>

@@ -1,7 +1,7 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { AUTH_LOGOUT, PLACEMENT_FORGET, PLACEMENT_KEEP } from '../actions/types';
-import type { PlacementRecord } from '../components/placementRules';
+import type { PlacementRecord } from '../domain/placementRules';
 import { isRecord } from '../services/helpers';
 
 export interface PlacementState {

@@ -18,9 +18,9 @@ import { initialState as productDetailInitial } from '../slices/productDetail';
 import { initialState as ticketsInitial } from '../slices/tickets';
 import { initialState as vendorCategoriesInitial } from '../slices/vendorCategories';
 import { initialState as wishListInitial } from '../slices/wishList';
-import { t } from './i18n';
-import { secretStorage } from './secretStorage';
-import { makeStore, rootReducer, setStore, type AppStore, type RootState } from './store';
+import { t } from '../app/i18n';
+import { secretStorage } from '../app/secretStorage';
+import { makeStore, rootReducer, setStore, type AppStore, type RootState } from '../app/store';
 
 /** Slices that start empty on every launch. */
 export const NOT_KEPT = ['products', 'discussion', 'orders', 'search', 'vendors'] as const;

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import './i18n';
+import '../app/i18n';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { SiteSignOutView } from '../components/SiteSignOutView';
 import { AppNavigator } from '../navigation';
@@ -11,7 +11,7 @@ import { GestureRoot } from './GestureRoot';
 import { persistor, store } from './appStore';
 import { ensureVerticalPreference } from './persist';
 import { screens } from './registry';
-import { DROP_KEPT_STATE } from './store';
+import { DROP_KEPT_STATE } from '../app/store';
 
 // The platform decides whether right-to-left applies; the app allows it.
 I18nManager.allowRTL(true);
