@@ -9,7 +9,13 @@ import { asRecord } from '../services/helpers';
 import type { Product } from '../services/types';
 import type { ProductItemProps } from './ProductTile';
 import { ProductRowLayout } from './ProductRowLayout';
-import { oldPriceLine, priceLine, productsToAdd, round2, stepperStep } from '../domain/productRules';
+import {
+  oldPriceLine,
+  priceLine,
+  productsToAdd,
+  round2,
+  stepperStep,
+} from '../domain/productRules';
 import { useProductMarks } from './useProductMarks';
 
 type StepperProps = {
