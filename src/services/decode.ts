@@ -110,6 +110,16 @@ export function list<T>(item: Schema<T>, keep: (item: T) => boolean = () => true
   );
 }
 
+/** A list of ids as texts; entries that are no id drop themselves. */
+export const ids = v.pipe(
+  v.unknown(),
+  v.transform((value): string[] =>
+    toArray<unknown>(value)
+      .map(idOf)
+      .filter((item): item is string => item !== undefined),
+  ),
+);
+
 /** Only records become items: a stray text or number in a list drops itself. */
 export function recordList<T>(item: Schema<T>, keep?: (item: T) => boolean) {
   return list(v.pipe(v.unknown(), v.check(isRecord), item) as unknown as Schema<T>, keep);
@@ -130,6 +140,23 @@ export function entries<T>(item: Schema<T>) {
         if (name === '__proto__') continue;
         const result = v.safeParse(item, (value as Record<string, unknown>)[name]);
         if (result.success) out.push([name, result.output]);
+      }
+      return out;
+    }),
+  );
+}
+
+/** A map keyed by text (sizes, option ids): own keys only, items that do not read dropped. */
+export function dict<T>(item: Schema<T>) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((value): Record<string, T> => {
+      const out: Record<string, T> = {};
+      if (!isRecord(value)) return out;
+      for (const name of Object.keys(value)) {
+        if (name === '__proto__') continue;
+        const result = v.safeParse(item, value[name]);
+        if (result.success) out[name] = result.output;
       }
       return out;
     }),
