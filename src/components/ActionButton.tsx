@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'center',
   },
-  defaultText: { color: '#fff', fontSize: rems(0.9), textAlign: 'center' },
+  defaultText: { color: theme.colors.white, fontSize: rems(0.9), textAlign: 'center' },
 });
 
 export default ActionButton;

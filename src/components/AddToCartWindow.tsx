@@ -13,6 +13,7 @@ import {
 import { cartActions } from '../actions/cart';
 import { wishListActions } from '../actions/wishList';
 import { useActions } from '../app/hooks';
+import theme from '../app/theme';
 import { asRecord, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import {
@@ -173,7 +174,7 @@ export function useAddToCartWindow(host: WindowHost) {
 const styles = {
   ...quickWindowStyles,
   ...StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.colors.backdrop },
     panel: { ...quickWindowStyles.panel, maxHeight: 450 },
   }),
 };

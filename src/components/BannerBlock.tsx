@@ -21,8 +21,6 @@ export type BannerBlockProps = {
 };
 
 export const ORIGINAL_TEMPLATE = 'addons/banners/blocks/original.tpl';
-const LIST_GROUND = '#FAFAFA';
-
 function imageOf(banner: Banner): string {
   return textOf(asRecord(asRecord(banner.main_pair).icon).http_image_path);
 }
@@ -118,11 +116,17 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 20, overflow: 'hidden' },
   spaced: { marginLeft: 10 },
   fill: { width: '100%', height: '100%', borderRadius: 20 },
-  noImage: { backgroundColor: '#eee' },
-  pagerFrame: { height: 220, paddingVertical: 10, backgroundColor: LIST_GROUND },
+  noImage: { backgroundColor: theme.colors.noPicture },
+  pagerFrame: { height: 220, paddingVertical: 10, backgroundColor: theme.colors.groundGrey },
   page: { flex: 1, paddingHorizontal: 10 },
   dots: { bottom: 5 },
-  edge: { position: 'absolute', top: 0, width: 10, height: 220, backgroundColor: LIST_GROUND },
+  edge: {
+    position: 'absolute',
+    top: 0,
+    width: 10,
+    height: 220,
+    backgroundColor: theme.colors.groundGrey,
+  },
   leftEdge: { left: 0 },
   rightEdge: { right: 0 },
 });

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     padding: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: theme.colors.border,
   },
   image: { width: 100, height: 100, marginRight: 10 },
   body: { flex: 1, justifyContent: 'space-between' },

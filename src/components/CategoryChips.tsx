@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filled: { backgroundColor: BRAND_RED },
-  outlined: { backgroundColor: '#fff' },
+  outlined: { backgroundColor: theme.colors.white },
   chipText: { fontSize: rems(0.75), textAlign: 'center' },
-  filledText: { color: '#fff' },
+  filledText: { color: theme.colors.onBrand },
   outlinedText: { color: BRAND_RED, fontWeight: 'bold' },
 });
 

@@ -55,11 +55,15 @@ const styles = StyleSheet.create({
     borderRadius: theme.categoryBorderRadius,
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#e6e6e6',
+    borderColor: theme.colors.borderTile,
     overflow: 'hidden',
   },
   image: { width: '100%', height: 100 },
-  noImage: { backgroundColor: '#f0f0f0', alignItems: 'center', justifyContent: 'center' },
+  noImage: {
+    backgroundColor: theme.colors.noPictureTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   nameBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
   name: { fontSize: rems(0.7), color: theme.categoryBlockTextColor, textAlign: 'center' },
 });

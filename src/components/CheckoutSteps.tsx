@@ -49,10 +49,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: theme.colors.border,
   },
   step: { flexDirection: 'row', alignItems: 'center' },
   passed: { opacity: 0.4, color: theme.darkColor },
@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeLater: { backgroundColor: '#bbb' },
-  badgeText: { color: '#fff', fontSize: rems(0.7), fontWeight: 'bold' },
+  badgeLater: { backgroundColor: theme.colors.iconFaint },
+  badgeText: { color: theme.colors.white, fontSize: rems(0.7), fontWeight: 'bold' },
   title: { marginLeft: 6, fontSize: rems(0.8), color: theme.darkColor },
-  chevron: { color: '#bbb', marginHorizontal: 2 },
+  chevron: { color: theme.colors.iconFaint, marginHorizontal: 2 },
 });
 
 export default CheckoutSteps;

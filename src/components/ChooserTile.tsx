@@ -33,9 +33,9 @@ export const ChooserTile = memo(function ChooserTile({
 const styles = StyleSheet.create({
   tile: {
     borderWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: theme.colors.borderCard,
     borderRadius: theme.borderRadius,
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
     paddingVertical: 14,
     paddingHorizontal: 16,
     marginBottom: 10,

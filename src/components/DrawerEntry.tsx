@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: theme.colors.white, fontSize: 12, fontWeight: 'bold' },
 });
 
 export default DrawerEntry;

@@ -67,22 +67,22 @@ export function FilterPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: theme.colors.white },
   content: { padding: 12 },
   filter: { marginBottom: 14 },
   name: { fontWeight: 'bold', fontSize: rems(0.9), color: theme.darkColor, marginBottom: 6 },
   chip: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.borderStrong,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 8,
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
   },
   chosen: { backgroundColor: BRAND_RED, borderColor: BRAND_RED },
   chipText: { color: theme.darkColor, fontSize: rems(0.8) },
-  chosenText: { color: '#fff' },
+  chosenText: { color: theme.colors.onBrand },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   button: {
     flex: 1,

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rems } from '../app/theme';
+import theme, { rems } from '../app/theme';
 import { ActionButton } from './ActionButton';
 
 export type InfoCardProps = {
@@ -52,9 +52,9 @@ export function InfoCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
     borderWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: theme.colors.borderCard,
     borderRadius: 8,
     padding: 14,
     marginBottom: 20,

@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: theme.primaryColor,
   },
-  buttonText: { color: '#fff', fontSize: rems(0.9), fontWeight: '600' },
+  buttonText: { color: theme.colors.onBrand, fontSize: rems(0.9), fontWeight: '600' },
 });

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   order: { backgroundColor: theme.primaryColor, borderColor: theme.primaryColor },
-  added: { backgroundColor: '#fff', borderColor: BRAND_RED },
+  added: { backgroundColor: theme.colors.white, borderColor: BRAND_RED },
   text: { fontSize: rems(0.75), fontWeight: '600' },
   orderText: { color: theme.primaryColorText },
   addedText: { color: BRAND_RED },

@@ -39,7 +39,7 @@ export const PageBlock = memo(function PageBlock({
             <Text style={styles.title} numberOfLines={2}>
               {title}
             </Text>
-            <Icon name="chevron-right" size={20} color="#bbb" />
+            <Icon name="chevron-right" size={20} color={theme.colors.iconFaint} />
           </Pressable>
         );
       })}
@@ -48,7 +48,7 @@ export const PageBlock = memo(function PageBlock({
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff' },
+  block: { backgroundColor: theme.colors.white },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: theme.colors.border,
   },
   title: { flex: 1, fontSize: rems(0.9), color: theme.darkColor },
 });

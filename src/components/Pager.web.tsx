@@ -9,6 +9,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import theme from '../app/theme';
 import { Icon } from './Icon';
 import type { PagerProps } from './Pager';
 import { PagerDots } from './PagerDots';
@@ -116,7 +117,7 @@ export function Pager({
           onPress={previous}
           style={[styles.arrow, styles.left]}
         >
-          <Icon name="chevron-left" size={26} color="#fff" />
+          <Icon name="chevron-left" size={26} color={theme.colors.white} />
         </Pressable>
       )}
       {pages.length > 1 && index < pages.length - 1 && (
@@ -126,7 +127,7 @@ export function Pager({
           onPress={next}
           style={[styles.arrow, styles.right]}
         >
-          <Icon name="chevron-right" size={26} color="#fff" />
+          <Icon name="chevron-right" size={26} color={theme.colors.white} />
         </Pressable>
       )}
       {showDots && (
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: theme.colors.controlShade,
     alignItems: 'center',
     justifyContent: 'center',
   },

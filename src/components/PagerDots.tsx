@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     height: 7,
     borderRadius: 3.5,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: theme.colors.dot,
   },
   active: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: theme.primaryColor },
 });

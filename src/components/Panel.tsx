@@ -52,17 +52,17 @@ const styles = StyleSheet.create({
   title: {
     fontSize: rems(0.8),
     fontWeight: '600',
-    color: '#737373',
+    color: theme.colors.textQuiet,
     paddingHorizontal: 14,
     paddingBottom: 8,
   },
   rightButton: { position: 'absolute', top: 20, right: 14 },
   rightButtonText: { color: theme.primaryColor, fontSize: rems(0.8) },
   wrapper: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: theme.colors.border,
     padding: 14,
   },
 });

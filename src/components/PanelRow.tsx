@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rems } from '../app/theme';
+import theme, { rems } from '../app/theme';
 import { textOf } from '../services/helpers';
 
 export type PanelRowProps = {
@@ -30,9 +30,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
   },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.border },
   name: { flex: 1, fontWeight: 'bold', fontSize: rems(0.85), marginRight: 10 },
-  value: { flex: 1, textAlign: 'right', fontSize: rems(0.85), color: '#444' },
+  value: { flex: 1, textAlign: 'right', fontSize: rems(0.85), color: theme.colors.text },
 });
 
 export default PanelRow;

@@ -2,7 +2,7 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import { rems } from '../app/theme';
+import theme, { rems } from '../app/theme';
 import { fieldRules, TextField, type FieldKind } from './form';
 import type { FormValues, PaymentForm } from '../domain/paymentRules';
 
@@ -77,7 +77,7 @@ export function PaymentFields({ form, control, onSubmit }: PaymentFieldsProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: rems(0.85), color: '#444', marginBottom: 8 },
+  note: { fontSize: rems(0.85), color: theme.colors.text, marginBottom: 8 },
   label: { fontWeight: 'bold', marginBottom: 8 },
   notes: { minHeight: 150 },
 });

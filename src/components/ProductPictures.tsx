@@ -50,7 +50,7 @@ export function ProductPictures({ images, wished, discount, onOpen }: ProductPic
 }
 
 const styles = StyleSheet.create({
-  frame: { height: HEIGHT, backgroundColor: '#fff' },
+  frame: { height: HEIGHT, backgroundColor: theme.colors.white },
   page: { flex: 1 },
   image: { flex: 1 },
   heart: { position: 'absolute', top: 10, right: 10 },
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  discountText: { color: '#fff', fontWeight: 'bold', fontSize: rems(0.8) },
+  discountText: { color: theme.colors.white, fontWeight: 'bold', fontSize: rems(0.8) },
 });
 
 export default ProductPictures;

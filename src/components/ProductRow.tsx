@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     height: 32,
     borderWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: theme.colors.borderCard,
     borderRadius: 16,
     backgroundColor: theme.grayColor,
   },

@@ -142,7 +142,7 @@ export const ProductTile = memo(function ProductTile({
           <Icon
             name="favorite"
             size={32}
-            color="#f70"
+            color={theme.colors.wishMark}
             style={styles.wishMark}
             role="img"
             aria-label="В избранном"
@@ -168,9 +168,9 @@ const styles = StyleSheet.create({
     height: 310,
     margin: 4,
     borderWidth: 2,
-    borderColor: '#ea374c',
+    borderColor: theme.colors.brandOutline,
     borderRadius: theme.borderRadius,
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
     overflow: 'hidden',
   },
   open: { flex: 1 },
@@ -185,13 +185,13 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderBottomRightRadius: theme.borderRadius,
   },
-  discountText: { color: '#fff', fontSize: rems(0.7), fontWeight: 'bold' },
+  discountText: { color: theme.colors.white, fontSize: rems(0.7), fontWeight: 'bold' },
   wishMark: { position: 'absolute', top: 4, right: 4 },
   sticker: { position: 'absolute', width: STICKER_BOX, height: STICKER_BOX },
   stickerText: {
     alignSelf: 'flex-start',
     backgroundColor: theme.primaryColor,
-    color: '#fff',
+    color: theme.colors.onBrand,
     fontSize: rems(0.65),
     fontWeight: 'bold',
     paddingHorizontal: 6,

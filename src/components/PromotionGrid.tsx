@@ -77,9 +77,13 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: '50%', height: 220, padding: 4, overflow: 'hidden' },
   picture: { width: '100%', height: 133 },
-  noPicture: { backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center' },
+  noPicture: {
+    backgroundColor: theme.colors.noPicture,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { textAlign: 'center', fontWeight: 'bold', fontSize: rems(0.8), color: theme.darkColor },
-  description: { textAlign: 'center', fontSize: rems(0.7), color: '#666' },
+  description: { textAlign: 'center', fontSize: rems(0.7), color: theme.colors.textSoft },
 });
 
 export default PromotionGrid;

@@ -111,10 +111,10 @@ export function ReviewList({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 14 },
   row: { paddingVertical: 12 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.border },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontWeight: '900', fontSize: rems(0.9), flexShrink: 1, marginRight: 8 },
-  message: { marginTop: 6, fontSize: rems(0.85), color: '#444' },
+  message: { marginTop: 6, fontSize: rems(0.85), color: theme.colors.text },
   empty: {
     color: theme.mutedTextColor,
     fontSize: rems(0.9),

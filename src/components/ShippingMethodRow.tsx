@@ -28,7 +28,7 @@ export const ShippingMethodRow = memo(function ShippingMethodRow({
         <Icon
           name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
           size={22}
-          color={selected ? theme.primaryColor : '#999'}
+          color={selected ? theme.primaryColor : theme.colors.icon}
         />
         <Text style={styles.name} numberOfLines={2}>
           {shortTextOf(method.shipping)}
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   row: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: theme.colors.border,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginLeft: 8, fontSize: rems(1), color: theme.darkColor },

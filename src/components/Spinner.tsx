@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import theme from '../app/theme';
+
 export type SpinnerProps = {
   visible: boolean;
   /** "modal" dims the whole app; "content" fills only its own place. */
@@ -29,7 +31,7 @@ export const Spinner = memo(function Spinner({ visible, mode = 'modal' }: Spinne
       onRequestClose={ignoreBack}
     >
       <View style={styles.modal} testID="spinner-modal">
-        <ActivityIndicator size="large" color="#fff" accessibilityLabel="Загрузка" />
+        <ActivityIndicator size="large" color={theme.colors.white} accessibilityLabel="Загрузка" />
       </View>
     </Modal>
   );
@@ -38,13 +40,13 @@ export const Spinner = memo(function Spinner({ visible, mode = 'modal' }: Spinne
 const styles = StyleSheet.create({
   content: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   modal: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: theme.colors.busyShade,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.navBarBackgroundColor,
   },
   buttonText: { color: theme.primaryColor, fontWeight: 'bold', fontSize: rems(0.9) },
-  content: { backgroundColor: '#fff', userSelect: 'none' },
+  content: { backgroundColor: theme.colors.white, userSelect: 'none' },
 });
 
 export default SwipeRow;

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import theme from '../app/theme';
 import { asRecord, idOf, isRecord, shortTextOf, textOf, toArray } from '../services/helpers';
 import type { Vendor } from '../services/types';
 import { BlockHeader } from './BlockHeader';
@@ -67,16 +68,16 @@ export const VendorBlock = memo(function VendorBlock({
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff' },
+  block: { backgroundColor: theme.colors.white },
   row: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: theme.colors.border,
   },
   rowContent: { paddingHorizontal: 6, paddingVertical: 10 },
   vendor: { alignItems: 'center', marginHorizontal: 6 },
   logo: { width: 140, height: 60 },
-  noLogo: { backgroundColor: '#f2f2f2', borderRadius: 6 },
+  noLogo: { backgroundColor: theme.colors.noLogo, borderRadius: 6 },
   stars: { marginTop: 6 },
 });
 

@@ -1,23 +1,24 @@
 import { t } from '../app/i18n';
+import theme from '../app/theme';
 import { textOf } from '../services/helpers';
 
 // Each status keeps its hue, darkened as little as reads at 4.5:1 on the white list.
 const STATUSES: Record<string, { label: string; color: string; plain?: true }> = {
-  P: { label: 'Processed', color: '#5d802f' },
-  C: { label: 'Complete', color: '#5d802f' },
-  O: { label: 'Open', color: '#ad6517' },
-  F: { label: 'Failed', color: '#d34411' },
-  D: { label: 'Declined', color: '#d34411' },
-  B: { label: 'Backordered', color: '#1d7cb3' },
-  I: { label: 'Canceled', color: '#767676' },
-  Y: { label: 'Awaiting call', color: '#b63a21' },
-  H: { label: 'Получен', color: '#767676', plain: true },
+  P: { label: 'Processed', color: theme.colors.status.done },
+  C: { label: 'Complete', color: theme.colors.status.done },
+  O: { label: 'Open', color: theme.colors.status.open },
+  F: { label: 'Failed', color: theme.colors.status.failed },
+  D: { label: 'Declined', color: theme.colors.status.failed },
+  B: { label: 'Backordered', color: theme.colors.status.backordered },
+  I: { label: 'Canceled', color: theme.colors.status.closed },
+  Y: { label: 'Awaiting call', color: theme.colors.status.awaitingCall },
+  H: { label: 'Получен', color: theme.colors.status.closed, plain: true },
 };
 
 /** The label and colour of an order status; an unknown one has the empty key's text, in black. */
 export function orderStatus(code: unknown): { label: string; color: string } {
   const key = textOf(code);
   const known = Object.prototype.hasOwnProperty.call(STATUSES, key) ? STATUSES[key] : undefined;
-  if (!known) return { label: t(''), color: '#000000' };
+  if (!known) return { label: t(''), color: theme.colors.status.unknown };
   return { label: known.plain ? known.label : t(known.label), color: known.color };
 }

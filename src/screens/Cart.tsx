@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   },
   hintTitle: {
     backgroundColor: theme.primaryColor,
-    color: '#fff',
+    color: theme.colors.onBrand,
     fontWeight: 'bold',
     padding: 8,
     fontSize: rems(0.9),
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: theme.primaryColor,
   },
-  hintButtonText: { color: '#fff', fontWeight: 'bold', fontSize: rems(0.85) },
+  hintButtonText: { color: theme.colors.onBrand, fontWeight: 'bold', fontSize: rems(0.85) },
 });
 
 export default Cart;

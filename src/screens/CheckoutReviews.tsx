@@ -65,7 +65,7 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
         value={rating}
         onChange={setRating}
         size={40}
-        color={BLUE}
+        color={theme.colors.link}
         disabled={fetching}
       />
       <Text style={[styles.label, styles.messageLabel]}>{t('Your message')}</Text>
@@ -94,8 +94,6 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
     </View>
   );
 }
-
-const BLUE = '#1e88e5';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 14, backgroundColor: theme.screenBackgroundColor },

@@ -226,7 +226,12 @@ export function Drawer({ navigator }: DrawerProps) {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: theme.drawerBgColor },
-  header: { padding: 16, paddingTop: 30, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  header: {
+    padding: 16,
+    paddingTop: 30,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.divider,
+  },
   headerGuest: { paddingTop: 50 },
   headerTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   logo: { width: 200, height: 40 },
@@ -237,7 +242,7 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', marginTop: 14 },
   link: { color: theme.primaryColor, fontSize: rems(0.95) },
   separator: { marginHorizontal: 8, color: theme.mutedTextColor, fontSize: rems(0.95) },
-  divider: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: theme.colors.border, marginVertical: 8 },
 });
 
 export default Drawer;

@@ -59,7 +59,7 @@ export function Gallery({ navigator, images, activeIndex }: GalleryProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: theme.colors.white, justifyContent: 'center' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 14, right: 14 },
 });

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     padding: 20,
     borderRadius: theme.borderRadius,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: theme.colors.veil,
     alignItems: 'center',
   },
   welcome: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor, marginBottom: 16 },

@@ -227,11 +227,11 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#f1f1f1',
+    backgroundColor: theme.colors.field,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  searchText: { color: '#6e6e6e', fontSize: rems(0.85) },
+  searchText: { color: theme.colors.textHint, fontSize: rems(0.85) },
   storeLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,10 +17,10 @@ export type NotificationProps = {
 };
 
 const TYPE_COLORS: Record<string, string> = {
-  success: '#3a3',
-  warning: '#a33',
-  error: '#a33',
-  info: '#ac4',
+  success: theme.colors.notice.success,
+  warning: theme.colors.notice.warning,
+  error: theme.colors.notice.warning,
+  info: theme.colors.notice.info,
 };
 
 const show = textOf;
@@ -63,18 +63,18 @@ export function Notification({ type, title, text, isAdded, added }: Notification
 const styles = StyleSheet.create({
   card: {
     minHeight: 60,
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
     borderRadius: 40,
     paddingHorizontal: 28,
     paddingVertical: 12,
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: theme.colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  success: { borderWidth: 2, borderColor: '#3a3' },
+  success: { borderWidth: 2, borderColor: theme.colors.notice.success },
   title: { fontSize: rems(1), fontWeight: 'bold', color: theme.darkColor },
   text: { fontSize: rems(0.8), color: theme.darkColor, marginTop: 2 },
   small: { fontSize: rems(0.8), color: theme.darkColor },

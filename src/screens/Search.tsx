@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#f1f1f1',
+    backgroundColor: theme.colors.field,
     paddingHorizontal: 16,
     fontSize: rems(0.85),
     color: theme.darkColor,

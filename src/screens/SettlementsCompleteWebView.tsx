@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.primaryColor,
     marginBottom: 12,
   },
-  primaryText: { color: '#fff', fontSize: rems(0.9), fontWeight: '600' },
+  primaryText: { color: theme.colors.onBrand, fontSize: rems(0.9), fontWeight: '600' },
   secondary: { paddingVertical: 10, paddingHorizontal: 20 },
   secondaryText: { color: theme.primaryColor, fontSize: rems(0.9), fontWeight: '600' },
 });

@@ -121,7 +121,7 @@ export function WishList({ navigator }: WishListProps) {
     fetching || failed ? null : (
       <View style={styles.empty}>
         <View style={styles.badge}>
-          <Icon name="favorite" size={60} color="#fff" />
+          <Icon name="favorite" size={60} color={theme.colors.white} />
         </View>
         <Text style={styles.emptyText}>{t('Your Wish Lists will love here.')}</Text>
       </View>
