@@ -14,15 +14,35 @@ export function inputDirection(rtl: boolean): Pick<TextStyle, 'textAlign' | 'wri
  * labels and help texts aligned left, also in their error state.
  */
 export const formStyles = StyleSheet.create({
-  label: { textAlign: 'left', fontSize: rems(0.8), color: theme.darkColor, marginBottom: 4 },
-  labelError: { textAlign: 'left', fontSize: rems(0.8), color: theme.dangerColor, marginBottom: 4 },
-  help: { textAlign: 'left', fontSize: rems(0.7), color: theme.mutedTextColor, marginTop: 2 },
-  helpError: { textAlign: 'left', fontSize: rems(0.7), color: theme.dangerColor, marginTop: 2 },
+  label: {
+    textAlign: 'left',
+    fontSize: rems(0.8),
+    color: theme.darkColor,
+    marginBottom: theme.spacing.xs,
+  },
+  labelError: {
+    textAlign: 'left',
+    fontSize: rems(0.8),
+    color: theme.dangerColor,
+    marginBottom: theme.spacing.xs,
+  },
+  help: {
+    textAlign: 'left',
+    fontSize: rems(0.7),
+    color: theme.mutedTextColor,
+    marginTop: theme.spacing.xxs,
+  },
+  helpError: {
+    textAlign: 'left',
+    fontSize: rems(0.7),
+    color: theme.dangerColor,
+    marginTop: theme.spacing.xxs,
+  },
   input: {
     ...inputDirection(I18nManager.isRTL),
     fontSize: rems(0.9),
     minHeight: 40,
-    paddingHorizontal: 10,
+    paddingHorizontal: theme.spacing.base,
     borderWidth: 1,
     borderColor: theme.colors.border,
     borderRadius: theme.borderRadius,

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   primary: {
     backgroundColor: theme.primaryColor,
     borderRadius: theme.borderRadius,
-    paddingVertical: 12,
+    paddingVertical: theme.spacing.lg,
     paddingHorizontal: 18,
     alignItems: 'center',
     justifyContent: 'center',
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
   default: {
     backgroundColor: theme.darkColor,
     borderRadius: theme.borderRadius,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
+    paddingVertical: theme.spacing.base,
+    paddingHorizontal: theme.spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

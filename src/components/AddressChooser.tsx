@@ -35,10 +35,10 @@ export function AddressChooser({ users, onChoose, onLogout }: Props) {
 
 const styles = StyleSheet.create({
   logout: {
-    marginTop: 20,
+    marginTop: theme.spacing.wide,
     alignSelf: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 24,
+    paddingVertical: theme.spacing.lg,
+    paddingHorizontal: theme.spacing.wider,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: theme.primaryColor,

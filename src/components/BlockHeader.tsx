@@ -19,9 +19,9 @@ const styles = StyleSheet.create({
     fontSize: rems(1.1),
     fontWeight: 'bold',
     color: theme.darkColor,
-    paddingHorizontal: 12,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: theme.spacing.lg,
+    paddingTop: theme.spacing.xxl,
+    paddingBottom: theme.spacing.md,
   },
 });
 

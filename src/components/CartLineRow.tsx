@@ -66,16 +66,16 @@ export const CartLineRow = memo(function CartLineRow({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    padding: 10,
+    padding: theme.spacing.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.border,
   },
-  image: { width: 100, height: 100, marginRight: 10 },
+  image: { width: 100, height: 100, marginRight: theme.spacing.base },
   body: { flex: 1, justifyContent: 'space-between' },
   name: { fontWeight: 'bold', fontSize: rems(0.9), color: theme.darkColor },
-  price: { fontSize: rems(0.8), color: theme.mutedTextColor, marginTop: 4 },
-  control: { alignItems: 'flex-end', marginTop: 8 },
-  giftAmount: { fontSize: rems(0.9), color: theme.darkColor, paddingVertical: 6 },
+  price: { fontSize: rems(0.8), color: theme.mutedTextColor, marginTop: theme.spacing.xs },
+  control: { alignItems: 'flex-end', marginTop: theme.spacing.md },
+  giftAmount: { fontSize: rems(0.9), color: theme.darkColor, paddingVertical: theme.spacing.sm },
 });
 
 export default CartLineRow;

@@ -45,17 +45,17 @@ export const CategoryBlock = memo(function CategoryBlock({ items, onPress }: Cat
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: theme.categoriesBackgroundColor, paddingBottom: 8 },
+  block: { backgroundColor: theme.categoriesBackgroundColor, paddingBottom: theme.spacing.md },
   heading: {
     fontSize: rems(1.3),
     fontWeight: 'bold',
     color: theme.categoriesHeaderColor,
-    paddingHorizontal: 12,
-    paddingTop: 16,
-    paddingBottom: 10,
+    paddingHorizontal: theme.spacing.lg,
+    paddingTop: theme.spacing.xxl,
+    paddingBottom: theme.spacing.base,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
-  cell: { width: '33.333%', padding: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: theme.spacing.xs },
+  cell: { width: '33.333%', padding: theme.spacing.xs },
 });
 
 export default CategoryBlock;

@@ -103,23 +103,23 @@ export const CategoryChips = memo(function CategoryChips({
 });
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 6, paddingBottom: 8 },
+  block: { paddingHorizontal: theme.spacing.sm, paddingBottom: theme.spacing.md },
   heading: {
     fontSize: rems(1.1),
     fontWeight: 'bold',
     color: theme.darkColor,
-    paddingHorizontal: 4,
-    paddingVertical: 8,
+    paddingHorizontal: theme.spacing.xs,
+    paddingVertical: theme.spacing.md,
   },
-  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: theme.spacing.sm },
   cell: { width: '33.333%', padding: 3 },
   chip: {
     minHeight: 44,
     borderRadius: 8,
     borderWidth: 2,
     borderColor: BRAND_RED,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: theme.spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

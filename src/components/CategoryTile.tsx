@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nameBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
+  nameBox: { flex: 1, justifyContent: 'center', paddingHorizontal: theme.spacing.xs },
   name: { fontSize: rems(0.7), color: theme.categoryBlockTextColor, textAlign: 'center' },
 });
 

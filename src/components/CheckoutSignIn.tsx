@@ -63,7 +63,7 @@ export function CheckoutSignIn({ navigator, onSignedIn }: CheckoutSignInProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-  content: { padding: 14 },
+  content: { padding: theme.spacing.xl },
 });
 
 export default CheckoutSignIn;

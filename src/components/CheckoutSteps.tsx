@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
     height: 50,
     marginTop: -14,
     marginHorizontal: -14,
-    marginBottom: 14,
-    paddingHorizontal: 14,
+    marginBottom: theme.spacing.xl,
+    paddingHorizontal: theme.spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
   },
   badgeLater: { backgroundColor: theme.colors.iconFaint },
   badgeText: { color: theme.colors.white, fontSize: rems(0.7), fontWeight: 'bold' },
-  title: { marginLeft: 6, fontSize: rems(0.8), color: theme.darkColor },
-  chevron: { color: theme.colors.iconFaint, marginHorizontal: 2 },
+  title: { marginLeft: theme.spacing.sm, fontSize: rems(0.8), color: theme.darkColor },
+  chevron: { color: theme.colors.iconFaint, marginHorizontal: theme.spacing.xxs },
 });
 
 export default CheckoutSteps;

@@ -113,8 +113,13 @@ export function DeliveryDatePicker({ method, value, onPick }: DeliveryDatePicker
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 14 },
-  title: { fontSize: rems(1), color: theme.darkColor, marginBottom: 10, textAlign: 'center' },
+  block: { marginBottom: theme.spacing.xl },
+  title: {
+    fontSize: rems(1),
+    color: theme.darkColor,
+    marginBottom: theme.spacing.base,
+    textAlign: 'center',
+  },
 });
 
 export default DeliveryDatePicker;

@@ -42,10 +42,15 @@ export const DrawerEntry = memo(function DrawerEntry({
 });
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  danger: { marginTop: 10 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: theme.spacing.lg,
+    paddingHorizontal: theme.spacing.xxl,
+  },
+  danger: { marginTop: theme.spacing.base },
   title: { fontWeight: 'bold', fontSize: rems(0.95), flex: 1 },
-  titleAfterIcon: { marginLeft: 16 },
+  titleAfterIcon: { marginLeft: theme.spacing.xxl },
   badge: {
     minWidth: 20,
     height: 20,

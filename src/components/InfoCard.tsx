@@ -56,12 +56,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.borderCard,
     borderRadius: 8,
-    padding: 14,
-    marginBottom: 20,
+    padding: theme.spacing.xl,
+    marginBottom: theme.spacing.wide,
   },
   flush: {},
-  title: { fontWeight: 'bold', fontSize: rems(0.9), marginBottom: 10, letterSpacing: 0.4 },
-  button: { marginVertical: 14 },
+  title: {
+    fontWeight: 'bold',
+    fontSize: rems(0.9),
+    marginBottom: theme.spacing.base,
+    letterSpacing: 0.4,
+  },
+  button: { marginVertical: theme.spacing.xl },
 });
 
 export default InfoCard;

@@ -27,7 +27,7 @@ export const InfoCardLine = memo(function InfoCardLine({ title, children }: Info
 });
 
 const styles = StyleSheet.create({
-  line: { width: '100%', marginBottom: 6, fontSize: rems(0.85) },
+  line: { width: '100%', marginBottom: theme.spacing.sm, fontSize: rems(0.85) },
   title: { fontWeight: 'bold', color: theme.colors.dark },
   text: { color: theme.mutedTextColor },
 });

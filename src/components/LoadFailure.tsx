@@ -33,12 +33,21 @@ export function LoadFailure({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  line: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  message: { fontSize: rems(0.9), color: theme.darkColor, textAlign: 'center', marginBottom: 12 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.wider },
+  line: {
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.xxl,
+    paddingVertical: theme.spacing.base,
+  },
+  message: {
+    fontSize: rems(0.9),
+    color: theme.darkColor,
+    textAlign: 'center',
+    marginBottom: theme.spacing.lg,
+  },
   button: {
-    paddingVertical: 10,
-    paddingHorizontal: 24,
+    paddingVertical: theme.spacing.base,
+    paddingHorizontal: theme.spacing.wider,
     borderRadius: 22,
     backgroundColor: theme.primaryColor,
   },

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     height: 34,
     borderRadius: 17,
     borderWidth: 1.5,
-    paddingHorizontal: 10,
+    paddingHorizontal: theme.spacing.base,
     alignItems: 'center',
     justifyContent: 'center',
   },

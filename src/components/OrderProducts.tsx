@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rems } from '../app/theme';
+import theme, { rems } from '../app/theme';
 import {
   amountWithUnit,
   asRecord,
@@ -49,10 +49,10 @@ export function OrderProducts({ productGroups }: { productGroups: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  image: { width: 100, height: 100, marginRight: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.spacing.base },
+  image: { width: 100, height: 100, marginRight: theme.spacing.base },
   text: { flex: 1 },
-  name: { fontWeight: 'bold', fontSize: rems(0.9), marginBottom: 4 },
+  name: { fontWeight: 'bold', fontSize: rems(0.9), marginBottom: theme.spacing.xs },
 });
 
 export default OrderProducts;

@@ -48,13 +48,13 @@ export function Panel({
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: theme.grayColor, paddingTop: 20 },
+  container: { backgroundColor: theme.grayColor, paddingTop: theme.spacing.wide },
   title: {
     fontSize: rems(0.8),
     fontWeight: '600',
     color: theme.colors.textQuiet,
-    paddingHorizontal: 14,
-    paddingBottom: 8,
+    paddingHorizontal: theme.spacing.xl,
+    paddingBottom: theme.spacing.md,
   },
   rightButton: { position: 'absolute', top: 20, right: 14 },
   rightButtonText: { color: theme.primaryColor, fontSize: rems(0.8) },
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colors.border,
-    padding: 14,
+    padding: theme.spacing.xl,
   },
 });
 

@@ -28,10 +28,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: theme.spacing.base,
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.border },
-  name: { flex: 1, fontWeight: 'bold', fontSize: rems(0.85), marginRight: 10 },
+  name: { flex: 1, fontWeight: 'bold', fontSize: rems(0.85), marginRight: theme.spacing.base },
   value: { flex: 1, textAlign: 'right', fontSize: rems(0.85), color: theme.colors.text },
 });
 

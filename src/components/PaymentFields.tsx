@@ -77,8 +77,8 @@ export function PaymentFields({ form, control, onSubmit }: PaymentFieldsProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: rems(0.85), color: theme.colors.text, marginBottom: 8 },
-  label: { fontWeight: 'bold', marginBottom: 8 },
+  note: { fontSize: rems(0.85), color: theme.colors.text, marginBottom: theme.spacing.md },
+  label: { fontWeight: 'bold', marginBottom: theme.spacing.md },
   notes: { minHeight: 150 },
 });
 

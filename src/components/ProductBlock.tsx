@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import theme from '../app/theme';
 import type { Product } from '../services/types';
 import { ProductCarousel } from './ProductCarousel';
 import { ProductTile } from './ProductTile';
@@ -38,7 +39,12 @@ export const ProductBlock = memo(function ProductBlock({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, flexDirection: 'row', paddingHorizontal: 6, paddingTop: 4 },
+  page: {
+    flex: 1,
+    flexDirection: 'row',
+    paddingHorizontal: theme.spacing.sm,
+    paddingTop: theme.spacing.xs,
+  },
   slot: { width: '50%', height: 318 },
 });
 

@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   // The look of `EmptyList`, for a line of the host's own.
   empty: { marginTop: 30, alignItems: 'center' },
   emptyText: { fontSize: rems(1), color: theme.mutedTextColor, textAlign: 'center' },
-  footer: { marginVertical: 16 },
+  footer: { marginVertical: theme.spacing.xxl },
 });
 
 export default ProductList;

@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
     left: 10,
     backgroundColor: theme.productDiscountColor,
     borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.xs,
   },
   discountText: { color: theme.colors.white, fontWeight: 'bold', fontSize: rems(0.8) },
 });

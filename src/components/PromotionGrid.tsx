@@ -75,7 +75,7 @@ export const PromotionGrid = memo(function PromotionGrid({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { width: '50%', height: 220, padding: 4, overflow: 'hidden' },
+  tile: { width: '50%', height: 220, padding: theme.spacing.xs, overflow: 'hidden' },
   picture: { width: '100%', height: 133 },
   noPicture: {
     backgroundColor: theme.colors.noPicture,

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import theme from '../app/theme';
 import type { Product } from '../services/types';
 import { CompactProductRow } from './CompactProductRow';
 import { ProductCarousel } from './ProductCarousel';
@@ -36,7 +37,7 @@ export const RecommendationsBlock = memo(function RecommendationsBlock({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 4 },
+  page: { flex: 1, paddingTop: theme.spacing.xs },
 });
 
 export default RecommendationsBlock;

@@ -109,19 +109,19 @@ export function ReviewList({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 14 },
-  row: { paddingVertical: 12 },
+  content: { paddingHorizontal: theme.spacing.xl },
+  row: { paddingVertical: theme.spacing.lg },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.border },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { fontWeight: '900', fontSize: rems(0.9), flexShrink: 1, marginRight: 8 },
-  message: { marginTop: 6, fontSize: rems(0.85), color: theme.colors.text },
+  name: { fontWeight: '900', fontSize: rems(0.9), flexShrink: 1, marginRight: theme.spacing.md },
+  message: { marginTop: theme.spacing.sm, fontSize: rems(0.85), color: theme.colors.text },
   empty: {
     color: theme.mutedTextColor,
     fontSize: rems(0.9),
-    paddingVertical: 12,
+    paddingVertical: theme.spacing.lg,
     textAlign: 'center',
   },
-  spinner: { marginVertical: 10 },
+  spinner: { marginVertical: theme.spacing.base },
 });
 
 export default ReviewList;

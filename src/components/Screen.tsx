@@ -65,4 +65,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
 });
 
+/** The frame's ground, for a screen whose root is itself a scrolling list. */
+export const screenStyle = styles.screen;
+
 export default Screen;

@@ -42,14 +42,19 @@ export const ShippingMethodRow = memo(function ShippingMethodRow({
 
 const styles = StyleSheet.create({
   row: {
-    paddingVertical: 12,
+    paddingVertical: theme.spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colors.border,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 8, fontSize: rems(1), color: theme.darkColor },
+  name: { flex: 1, marginLeft: theme.spacing.md, fontSize: rems(1), color: theme.darkColor },
   rate: { fontSize: rems(1), fontWeight: 'bold', color: theme.darkColor },
-  description: { marginTop: 4, marginLeft: 30, fontSize: rems(0.8), color: theme.mutedTextColor },
+  description: {
+    marginTop: theme.spacing.xs,
+    marginLeft: 30,
+    fontSize: rems(0.8),
+    color: theme.mutedTextColor,
+  },
 });
 
 export default ShippingMethodRow;

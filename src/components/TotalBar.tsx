@@ -43,11 +43,11 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.colors.border,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.base,
   },
   label: { fontSize: rems(0.7), color: theme.mutedTextColor, letterSpacing: 0.5 },
-  total: { fontSize: rems(1.1), fontWeight: 'bold', marginTop: 2 },
+  total: { fontSize: rems(1.1), fontWeight: 'bold', marginTop: theme.spacing.xxs },
 });
 
 export default TotalBar;

@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colors.border,
   },
-  rowContent: { paddingHorizontal: 6, paddingVertical: 10 },
-  vendor: { alignItems: 'center', marginHorizontal: 6 },
+  rowContent: { paddingHorizontal: theme.spacing.sm, paddingVertical: theme.spacing.base },
+  vendor: { alignItems: 'center', marginHorizontal: theme.spacing.sm },
   logo: { width: 140, height: 60 },
   noLogo: { backgroundColor: theme.colors.noLogo, borderRadius: 6 },
-  stars: { marginTop: 6 },
+  stars: { marginTop: theme.spacing.sm },
 });
 
 export default VendorBlock;

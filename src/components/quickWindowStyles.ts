@@ -13,9 +13,9 @@ const panel = {
   borderWidth: 2,
   borderBottomWidth: 0,
   borderColor: theme.colors.brandOutline,
-  paddingHorizontal: 20,
-  paddingTop: 16,
-  paddingBottom: 24,
+  paddingHorizontal: theme.spacing.wide,
+  paddingTop: theme.spacing.xxl,
+  paddingBottom: theme.spacing.wider,
 } as const;
 
 export const quickWindowStyles = StyleSheet.create({
@@ -24,14 +24,19 @@ export const quickWindowStyles = StyleSheet.create({
   inStock: { color: theme.colors.inStock, fontSize: rems(0.8), fontWeight: '600' },
   outOfStock: { color: theme.colors.outOfStock, fontSize: rems(0.8), fontWeight: '600' },
   close: { color: theme.mutedTextColor, fontSize: rems(0.8) },
-  name: { fontSize: rems(1), fontWeight: '600', color: theme.darkColor, marginTop: 14 },
-  box: { fontSize: rems(0.8), color: theme.colors.textSoft, marginTop: 8 },
-  unitPrice: { fontSize: rems(0.85), color: theme.colors.text, marginTop: 8 },
+  name: {
+    fontSize: rems(1),
+    fontWeight: '600',
+    color: theme.darkColor,
+    marginTop: theme.spacing.xl,
+  },
+  box: { fontSize: rems(0.8), color: theme.colors.textSoft, marginTop: theme.spacing.md },
+  unitPrice: { fontSize: rems(0.85), color: theme.colors.text, marginTop: theme.spacing.md },
   totalRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 16,
+    marginTop: theme.spacing.xxl,
   },
   total: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor },
   input: {
@@ -40,12 +45,12 @@ export const quickWindowStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.border,
     borderRadius: theme.borderRadius,
-    paddingHorizontal: 12,
+    paddingHorizontal: theme.spacing.lg,
     fontSize: rems(1),
     textAlign: 'right',
   },
   order: {
-    marginTop: 20,
+    marginTop: theme.spacing.wide,
     height: 48,
     borderRadius: 24,
     backgroundColor: theme.primaryColor,

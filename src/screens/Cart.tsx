@@ -21,7 +21,7 @@ import {
 } from '../domain/cartRules';
 import { LoadFailure } from '../components/LoadFailure';
 import { RecommendationsBlock } from '../components/RecommendationsBlock';
-import { Spinner } from '../components/Spinner';
+import { Screen } from '../components/Screen';
 import { TotalBar } from '../components/TotalBar';
 import { recommendationsOf, useCartBlocks } from '../hooks/useCartBlocks';
 import { useCartLineSends } from '../hooks/useCartLineSends';
@@ -195,25 +195,13 @@ export function Cart({ navigator }: CartProps) {
     );
   };
 
-  if (!answered || (cartState.fetching && !refreshing)) {
-    return (
-      <View style={styles.screen}>
-        <Spinner visible mode="content" />
-      </View>
-    );
-  }
-
   // A failed load is no empty cart: lines from before stay under a line that says so.
-  if (failed && lines.length === 0) {
-    return (
-      <View style={styles.screen}>
-        <LoadFailure onRetry={handleRetry} />
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.screen}>
+    <Screen
+      loading={!answered || (cartState.fetching && !refreshing)}
+      failure={failed && lines.length === 0}
+      onRetry={handleRetry}
+    >
       {failed ? <LoadFailure compact onRetry={handleRetry} /> : null}
       <FlatList
         data={lines}
@@ -226,12 +214,11 @@ export function Cart({ navigator }: CartProps) {
         ListFooterComponent={renderFooter()}
       />
       {renderTotal()}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
   empty: {
     margin: 30,
     textAlign: 'center',
@@ -239,7 +226,7 @@ const styles = StyleSheet.create({
     color: theme.mutedTextColor,
   },
   hint: {
-    margin: 10,
+    margin: theme.spacing.base,
     borderWidth: 1,
     borderColor: theme.primaryColor,
     borderRadius: 6,
@@ -249,15 +236,20 @@ const styles = StyleSheet.create({
     backgroundColor: theme.primaryColor,
     color: theme.colors.onBrand,
     fontWeight: 'bold',
-    padding: 8,
+    padding: theme.spacing.md,
     fontSize: rems(0.9),
   },
-  hintBody: { fontWeight: 'bold', padding: 8, fontSize: rems(0.85), color: theme.darkColor },
+  hintBody: {
+    fontWeight: 'bold',
+    padding: theme.spacing.md,
+    fontSize: rems(0.85),
+    color: theme.darkColor,
+  },
   hintButton: {
     alignSelf: 'flex-end',
-    margin: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
+    margin: theme.spacing.md,
+    paddingVertical: theme.spacing.md,
+    paddingHorizontal: theme.spacing.xl,
     borderRadius: 6,
     backgroundColor: theme.primaryColor,
   },

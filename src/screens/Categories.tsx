@@ -11,6 +11,7 @@ import { Icon } from '../components/Icon';
 import { LoadFailure } from '../components/LoadFailure';
 import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductList } from '../components/ProductList';
+import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
 import { useCategoryInUse } from '../hooks/useCategoryInUse';
 import { useCategoryProducts } from '../hooks/useCategoryProducts';
@@ -194,7 +195,7 @@ export function Categories({
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       {renderTopRow()}
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
       {showFilters ? (
@@ -210,29 +211,28 @@ export function Categories({
       ) : (
         renderList()
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.spacing.base },
   search: {
     flex: 1,
-    marginVertical: 10,
+    marginVertical: theme.spacing.base,
     height: 40,
     borderRadius: 20,
     backgroundColor: theme.colors.field,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: theme.spacing.xxl,
   },
   searchText: { color: theme.colors.textHint, fontSize: rems(0.85) },
   tune: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
-  noResult: { alignItems: 'center', marginTop: 30, paddingHorizontal: 24 },
-  noResultText: { fontSize: rems(1), color: theme.mutedTextColor, marginBottom: 14 },
+  noResult: { alignItems: 'center', marginTop: 30, paddingHorizontal: theme.spacing.wider },
+  noResultText: { fontSize: rems(1), color: theme.mutedTextColor, marginBottom: theme.spacing.xl },
   reset: {
-    paddingVertical: 10,
-    paddingHorizontal: 24,
+    paddingVertical: theme.spacing.base,
+    paddingHorizontal: theme.spacing.wider,
     borderRadius: 22,
     backgroundColor: theme.primaryColor,
   },

@@ -5,11 +5,10 @@ import theme, { rems } from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { InfoCard } from '../components/InfoCard';
 import { InfoCardLine } from '../components/InfoCardLine';
-import { LoadFailure } from '../components/LoadFailure';
 import { OrderAddress } from '../components/OrderAddress';
 import { OrderProducts } from '../components/OrderProducts';
+import { Screen, screenStyle } from '../components/Screen';
 import { orderDay, orderDayAndTime } from '../domain/orderDates';
-import { Spinner } from '../components/Spinner';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useBackHandler, type Navigator } from '../navigation';
@@ -56,12 +55,13 @@ export function CheckoutComplete({ navigator, orderId, reviewInvited }: Checkout
       passProps: { orderId: idOf(orderId) },
     });
 
-  if (order.fetching) return <Spinner visible mode="content" />;
   const detail = order.data;
-  if (!detail) {
+  if (order.fetching || !detail) {
     return (
-      <LoadFailure
-        message={`Заказ №${textOf(orderId)} оформлен, но его не удалось загрузить. Проверьте соединение с интернетом.`}
+      <Screen
+        loading={order.fetching}
+        failure
+        failureMessage={`Заказ №${textOf(orderId)} оформлен, но его не удалось загрузить. Проверьте соединение с интернетом.`}
         onRetry={order.refresh}
       />
     );
@@ -69,7 +69,7 @@ export function CheckoutComplete({ navigator, orderId, reviewInvited }: Checkout
   const delivery = orderDay(detail.delivery_date);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={screenStyle} contentContainerStyle={styles.content}>
       <>
         <Text style={styles.heading}>{t('Congratulations!')}</Text>
         <Text style={styles.subheading}>{t('Your order has been successfully placed.')}</Text>
@@ -104,15 +104,23 @@ export function CheckoutComplete({ navigator, orderId, reviewInvited }: Checkout
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-  content: { padding: 14 },
-  heading: { fontSize: rems(1.6), fontWeight: 'bold', marginBottom: 4 },
-  subheading: { fontSize: rems(0.8), color: theme.mutedTextColor, marginBottom: 16 },
-  orderLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 14 },
+  content: { padding: theme.spacing.xl },
+  heading: { fontSize: rems(1.6), fontWeight: 'bold', marginBottom: theme.spacing.xs },
+  subheading: { fontSize: rems(0.8), color: theme.mutedTextColor, marginBottom: theme.spacing.xxl },
+  orderLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: theme.spacing.xl,
+  },
   number: { fontWeight: 'bold' },
   date: { color: theme.mutedTextColor },
-  header: { fontWeight: 'bold', fontSize: rems(0.9), marginTop: 10, marginBottom: 10 },
-  actions: { gap: 10, marginVertical: 12 },
+  header: {
+    fontWeight: 'bold',
+    fontSize: rems(0.9),
+    marginTop: theme.spacing.base,
+    marginBottom: theme.spacing.base,
+  },
+  actions: { gap: 10, marginVertical: theme.spacing.lg },
 });
 
 export default CheckoutComplete;

@@ -15,6 +15,7 @@ import {
 } from '../domain/deliveryRules';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
 import { LoadFailure } from '../components/LoadFailure';
+import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
 import { TotalBar } from '../components/TotalBar';
 import { useScreenChrome } from '../hooks/useScreenChrome';
@@ -87,10 +88,13 @@ function DeliveryStep({ navigator }: CheckoutDeliveryProps) {
   };
 
   if (userId === undefined) {
-    return cartMissing ? (
-      <LoadFailure message={CART_FAILED} onRetry={loadCart} />
-    ) : (
-      <Spinner visible mode="content" />
+    return (
+      <Screen
+        loading={!cartMissing}
+        failure={cartMissing}
+        failureMessage={CART_FAILED}
+        onRetry={loadCart}
+      />
     );
   }
 
@@ -118,7 +122,7 @@ function DeliveryStep({ navigator }: CheckoutDeliveryProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <KeyboardAwareScroll style={styles.fill} contentContainerStyle={styles.content}>
         <CheckoutSteps step={1} />
         <Text style={styles.address}>{`Адрес доставки: ${values.shipping.s_address}`}</Text>
@@ -134,19 +138,18 @@ function DeliveryStep({ navigator }: CheckoutDeliveryProps) {
         onBtnPress={handleNext}
       />
       <Spinner visible={profiles.fetching} mode="modal" />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
   fill: { flex: 1 },
-  content: { padding: 14 },
-  address: { fontSize: rems(1.1), color: theme.darkColor, marginBottom: 14 },
+  content: { padding: theme.spacing.xl },
+  address: { fontSize: rems(1.1), color: theme.darkColor, marginBottom: theme.spacing.xl },
   profile: {
     height: PROFILE_BUTTON_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: theme.spacing.xl,
     marginBottom: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colors.border,

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cartActions } from '../actions/cart';
 import { notificationsActions } from '../actions/notifications';
@@ -22,6 +22,7 @@ import {
   type OrderInput,
   type Payment,
 } from '../domain/paymentRules';
+import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
 import { TotalBar } from '../components/TotalBar';
 import { useOrderPlacement, type Placement } from '../hooks/useOrderPlacement';
@@ -200,7 +201,7 @@ export function CheckoutPayment({
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <KeyboardAwareScroll style={styles.fill} contentContainerStyle={styles.content}>
         <CheckoutSteps step={3} />
         {placement.unpaid ? (
@@ -236,19 +237,18 @@ export function CheckoutPayment({
         onBtnPress={handlePlace}
       />
       <Spinner visible={placement.fetching} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
   fill: { flex: 1 },
-  content: { padding: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  name: { marginLeft: 10, fontSize: rems(0.95), flex: 1 },
-  instructions: { fontSize: rems(0.75), color: theme.mutedTextColor, marginTop: 6 },
+  content: { padding: theme.spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.lg },
+  name: { marginLeft: theme.spacing.base, fontSize: rems(0.95), flex: 1 },
+  instructions: { fontSize: rems(0.75), color: theme.mutedTextColor, marginTop: theme.spacing.sm },
   unpaid: { fontSize: rems(0.95), fontWeight: 'bold' },
-  refusal: { color: theme.dangerColor, marginVertical: 10 },
+  refusal: { color: theme.dangerColor, marginVertical: theme.spacing.base },
 });
 
 export default CheckoutPayment;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
 import { notificationsActions } from '../actions/notifications';
 import { formStyles } from '../app/formDefaults';
@@ -8,6 +8,7 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { RatingPicker } from '../components/RatingPicker';
+import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useOrderReview } from '../hooks/useOrderReview';
@@ -59,7 +60,7 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
     });
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <Text style={styles.label}>Оценка</Text>
       <RatingPicker
         value={rating}
@@ -91,19 +92,19 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
         <Text style={styles.skipText}>Пропустить</Text>
       </TouchableOpacity>
       <Spinner visible={fetching} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 14, backgroundColor: theme.screenBackgroundColor },
-  label: { fontSize: rems(0.9), color: theme.darkColor, marginBottom: 6 },
-  messageLabel: { marginTop: 16 },
-  message: { minHeight: 100, paddingVertical: 8 },
-  send: { marginTop: 20, alignSelf: 'stretch' },
+  screen: { padding: theme.spacing.xl },
+  label: { fontSize: rems(0.9), color: theme.darkColor, marginBottom: theme.spacing.sm },
+  messageLabel: { marginTop: theme.spacing.xxl },
+  message: { minHeight: 100, paddingVertical: theme.spacing.md },
+  send: { marginTop: theme.spacing.wide, alignSelf: 'stretch' },
   skip: {
-    marginTop: 10,
-    paddingVertical: 12,
+    marginTop: theme.spacing.base,
+    paddingVertical: theme.spacing.lg,
     borderWidth: 1,
     borderColor: theme.primaryColor,
     borderRadius: theme.borderRadius,

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { cartActions } from '../actions/cart';
 import { useActions, useAppSelector } from '../app/hooks';
@@ -9,8 +9,8 @@ import { CheckoutSteps } from '../components/CheckoutSteps';
 import { DeliveryDatePicker } from '../components/DeliveryDatePicker';
 import { EmptyList } from '../components/EmptyList';
 import { LoadFailure } from '../components/LoadFailure';
+import { Screen } from '../components/Screen';
 import { ShippingMethodRow } from '../components/ShippingMethodRow';
-import { Spinner } from '../components/Spinner';
 import { TotalBar } from '../components/TotalBar';
 import {
   deriveMethods,
@@ -121,14 +121,15 @@ export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShip
     });
   };
 
-  if (cart.fetching) return <Spinner visible mode="content" />;
   // No methods because the cart could not be read is a failure, not a shop with no delivery.
-  if (shippings.length === 0 && cartFailed) return <LoadFailure onRetry={handleRetryCart} />;
+  if (cart.fetching || (shippings.length === 0 && cartFailed)) {
+    return <Screen loading={cart.fetching} failure onRetry={handleRetryCart} />;
+  }
 
   const total = recalculatedTotal ?? textOf(asRecord(cart.subtotal_formatted).price);
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <CheckoutSteps step={2} />
         {recalculationFailed ? (
@@ -157,14 +158,13 @@ export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShip
         onBtnPress={handleNext}
         isBtnDisabled={shippings.length === 0 || !recalculated}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
   fill: { flex: 1 },
-  content: { padding: 14 },
+  content: { padding: theme.spacing.xl },
 });
 
 export default CheckoutShipping;

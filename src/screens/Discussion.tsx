@@ -1,9 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme from '../app/theme';
 import { ReviewList } from '../components/ReviewList';
+import { Screen } from '../components/Screen';
 import { useDiscussion } from '../hooks/useDiscussion';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
@@ -46,7 +44,7 @@ export function Discussion({ navigator, productId: passed }: DiscussionProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ReviewList
         items={thread?.posts}
         type={thread?.type}
@@ -54,12 +52,8 @@ export function Discussion({ navigator, productId: passed }: DiscussionProps) {
         infinite
         onEndReached={loadMore}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-});
 
 export default Discussion;

@@ -227,7 +227,7 @@ export function Drawer({ navigator }: DrawerProps) {
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: theme.drawerBgColor },
   header: {
-    padding: 16,
+    padding: theme.spacing.xxl,
     paddingTop: 30,
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.divider,
@@ -236,13 +236,22 @@ const styles = StyleSheet.create({
   headerTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   logo: { width: 200, height: 40 },
   signOut: { flexDirection: 'row', alignItems: 'center' },
-  signOutText: { marginRight: 4, fontSize: rems(0.8), color: theme.darkColor },
-  name: { fontWeight: 'bold', fontSize: rems(0.95), marginTop: 14, color: theme.darkColor },
+  signOutText: { marginRight: theme.spacing.xs, fontSize: rems(0.8), color: theme.darkColor },
+  name: {
+    fontWeight: 'bold',
+    fontSize: rems(0.95),
+    marginTop: theme.spacing.xl,
+    color: theme.darkColor,
+  },
   email: { fontSize: rems(0.8), color: theme.mutedTextColor },
-  links: { flexDirection: 'row', marginTop: 14 },
+  links: { flexDirection: 'row', marginTop: theme.spacing.xl },
   link: { color: theme.primaryColor, fontSize: rems(0.95) },
-  separator: { marginHorizontal: 8, color: theme.mutedTextColor, fontSize: rems(0.95) },
-  divider: { height: 1, backgroundColor: theme.colors.border, marginVertical: 8 },
+  separator: {
+    marginHorizontal: theme.spacing.md,
+    color: theme.mutedTextColor,
+    fontSize: rems(0.95),
+  },
+  divider: { height: 1, backgroundColor: theme.colors.border, marginVertical: theme.spacing.md },
 });
 
 export default Drawer;

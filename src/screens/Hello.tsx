@@ -47,14 +47,19 @@ const styles = StyleSheet.create({
   },
   panel: {
     marginTop: '30%',
-    marginHorizontal: 24,
-    padding: 20,
+    marginHorizontal: theme.spacing.wider,
+    padding: theme.spacing.wide,
     borderRadius: theme.borderRadius,
     backgroundColor: theme.colors.veil,
     alignItems: 'center',
   },
-  welcome: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor, marginBottom: 16 },
-  button: { alignSelf: 'stretch', marginTop: 10 },
+  welcome: {
+    fontSize: rems(1.2),
+    fontWeight: 'bold',
+    color: theme.darkColor,
+    marginBottom: theme.spacing.xxl,
+  },
+  button: { alignSelf: 'stretch', marginTop: theme.spacing.base },
 });
 
 export default Hello;

@@ -18,7 +18,7 @@ import { AddressChooser } from '../components/AddressChooser';
 import { AddToCartWindow, useAddToCartWindow } from '../components/AddToCartWindow';
 import { HomeBlock, type HomeBlockHandlers } from '../components/HomeBlock';
 import { LoadFailure } from '../components/LoadFailure';
-import { Spinner } from '../components/Spinner';
+import { Screen } from '../components/Screen';
 import { StoreChooser } from '../components/StoreChooser';
 import { useDrawnCount } from '../hooks/useDrawnCount';
 import { useHomeLoad } from '../hooks/useHomeLoad';
@@ -160,7 +160,7 @@ export function Layouts({ navigator }: LayoutsProps) {
   );
 
   const renderBlocks = () => (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.blocks}>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.blocks}>
       {home.fetching && (
         <ActivityIndicator
           testID="blocks-refreshing"
@@ -182,7 +182,7 @@ export function Layouts({ navigator }: LayoutsProps) {
   );
 
   const renderMain = () => (
-    <View style={styles.screen}>
+    <Screen>
       {renderSearchBar()}
       {idOf(auth.selectWarehouse) !== undefined && renderStoreLine()}
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
@@ -191,11 +191,11 @@ export function Layouts({ navigator }: LayoutsProps) {
       ) : (
         renderBlocks()
       )}
-    </View>
+    </Screen>
   );
 
   // Blocks kept from the last run stay on screen while fresh ones load.
-  if (home.fetching && home.blocks.length === 0) return <Spinner visible mode="content" />;
+  if (home.fetching && home.blocks.length === 0) return <Screen loading />;
   const networkUsers = toArray<NetworkUser>(auth.network_users);
   if (networkUsers.length > 0 && !auth.firstname) {
     return (
@@ -219,25 +219,25 @@ export function Layouts({ navigator }: LayoutsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-  blocks: { paddingBottom: 20 },
-  refreshing: { marginVertical: 6 },
+  fill: { flex: 1 },
+  blocks: { paddingBottom: theme.spacing.wide },
+  refreshing: { marginVertical: theme.spacing.sm },
   search: {
     alignSelf: 'center',
-    marginVertical: 10,
+    marginVertical: theme.spacing.base,
     height: 40,
     borderRadius: 20,
     backgroundColor: theme.colors.field,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: theme.spacing.xxl,
   },
   searchText: { color: theme.colors.textHint, fontSize: rems(0.85) },
   storeLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    paddingBottom: 8,
+    paddingHorizontal: theme.spacing.xl,
+    paddingBottom: theme.spacing.md,
   },
   storeText: { flex: 1, fontSize: rems(0.8), color: theme.darkColor },
   storeName: { fontWeight: 'bold' },
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     color: theme.primaryColor,
     fontSize: rems(0.8),
     fontWeight: '600',
-    marginLeft: 12,
+    marginLeft: theme.spacing.lg,
   },
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { authActions } from '../actions/auth';
@@ -11,6 +11,7 @@ import type { RootState } from '../app/store';
 import theme, { rems } from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { CredentialFields, type Credentials } from '../components/form';
+import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
@@ -85,7 +86,7 @@ export function Login({ navigator }: LoginProps) {
   const openRegistration = () => navigator.push({ screen: 'Registration', backButtonTitle: '' });
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CredentialFields control={control} onSubmit={handleLogin} />
         <ActionButton
@@ -104,14 +105,13 @@ export function Login({ navigator }: LoginProps) {
         </TouchableOpacity>
       </ScrollView>
       <Spinner visible={fetching} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-  content: { padding: 14 },
-  link: { marginTop: 16, alignItems: 'center' },
+  content: { padding: theme.spacing.xl },
+  link: { marginTop: theme.spacing.xxl, alignItems: 'center' },
   linkText: { color: theme.primaryColor, fontSize: rems(0.9) },
 });
 

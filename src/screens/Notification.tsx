@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
     borderRadius: 40,
     paddingHorizontal: 28,
-    paddingVertical: 12,
+    paddingVertical: theme.spacing.lg,
     justifyContent: 'center',
     shadowColor: theme.colors.shadow,
     shadowOpacity: 0.15,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
   success: { borderWidth: 2, borderColor: theme.colors.notice.success },
   title: { fontSize: rems(1), fontWeight: 'bold', color: theme.darkColor },
-  text: { fontSize: rems(0.8), color: theme.darkColor, marginTop: 2 },
+  text: { fontSize: rems(0.8), color: theme.darkColor, marginTop: theme.spacing.xxs },
   small: { fontSize: rems(0.8), color: theme.darkColor },
   count: { fontWeight: 'bold', color: theme.primaryColor },
 });

@@ -7,11 +7,10 @@ import theme, { rems } from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { InfoCard } from '../components/InfoCard';
 import { InfoCardLine } from '../components/InfoCardLine';
-import { LoadFailure } from '../components/LoadFailure';
 import { OrderAddress } from '../components/OrderAddress';
 import { OrderProducts } from '../components/OrderProducts';
+import { Screen, screenStyle } from '../components/Screen';
 import { orderDay } from '../domain/orderDates';
-import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { useScreenChrome } from '../hooks/useScreenChrome';
@@ -50,12 +49,18 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
       await added;
     });
 
-  if (order.fetching) return <Spinner visible mode="content" />;
   const detail = order.data;
   // A failed load stays on this screen with a retry: going back would look like nothing happened.
-  if (order.error || !detail) {
+  if (order.fetching || order.error || !detail) {
     const message = order.error === 'not found' ? t('Order not found.') : undefined;
-    return <LoadFailure message={message} onRetry={() => void order.refresh()} />;
+    return (
+      <Screen
+        loading={order.fetching}
+        failure
+        failureMessage={message}
+        onRetry={() => void order.refresh()}
+      />
+    );
   }
 
   const price = (field: string) => formatMoney(textOf(asRecord(detail[field]).price));
@@ -69,7 +74,7 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
   const hasDeliveryDay = numberOf(detail.delivery_date, 0) > 0;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={screenStyle} contentContainerStyle={styles.content}>
       <Text style={styles.heading}>{`${t('Order')} #${textOf(detail.order_id)}`}</Text>
       <Text style={styles.placed}>{`${t('Placed on')} ${orderDay(detail.timestamp)}`}</Text>
       <InfoCard title={t('Products information')}>
@@ -103,10 +108,9 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-  content: { padding: 14 },
+  content: { padding: theme.spacing.xl },
   heading: { fontSize: rems(1.6), fontWeight: 'bold' },
-  placed: { fontSize: rems(0.8), color: theme.mutedTextColor, marginBottom: 16 },
+  placed: { fontSize: rems(0.8), color: theme.mutedTextColor, marginBottom: theme.spacing.xxl },
 });
 
 export default OrderDetail;

@@ -7,8 +7,8 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { EmptyList } from '../components/EmptyList';
 import { LoadFailure } from '../components/LoadFailure';
+import { Screen } from '../components/Screen';
 import { orderStatus } from '../domain/orderStatus';
-import { Spinner } from '../components/Spinner';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { selectOrdersFailed } from '../slices/orders';
@@ -72,35 +72,32 @@ export function Orders({ navigator }: OrdersProps) {
     );
   };
 
-  if (fetching) return <Spinner visible mode="content" />;
   // A failed load is no empty list: the orders from before stay under a line that says so.
-  if (failed && items.length === 0) return <LoadFailure onRetry={handleRefresh} />;
-
   return (
-    <FlatList
-      style={styles.screen}
-      data={items}
-      keyExtractor={(item, index) => `${textOf(item.order_id)}-${index}`}
-      renderItem={renderOrder}
-      ListHeaderComponent={failed ? <LoadFailure compact onRetry={handleRefresh} /> : null}
-      ListEmptyComponent={EmptyList}
-    />
+    <Screen loading={fetching} failure={failed && items.length === 0} onRetry={handleRefresh}>
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => `${textOf(item.order_id)}-${index}`}
+        renderItem={renderOrder}
+        ListHeaderComponent={failed ? <LoadFailure compact onRetry={handleRefresh} /> : null}
+        ListEmptyComponent={EmptyList}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    padding: 14,
+    padding: theme.spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.border,
   },
-  left: { flex: 1, marginRight: 10 },
+  left: { flex: 1, marginRight: theme.spacing.base },
   right: { alignItems: 'flex-end' },
   bold: { fontWeight: 'bold', fontSize: rems(0.9) },
-  email: { color: theme.mutedTextColor, fontSize: rems(0.8), marginTop: 4 },
+  email: { color: theme.mutedTextColor, fontSize: rems(0.8), marginTop: theme.spacing.xs },
 });
 
 export default Orders;

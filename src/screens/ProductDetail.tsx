@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme from '../app/theme';
-import { LoadFailure } from '../components/LoadFailure';
 import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductFeatures } from '../components/ProductFeatures';
 import { ProductPictures } from '../components/ProductPictures';
@@ -19,6 +18,7 @@ import {
   selectedOptionsFor,
 } from '../domain/productDetailRules';
 import { discountPercent } from '../domain/productRules';
+import { Screen, screenStyle } from '../components/Screen';
 import { SimilarProducts } from '../components/SimilarProducts';
 import { Spinner } from '../components/Spinner';
 import { useProductDetail } from '../hooks/useProductDetail';
@@ -137,17 +137,14 @@ export function ProductDetail({
             passProps: { companyId },
           });
 
-  if (detail.fetching) return <Spinner visible mode="content" />;
-  if (isNotFound(detail.error))
+  if (!detail.fetching && isNotFound(detail.error))
     return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
-  if (detail.error) return <LoadFailure onRetry={() => void detail.refresh()} />;
+  if (detail.fetching || detail.error) {
+    return <Screen loading={detail.fetching} failure onRetry={() => void detail.refresh()} />;
+  }
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      testID="product-detail"
-    >
+    <ScrollView style={screenStyle} contentContainerStyle={styles.content} testID="product-detail">
       <ProductPictures
         images={images}
         wished={inWishList(wishItems, product.product_id)}
@@ -174,8 +171,7 @@ export function ProductDetail({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: theme.spacing.wide },
 });
 
 export default ProductDetail;

@@ -11,7 +11,6 @@ import { productsToAdd } from '../domain/productRules';
 import { ProductList } from '../components/ProductList';
 import { PromotionCartWindow } from '../components/PromotionCartWindow';
 import { PromotionGrid, promotionPicture } from '../components/PromotionGrid';
-import { Spinner } from '../components/Spinner';
 import { usePromotions, type Promotion } from '../hooks/usePromotions';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useVerticalPreference } from '../hooks/useVerticalPreference';
@@ -19,6 +18,7 @@ import type { Navigator } from '../navigation';
 import { stripTags, textOf, toArray } from '../services/helpers';
 import type { Id, Product } from '../services/types';
 import { Picture } from '../components/Picture';
+import { Screen } from '../components/Screen';
 
 export type PromotionsProps = {
   navigator: Navigator;
@@ -106,9 +106,8 @@ export function Promotions({
   );
 
   // Tiles wait for the preference, so the list does not change form once drawn.
-  if (promotions.fetching || vertical === undefined) return <Spinner visible mode="content" />;
   return (
-    <View style={styles.screen}>
+    <Screen loading={promotions.fetching || vertical === undefined}>
       <ProductList
         testID="promotion-products"
         items={promotions.data.products}
@@ -127,13 +126,12 @@ export function Promotions({
           onClose={() => setOrdering(null)}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: theme.spacing.md },
   pictureFrame: { width: '40%', height: 120, borderRadius: 10, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   description: {
@@ -141,7 +139,7 @@ const styles = StyleSheet.create({
     fontSize: rems(0.75),
     textAlign: 'center',
     color: theme.darkColor,
-    paddingHorizontal: 8,
+    paddingHorizontal: theme.spacing.md,
   },
 });
 

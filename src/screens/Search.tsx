@@ -5,6 +5,7 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { Icon } from '../components/Icon';
 import { ProductList } from '../components/ProductList';
+import { Screen } from '../components/Screen';
 import { useSearch } from '../hooks/useSearch';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
@@ -105,23 +106,28 @@ export function Search({ navigator }: SearchProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       {renderTop()}
       {renderList()}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor, paddingTop: 10 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 10 },
-  close: { opacity: 0.5, marginRight: 10 },
+  screen: { paddingTop: theme.spacing.base },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.base,
+    paddingBottom: theme.spacing.base,
+  },
+  close: { opacity: 0.5, marginRight: theme.spacing.base },
   field: {
     flex: 1,
     height: 40,
     borderRadius: 20,
     backgroundColor: theme.colors.field,
-    paddingHorizontal: 16,
+    paddingHorizontal: theme.spacing.xxl,
     fontSize: rems(0.85),
     color: theme.darkColor,
   },

@@ -9,6 +9,7 @@ import theme, { rems } from '../app/theme';
 import { LoadFailure } from '../components/LoadFailure';
 import { reachedReturn } from '../domain/paymentRules';
 import { isPaid, orderNumber } from '../domain/placementRules';
+import { Screen } from '../components/Screen';
 import { ShopWebView } from '../components/ShopWebView';
 import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
@@ -127,7 +128,7 @@ export function SettlementsCompleteWebView({
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       {phase === 'paying' || phase === 'checking' ? (
         // Loaded as the shop gave it: encoding it again would spoil its escapes.
         <ShopWebView key={page.loads} uri={page.uri} onAddressChange={handleAddress} />
@@ -137,30 +138,29 @@ export function SettlementsCompleteWebView({
         <LoadFailure message={checkFailedText(id)} onRetry={handleCheck} />
       )}
       <Spinner visible={phase === 'checking' || again.busy} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-  unpaid: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  unpaid: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.wider },
   message: {
     fontSize: rems(1),
     fontWeight: 'bold',
     color: theme.darkColor,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: theme.spacing.xxl,
   },
-  failed: { color: theme.dangerColor, marginBottom: 12, textAlign: 'center' },
+  failed: { color: theme.dangerColor, marginBottom: theme.spacing.lg, textAlign: 'center' },
   primary: {
-    paddingVertical: 12,
+    paddingVertical: theme.spacing.lg,
     paddingHorizontal: 28,
     borderRadius: 22,
     backgroundColor: theme.primaryColor,
-    marginBottom: 12,
+    marginBottom: theme.spacing.lg,
   },
   primaryText: { color: theme.colors.onBrand, fontSize: rems(0.9), fontWeight: '600' },
-  secondary: { paddingVertical: 10, paddingHorizontal: 20 },
+  secondary: { paddingVertical: theme.spacing.base, paddingHorizontal: theme.spacing.wide },
   secondaryText: { color: theme.primaryColor, fontSize: rems(0.9), fontWeight: '600' },
 });
 

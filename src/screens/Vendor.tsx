@@ -5,10 +5,9 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { AddToCartWindow, useAddToCartWindow } from '../components/AddToCartWindow';
 import { CategoryBlock } from '../components/CategoryBlock';
-import { LoadFailure } from '../components/LoadFailure';
 import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductList } from '../components/ProductList';
-import { Spinner } from '../components/Spinner';
+import { Screen } from '../components/Screen';
 import { VendorInfo } from '../components/VendorInfo';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useVendorCatalogue } from '../hooks/useVendorCatalogue';
@@ -77,16 +76,12 @@ export function Vendor({ navigator, companyId }: VendorProps) {
       </View>
     ) : null;
 
-  if (catalogue.fetching) return <Spinner visible mode="content" />;
   // Nothing of the vendor to show: the whole screen says what failed.
-  if (catalogue.error && !vendor) {
-    if (isNotFound(catalogue.error)) {
-      return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
-    }
-    return <LoadFailure onRetry={handleRetry} />;
+  if (!catalogue.fetching && catalogue.error && !vendor && isNotFound(catalogue.error)) {
+    return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
   }
   return (
-    <View style={styles.screen}>
+    <Screen loading={catalogue.fetching} failure={catalogue.error && !vendor} onRetry={handleRetry}>
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
       <ProductList
         testID="vendor-products"
@@ -101,18 +96,17 @@ export function Vendor({ navigator, companyId }: VendorProps) {
         onRetry={handleRetry}
         ListHeaderComponent={renderHeader()}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
   heading: {
     fontSize: rems(1.3),
     fontWeight: 'bold',
     color: theme.darkColor,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: theme.spacing.lg,
+    paddingVertical: theme.spacing.lg,
   },
 });
 

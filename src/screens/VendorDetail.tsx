@@ -3,7 +3,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -12,13 +11,12 @@ import { vendorActions } from '../actions/vendors';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
-import { LoadFailure } from '../components/LoadFailure';
 import { isNotFound, NotFound } from '../components/NotFound';
 import { Panel } from '../components/Panel';
 import { PanelRow } from '../components/PanelRow';
 import { pictureLabel } from '../components/pictureLabel';
 import { ReviewList } from '../components/ReviewList';
-import { Spinner } from '../components/Spinner';
+import { Screen } from '../components/Screen';
 import { StarRating } from '../components/StarRating';
 import { useDiscussion } from '../hooks/useDiscussion';
 import { useScreenChrome } from '../hooks/useScreenChrome';
@@ -90,10 +88,17 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
     if (isNotFound(vendorError) && !vendorsFetching) {
       return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
     }
-    if (vendorError && !vendorsFetching && id !== undefined) {
-      return <LoadFailure onRetry={() => void vendors.fetch(id)} />;
-    }
-    return id === undefined ? <View style={styles.screen} /> : <Spinner visible mode="content" />;
+    const failed = Boolean(vendorError) && !vendorsFetching && id !== undefined;
+    return (
+      <Screen
+        style={styles.screen}
+        loading={id !== undefined && !failed}
+        failure={failed}
+        onRetry={() => {
+          if (id !== undefined) void vendors.fetch(id);
+        }}
+      />
+    );
   }
 
   const contact = asRecord(vendor.contact_information);
@@ -166,10 +171,10 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.grayColor },
   logo: { width: 100, height: 60, alignSelf: 'center' },
-  company: { fontWeight: 'bold', fontSize: rems(1), marginBottom: 6 },
-  description: { color: theme.mutedTextColor, fontSize: rems(0.85), marginTop: 6 },
+  company: { fontWeight: 'bold', fontSize: rems(1), marginBottom: theme.spacing.sm },
+  description: { color: theme.mutedTextColor, fontSize: rems(0.85), marginTop: theme.spacing.sm },
   address: { color: theme.mutedTextColor, fontSize: rems(0.85) },
-  reviews: { padding: 0, paddingTop: 6 },
+  reviews: { padding: 0, paddingTop: theme.spacing.sm },
 });
 
 export default VendorDetail;

@@ -10,7 +10,7 @@ import { ActionButton } from '../components/ActionButton';
 import { Icon } from '../components/Icon';
 import { LoadFailure } from '../components/LoadFailure';
 import { ProductRow } from '../components/ProductRow';
-import { Spinner } from '../components/Spinner';
+import { Screen } from '../components/Screen';
 import { SwipeRow } from '../components/SwipeRow';
 import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
@@ -127,12 +127,13 @@ export function WishList({ navigator }: WishListProps) {
       </View>
     );
 
-  if (fetching && items.length === 0) return <Spinner visible mode="content" />;
   // A failed load is no empty list: the entries from before stay under a line that says so.
-  if (failed && items.length === 0) return <LoadFailure onRetry={handleRetry} />;
-
   return (
-    <View style={styles.screen}>
+    <Screen
+      loading={fetching && items.length === 0}
+      failure={failed && items.length === 0}
+      onRetry={handleRetry}
+    >
       {failed ? <LoadFailure compact onRetry={handleRetry} /> : null}
       <FlatList
         data={items}
@@ -154,13 +155,12 @@ export function WishList({ navigator }: WishListProps) {
           {ORDER_ALL}
         </ActionButton>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-  empty: { alignItems: 'center', marginTop: 60, paddingHorizontal: 20 },
+  empty: { alignItems: 'center', marginTop: 60, paddingHorizontal: theme.spacing.wide },
   badge: {
     width: 120,
     height: 120,
@@ -169,11 +169,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { marginTop: 16, fontSize: rems(1), color: theme.mutedTextColor, textAlign: 'center' },
+  emptyText: {
+    marginTop: theme.spacing.xxl,
+    fontSize: rems(1),
+    color: theme.mutedTextColor,
+    textAlign: 'center',
+  },
   orderAll: {
     backgroundColor: theme.primaryColor,
     borderRadius: 0,
-    paddingVertical: 14,
+    paddingVertical: theme.spacing.xl,
     alignItems: 'center',
   },
 });

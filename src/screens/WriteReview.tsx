@@ -10,6 +10,7 @@ import theme from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { fieldRules, TextField } from '../components/form';
 import { RatingPicker } from '../components/RatingPicker';
+import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
@@ -113,7 +114,7 @@ export function WriteReview({
   const handleSend = () => void handleSubmit((values) => sending.run(() => send(values)))();
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <TextField
           control={control}
@@ -138,14 +139,13 @@ export function WriteReview({
         </ActionButton>
       </ScrollView>
       <Spinner visible={fetching} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
-  form: { padding: 14 },
-  rating: { marginBottom: 12 },
+  form: { padding: theme.spacing.xl },
+  rating: { marginBottom: theme.spacing.lg },
   message: { minHeight: 130 },
 });
 

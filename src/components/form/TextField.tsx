@@ -8,6 +8,7 @@ import {
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formStyles } from '../../app/formDefaults';
+import theme from '../../app/theme';
 import { textOf } from '../../services/helpers';
 import type { FieldKind } from './fieldKinds';
 import { keyboardProps } from './keyboard';
@@ -92,8 +93,8 @@ export function TextField<T extends FieldValues, N extends FieldPath<T>>({
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 12 },
-  multiline: { minHeight: 96, paddingVertical: 8 },
+  field: { marginBottom: theme.spacing.lg },
+  multiline: { minHeight: 96, paddingVertical: theme.spacing.md },
 });
 
 export default TextField;
