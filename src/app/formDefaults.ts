@@ -1,6 +1,6 @@
 import { I18nManager, StyleSheet, type TextStyle } from 'react-native';
 
-import theme, { rems } from './theme';
+import theme from './theme';
 
 /** Input alignment and writing direction follow the layout direction. */
 export function inputDirection(rtl: boolean): Pick<TextStyle, 'textAlign' | 'writingDirection'> {
@@ -16,31 +16,31 @@ export function inputDirection(rtl: boolean): Pick<TextStyle, 'textAlign' | 'wri
 export const formStyles = StyleSheet.create({
   label: {
     textAlign: 'left',
-    fontSize: rems(0.8),
+    fontSize: theme.type.sm,
     color: theme.darkColor,
     marginBottom: theme.spacing.xs,
   },
   labelError: {
     textAlign: 'left',
-    fontSize: rems(0.8),
+    fontSize: theme.type.sm,
     color: theme.dangerColor,
     marginBottom: theme.spacing.xs,
   },
   help: {
     textAlign: 'left',
-    fontSize: rems(0.7),
+    fontSize: theme.type.xxs,
     color: theme.mutedTextColor,
     marginTop: theme.spacing.xxs,
   },
   helpError: {
     textAlign: 'left',
-    fontSize: rems(0.7),
+    fontSize: theme.type.xxs,
     color: theme.dangerColor,
     marginTop: theme.spacing.xxs,
   },
   input: {
     ...inputDirection(I18nManager.isRTL),
-    fontSize: rems(0.9),
+    fontSize: theme.type.body,
     minHeight: 40,
     paddingHorizontal: theme.spacing.base,
     borderWidth: 1,

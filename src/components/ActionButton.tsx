@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 
 export type ActionButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
   /** "primary" for the brand look; anything else is the dark default. */
@@ -57,11 +57,11 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   primaryText: {
     color: theme.primaryColorText,
-    fontSize: rems(1),
+    fontSize: theme.type.md,
     fontWeight: '600',
     textAlign: 'center',
   },
-  defaultText: { color: theme.colors.white, fontSize: rems(0.9), textAlign: 'center' },
+  defaultText: { color: theme.colors.white, fontSize: theme.type.body, textAlign: 'center' },
 });
 
 export default ActionButton;

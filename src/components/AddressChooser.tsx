@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import type { NetworkUser } from '../services/types';
 import { chooserStyles } from './chooserStyles';
 import { ChooserTile } from './ChooserTile';
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.primaryColor,
   },
-  logoutText: { color: theme.primaryColor, fontSize: rems(0.9), fontWeight: '600' },
+  logoutText: { color: theme.primaryColor, fontSize: theme.type.body, fontWeight: '600' },
 });

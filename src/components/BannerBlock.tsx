@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { asRecord, isRecord, textOf, toArray } from '../services/helpers';
 import { Pager } from './Pager';
 import { DECORATIVE } from './pictureLabel';
@@ -105,7 +105,7 @@ export const BannerBlock = memo(function BannerBlock({
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: rems(1.1),
+    fontSize: theme.type.lg,
     fontWeight: 'bold',
     color: theme.darkColor,
     paddingHorizontal: theme.spacing.lg,

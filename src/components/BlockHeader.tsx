@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { textOf } from '../services/helpers';
 
 /** A block's name above it; the server's empty `wrapper` turns the header off. */
@@ -16,7 +16,7 @@ export function BlockHeader({ name, wrapper }: { name?: string; wrapper?: string
 
 const styles = StyleSheet.create({
   header: {
-    fontSize: rems(1.1),
+    fontSize: theme.type.lg,
     fontWeight: 'bold',
     color: theme.darkColor,
     paddingHorizontal: theme.spacing.lg,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { Icon } from './Icon';
 
 /** What the month calendar hands its header (a date of the library's own kind for `month`). */
@@ -72,13 +72,18 @@ const styles = StyleSheet.create({
   },
   arrow: { padding: theme.spacing.base },
   title: {
-    fontSize: rems(0.9),
+    fontSize: theme.type.body,
     fontWeight: '300',
     color: theme.darkColor,
     margin: theme.spacing.base,
   },
   week: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
-  dayName: { width: 32, textAlign: 'center', fontSize: rems(0.7), color: theme.mutedTextColor },
+  dayName: {
+    width: 32,
+    textAlign: 'center',
+    fontSize: theme.type.xxs,
+    color: theme.mutedTextColor,
+  },
 });
 
 export default CalendarMonthHeader;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { getImagePath, shortTextOf } from '../services/helpers';
 import { isGiftLine, priceLineText, type ShownLine } from '../domain/cartRules';
 import { ProductImage } from './ProductImage';
@@ -72,10 +72,14 @@ const styles = StyleSheet.create({
   },
   image: { width: 100, height: 100, marginRight: theme.spacing.base },
   body: { flex: 1, justifyContent: 'space-between' },
-  name: { fontWeight: 'bold', fontSize: rems(0.9), color: theme.darkColor },
-  price: { fontSize: rems(0.8), color: theme.mutedTextColor, marginTop: theme.spacing.xs },
+  name: { fontWeight: 'bold', fontSize: theme.type.body, color: theme.darkColor },
+  price: { fontSize: theme.type.sm, color: theme.mutedTextColor, marginTop: theme.spacing.xs },
   control: { alignItems: 'flex-end', marginTop: theme.spacing.md },
-  giftAmount: { fontSize: rems(0.9), color: theme.darkColor, paddingVertical: theme.spacing.sm },
+  giftAmount: {
+    fontSize: theme.type.body,
+    color: theme.darkColor,
+    paddingVertical: theme.spacing.sm,
+  },
 });
 
 export default CartLineRow;

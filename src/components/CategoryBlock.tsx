@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { idOf, isRecord, numberOf, toArray } from '../services/helpers';
 import type { Category } from '../services/types';
 import { CategoryTile } from './CategoryTile';
@@ -47,7 +47,7 @@ export const CategoryBlock = memo(function CategoryBlock({ items, onPress }: Cat
 const styles = StyleSheet.create({
   block: { backgroundColor: theme.categoriesBackgroundColor, paddingBottom: theme.spacing.md },
   heading: {
-    fontSize: rems(1.3),
+    fontSize: theme.type.xxl,
     fontWeight: 'bold',
     color: theme.categoriesHeaderColor,
     paddingHorizontal: theme.spacing.lg,

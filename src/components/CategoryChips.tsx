@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { idOf, isRecord, numberOf, sameId, textOf, toArray } from '../services/helpers';
 import type { Category, Id } from '../services/types';
 
@@ -105,7 +105,7 @@ export const CategoryChips = memo(function CategoryChips({
 const styles = StyleSheet.create({
   block: { paddingHorizontal: theme.spacing.sm, paddingBottom: theme.spacing.md },
   heading: {
-    fontSize: rems(1.1),
+    fontSize: theme.type.lg,
     fontWeight: 'bold',
     color: theme.darkColor,
     paddingHorizontal: theme.spacing.xs,
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: BRAND_RED },
   outlined: { backgroundColor: theme.colors.white },
-  chipText: { fontSize: rems(0.75), textAlign: 'center' },
+  chipText: { fontSize: theme.type.xs, textAlign: 'center' },
   filledText: { color: theme.colors.onBrand },
   outlinedText: { color: BRAND_RED, fontWeight: 'bold' },
 });

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   nameBox: { flex: 1, justifyContent: 'center', paddingHorizontal: theme.spacing.xs },
-  name: { fontSize: rems(0.7), color: theme.categoryBlockTextColor, textAlign: 'center' },
+  name: { fontSize: theme.type.xxs, color: theme.categoryBlockTextColor, textAlign: 'center' },
 });
 
 export default CategoryTile;

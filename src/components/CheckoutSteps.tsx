@@ -2,7 +2,7 @@ import { Fragment, memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { Icon } from './Icon';
 
 export type CheckoutStepsProps = {
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeLater: { backgroundColor: theme.colors.iconFaint },
-  badgeText: { color: theme.colors.white, fontSize: rems(0.7), fontWeight: 'bold' },
-  title: { marginLeft: theme.spacing.sm, fontSize: rems(0.8), color: theme.darkColor },
+  badgeText: { color: theme.colors.white, fontSize: theme.type.xxs, fontWeight: 'bold' },
+  title: { marginLeft: theme.spacing.sm, fontSize: theme.type.sm, color: theme.darkColor },
   chevron: { color: theme.colors.iconFaint, marginHorizontal: theme.spacing.xxs },
 });
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { textOf } from '../services/helpers';
 
 type Props = { title: unknown; code: unknown; highlighted?: boolean; onPress: () => void };
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.base,
   },
   tileChosen: { borderColor: theme.primaryColor, borderWidth: 2 },
-  title: { fontSize: rems(1), fontWeight: 'bold', color: theme.darkColor },
-  code: { fontSize: rems(0.8), color: theme.mutedTextColor, marginTop: theme.spacing.xs },
+  title: { fontSize: theme.type.md, fontWeight: 'bold', color: theme.darkColor },
+  code: { fontSize: theme.type.sm, color: theme.mutedTextColor, marginTop: theme.spacing.xs },
 });

@@ -6,7 +6,7 @@ import type { DateData } from 'react-native-calendars';
 import Calendar from 'react-native-calendars/src/calendar';
 import LocaleConfig from 'xdate';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { ActionButton } from './ActionButton';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import {
@@ -115,7 +115,7 @@ export function DeliveryDatePicker({ method, value, onPick }: DeliveryDatePicker
 const styles = StyleSheet.create({
   block: { marginBottom: theme.spacing.xl },
   title: {
-    fontSize: rems(1),
+    fontSize: theme.type.md,
     color: theme.darkColor,
     marginBottom: theme.spacing.base,
     textAlign: 'center',

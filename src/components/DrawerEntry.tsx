@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { Icon, type IconName } from './Icon';
 
 export type DrawerEntryProps = {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.xxl,
   },
   danger: { marginTop: theme.spacing.base },
-  title: { fontWeight: 'bold', fontSize: rems(0.95), flex: 1 },
+  title: { fontWeight: 'bold', fontSize: theme.type.bodyLarge, flex: 1 },
   titleAfterIcon: { marginLeft: theme.spacing.xxl },
   badge: {
     minWidth: 20,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 
 /** The single grey line a list shows when it has nothing in it. */
 export function EmptyList() {
@@ -14,7 +14,7 @@ export function EmptyList() {
 
 const styles = StyleSheet.create({
   wrapper: { marginTop: 30, alignItems: 'center' },
-  text: { fontSize: rems(1), color: theme.mutedTextColor, textAlign: 'center' },
+  text: { fontSize: theme.type.md, color: theme.mutedTextColor, textAlign: 'center' },
 });
 
 export default EmptyList;

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import type { ShownFilter, ShownVariant } from '../hooks/useFilterChoice';
 import { BRAND_RED } from './CategoryChips';
 
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   filter: { marginBottom: theme.spacing.xl },
   name: {
     fontWeight: 'bold',
-    fontSize: rems(0.9),
+    fontSize: theme.type.body,
     color: theme.darkColor,
     marginBottom: theme.spacing.sm,
   },
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
   },
   chosen: { backgroundColor: BRAND_RED, borderColor: BRAND_RED },
-  chipText: { color: theme.darkColor, fontSize: rems(0.8) },
+  chipText: { color: theme.darkColor, fontSize: theme.type.sm },
   chosenText: { color: theme.colors.onBrand },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: theme.spacing.base },
   button: {
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: theme.primaryColorText, fontWeight: 'bold', fontSize: rems(0.85) },
+  buttonText: { color: theme.primaryColorText, fontWeight: 'bold', fontSize: theme.type.note },
 });
 
 export default FilterPanel;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { ActionButton } from './ActionButton';
 
 export type InfoCardProps = {
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   flush: {},
   title: {
     fontWeight: 'bold',
-    fontSize: rems(0.9),
+    fontSize: theme.type.body,
     marginBottom: theme.spacing.base,
     letterSpacing: 0.4,
   },

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 
 export type InfoCardLineProps = {
   title?: string;
@@ -27,7 +27,7 @@ export const InfoCardLine = memo(function InfoCardLine({ title, children }: Info
 });
 
 const styles = StyleSheet.create({
-  line: { width: '100%', marginBottom: theme.spacing.sm, fontSize: rems(0.85) },
+  line: { width: '100%', marginBottom: theme.spacing.sm, fontSize: theme.type.note },
   title: { fontWeight: 'bold', color: theme.colors.dark },
   text: { color: theme.mutedTextColor },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 
 type Props = {
   message?: string;
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.base,
   },
   message: {
-    fontSize: rems(0.9),
+    fontSize: theme.type.body,
     color: theme.darkColor,
     textAlign: 'center',
     marginBottom: theme.spacing.lg,
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: theme.primaryColor,
   },
-  buttonText: { color: theme.colors.onBrand, fontSize: rems(0.9), fontWeight: '600' },
+  buttonText: { color: theme.colors.onBrand, fontSize: theme.type.body, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 
 export type OrderButtonProps = {
   /** The cart already holds this product: outlined "Добавлено" (it still orders again). */
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   },
   order: { backgroundColor: theme.primaryColor, borderColor: theme.primaryColor },
   added: { backgroundColor: theme.colors.white, borderColor: BRAND_RED },
-  text: { fontSize: rems(0.75), fontWeight: '600' },
+  text: { fontSize: theme.type.xs, fontWeight: '600' },
   orderText: { color: theme.primaryColorText },
   addedText: { color: BRAND_RED },
 });

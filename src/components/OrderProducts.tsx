@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import {
   amountWithUnit,
   asRecord,
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.spacing.base },
   image: { width: 100, height: 100, marginRight: theme.spacing.base },
   text: { flex: 1 },
-  name: { fontWeight: 'bold', fontSize: rems(0.9), marginBottom: theme.spacing.xs },
+  name: { fontWeight: 'bold', fontSize: theme.type.body, marginBottom: theme.spacing.xs },
 });
 
 export default OrderProducts;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { idOf, isRecord, textOf, toArray } from '../services/helpers';
 import type { PageEntry } from '../services/types';
 import { BlockHeader } from './BlockHeader';
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.border,
   },
-  title: { flex: 1, fontSize: rems(0.9), color: theme.darkColor },
+  title: { flex: 1, fontSize: theme.type.body, color: theme.darkColor },
 });
 
 export default PageBlock;

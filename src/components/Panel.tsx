@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 
 export type PanelProps = {
   title?: string;
@@ -50,14 +50,14 @@ export function Panel({
 const styles = StyleSheet.create({
   container: { backgroundColor: theme.grayColor, paddingTop: theme.spacing.wide },
   title: {
-    fontSize: rems(0.8),
+    fontSize: theme.type.sm,
     fontWeight: '600',
     color: theme.colors.textQuiet,
     paddingHorizontal: theme.spacing.xl,
     paddingBottom: theme.spacing.md,
   },
   rightButton: { position: 'absolute', top: 20, right: 14 },
-  rightButtonText: { color: theme.primaryColor, fontSize: rems(0.8) },
+  rightButtonText: { color: theme.primaryColor, fontSize: theme.type.sm },
   wrapper: {
     backgroundColor: theme.colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,

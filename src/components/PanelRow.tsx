@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { textOf } from '../services/helpers';
 
 export type PanelRowProps = {
@@ -31,8 +31,8 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.base,
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.border },
-  name: { flex: 1, fontWeight: 'bold', fontSize: rems(0.85), marginRight: theme.spacing.base },
-  value: { flex: 1, textAlign: 'right', fontSize: rems(0.85), color: theme.colors.text },
+  name: { flex: 1, fontWeight: 'bold', fontSize: theme.type.note, marginRight: theme.spacing.base },
+  value: { flex: 1, textAlign: 'right', fontSize: theme.type.note, color: theme.colors.text },
 });
 
 export default PanelRow;

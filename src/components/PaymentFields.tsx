@@ -2,7 +2,7 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { fieldRules, TextField, type FieldKind } from './form';
 import type { FormValues, PaymentForm } from '../domain/paymentRules';
 
@@ -77,7 +77,7 @@ export function PaymentFields({ form, control, onSubmit }: PaymentFieldsProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: rems(0.85), color: theme.colors.text, marginBottom: theme.spacing.md },
+  note: { fontSize: theme.type.note, color: theme.colors.text, marginBottom: theme.spacing.md },
   label: { fontWeight: 'bold', marginBottom: theme.spacing.md },
   notes: { minHeight: 150 },
 });

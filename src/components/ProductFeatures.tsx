@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { Panel } from './Panel';
 import { PanelRow } from './PanelRow';
 import { featureRows } from '../domain/productDetailRules';
@@ -28,7 +28,7 @@ export function ProductFeatures({ features }: { features: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  none: { fontSize: rems(0.85), color: theme.colors.textQuiet },
+  none: { fontSize: theme.type.note, color: theme.colors.textQuiet },
 });
 
 export default ProductFeatures;

@@ -3,7 +3,7 @@ import { useCallback, useMemo, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useStableCallback } from '../app/hooks';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { useVerticalPreference } from '../hooks/useVerticalPreference';
 import { idOf, isRecord, toArray } from '../services/helpers';
 import type { Product } from '../services/types';
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // The look of `EmptyList`, for a line of the host's own.
   empty: { marginTop: 30, alignItems: 'center' },
-  emptyText: { fontSize: rems(1), color: theme.mutedTextColor, textAlign: 'center' },
+  emptyText: { fontSize: theme.type.md, color: theme.mutedTextColor, textAlign: 'center' },
   footer: { marginVertical: theme.spacing.xxl },
 });
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { Icon } from './Icon';
 import { Pager } from './Pager';
 import { DECORATIVE } from './pictureLabel';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.xs,
   },
-  discountText: { color: theme.colors.white, fontWeight: 'bold', fontSize: rems(0.8) },
+  discountText: { color: theme.colors.white, fontWeight: 'bold', fontSize: theme.type.sm },
 });
 
 export default ProductPictures;

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useActions } from '../app/hooks';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { cartActions } from '../actions/cart';
 import { wishListActions } from '../actions/wishList';
 import { asRecord } from '../services/helpers';
@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.grayColor,
   },
   stepButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  stepSign: { fontSize: rems(1.1), color: theme.primaryColor, fontWeight: 'bold' },
-  value: { flex: 1, textAlign: 'center', fontSize: rems(0.85), color: theme.darkColor },
+  stepSign: { fontSize: theme.type.lg, color: theme.primaryColor, fontWeight: 'bold' },
+  value: { flex: 1, textAlign: 'center', fontSize: theme.type.note, color: theme.darkColor },
 });
 
 export default ProductRow;

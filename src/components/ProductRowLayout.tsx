@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { getImagePath, idOf, shortTextOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import { OrderButton } from './OrderButton';
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
   imageBox: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
   image: { width: 90, height: 90 },
   middle: { flex: 1, paddingHorizontal: theme.spacing.base, justifyContent: 'center' },
-  name: { fontSize: rems(0.8), color: theme.darkColor, marginBottom: theme.spacing.xs },
-  price: { fontSize: rems(0.9), fontWeight: 'bold', color: theme.darkColor },
+  name: { fontSize: theme.type.sm, color: theme.darkColor, marginBottom: theme.spacing.xs },
+  price: { fontSize: theme.type.body, fontWeight: 'bold', color: theme.darkColor },
   oldPrice: {
-    fontSize: rems(0.7),
+    fontSize: theme.type.xxs,
     color: theme.mutedTextColor,
     textDecorationLine: 'line-through',
     marginTop: theme.spacing.xxs,

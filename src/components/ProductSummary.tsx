@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { asRecord, idOf, numberOf, stripTags, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import { keyboardProps } from './form/keyboard';
@@ -169,28 +169,28 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
   },
   name: {
-    fontSize: rems(1.1),
+    fontSize: theme.type.lg,
     fontWeight: 'bold',
     color: theme.darkColor,
     marginBottom: theme.spacing.md,
   },
   listPrice: {
-    fontSize: rems(0.85),
+    fontSize: theme.type.note,
     color: theme.mutedTextColor,
     textDecorationLine: 'line-through',
   },
   price: {
-    fontSize: rems(1.2),
+    fontSize: theme.type.xl,
     fontWeight: 'bold',
     color: theme.darkColor,
     marginBottom: theme.spacing.sm,
   },
   reviews: { alignSelf: 'flex-start', paddingVertical: theme.spacing.xs },
-  link: { color: theme.primaryColor, fontSize: rems(0.85), textDecorationLine: 'underline' },
+  link: { color: theme.primaryColor, fontSize: theme.type.note, textDecorationLine: 'underline' },
   sellerButton: { alignSelf: 'flex-start', paddingVertical: theme.spacing.xs },
-  seller: { color: theme.darkColor, fontSize: rems(0.85), marginTop: theme.spacing.xs },
+  seller: { color: theme.darkColor, fontSize: theme.type.note, marginTop: theme.spacing.xs },
   quantityRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.base },
-  quantityLabel: { flex: 1, fontSize: rems(0.9), color: theme.darkColor },
+  quantityLabel: { flex: 1, fontSize: theme.type.body, color: theme.darkColor },
   quantity: {
     width: 90,
     height: 40,
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: theme.spacing.md,
     textAlign: 'right',
-    fontSize: rems(0.9),
+    fontSize: theme.type.body,
   },
   orderRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.lg },
   order: {
@@ -210,16 +210,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   busy: { opacity: 0.6 },
-  orderText: { color: theme.primaryColorText, fontSize: rems(1), fontWeight: '600' },
+  orderText: { color: theme.primaryColorText, fontSize: theme.type.md, fontWeight: '600' },
   wish: { marginLeft: theme.spacing.xl, padding: theme.spacing.sm },
-  inStock: { marginTop: theme.spacing.lg, color: theme.colors.inStockDetail, fontSize: rems(0.85) },
+  inStock: {
+    marginTop: theme.spacing.lg,
+    color: theme.colors.inStockDetail,
+    fontSize: theme.type.note,
+  },
   outOfStock: {
     marginTop: theme.spacing.lg,
     color: theme.colors.outOfStockDetail,
-    fontSize: rems(0.85),
+    fontSize: theme.type.note,
   },
-  promo: { marginTop: theme.spacing.md, color: theme.primaryColor, fontSize: rems(0.85) },
-  description: { marginTop: theme.spacing.md, color: theme.mutedTextColor, fontSize: rems(0.8) },
+  promo: { marginTop: theme.spacing.md, color: theme.primaryColor, fontSize: theme.type.note },
+  description: {
+    marginTop: theme.spacing.md,
+    color: theme.mutedTextColor,
+    fontSize: theme.type.sm,
+  },
 });
 
 export default ProductSummary;

@@ -82,8 +82,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { textAlign: 'center', fontWeight: 'bold', fontSize: rems(0.8), color: theme.darkColor },
-  description: { textAlign: 'center', fontSize: rems(0.7), color: theme.colors.textSoft },
+  name: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: theme.type.sm,
+    color: theme.darkColor,
+  },
+  description: { textAlign: 'center', fontSize: theme.type.xxs, color: theme.colors.textSoft },
 });
 
 export default PromotionGrid;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { round2 } from '../domain/cartRules';
 
 export type QuantityControlProps = {
@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sign: { fontSize: rems(1), color: theme.primaryColor, fontWeight: 'bold' },
-  value: { minWidth: 40, textAlign: 'center', fontSize: rems(0.9), color: theme.darkColor },
+  sign: { fontSize: theme.type.md, color: theme.primaryColor, fontWeight: 'bold' },
+  value: { minWidth: 40, textAlign: 'center', fontSize: theme.type.body, color: theme.darkColor },
 });
 
 export default QuantityControl;

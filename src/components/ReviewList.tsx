@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { idOf, isRecord, textOf } from '../services/helpers';
 import type { DiscussionPost } from '../services/types';
 import { StarRating } from './StarRating';
@@ -113,11 +113,16 @@ const styles = StyleSheet.create({
   row: { paddingVertical: theme.spacing.lg },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.border },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { fontWeight: '900', fontSize: rems(0.9), flexShrink: 1, marginRight: theme.spacing.md },
-  message: { marginTop: theme.spacing.sm, fontSize: rems(0.85), color: theme.colors.text },
+  name: {
+    fontWeight: '900',
+    fontSize: theme.type.body,
+    flexShrink: 1,
+    marginRight: theme.spacing.md,
+  },
+  message: { marginTop: theme.spacing.sm, fontSize: theme.type.note, color: theme.colors.text },
   empty: {
     color: theme.mutedTextColor,
-    fontSize: rems(0.9),
+    fontSize: theme.type.body,
     paddingVertical: theme.spacing.lg,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { asRecord, formatMoney, shortTextOf, stripTags, textOf } from '../services/helpers';
 import { Icon } from './Icon';
 import type { ShippingMethod } from '../domain/shippingRules';
@@ -47,12 +47,12 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: theme.spacing.md, fontSize: rems(1), color: theme.darkColor },
-  rate: { fontSize: rems(1), fontWeight: 'bold', color: theme.darkColor },
+  name: { flex: 1, marginLeft: theme.spacing.md, fontSize: theme.type.md, color: theme.darkColor },
+  rate: { fontSize: theme.type.md, fontWeight: 'bold', color: theme.darkColor },
   description: {
     marginTop: theme.spacing.xs,
     marginLeft: 30,
-    fontSize: rems(0.8),
+    fontSize: theme.type.sm,
     color: theme.mutedTextColor,
   },
 });

@@ -54,7 +54,7 @@ export function StarRating({ value, count, containerStyle }: StarRatingProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  count: { color: theme.mutedTextColor, fontSize: rems(0.75), marginLeft: theme.spacing.sm },
+  count: { color: theme.mutedTextColor, fontSize: theme.type.xs, marginLeft: theme.spacing.sm },
 });
 
 export default StarRating;

@@ -9,7 +9,7 @@ import {
   type AccessibilityActionEvent,
 } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 
 export type SwipeRowProps = {
   /** Text of the one button a swipe to the left reveals. */
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.navBarBackgroundColor,
   },
-  buttonText: { color: theme.primaryColor, fontWeight: 'bold', fontSize: rems(0.9) },
+  buttonText: { color: theme.primaryColor, fontWeight: 'bold', fontSize: theme.type.body },
   content: { backgroundColor: theme.colors.white, userSelect: 'none' },
 });
 

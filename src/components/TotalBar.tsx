@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { formatMoney } from '../services/helpers';
 import { ActionButton } from './ActionButton';
 
@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.xl,
     paddingVertical: theme.spacing.base,
   },
-  label: { fontSize: rems(0.7), color: theme.mutedTextColor, letterSpacing: 0.5 },
-  total: { fontSize: rems(1.1), fontWeight: 'bold', marginTop: theme.spacing.xxs },
+  label: { fontSize: theme.type.xxs, color: theme.mutedTextColor, letterSpacing: 0.5 },
+  total: { fontSize: theme.type.lg, fontWeight: 'bold', marginTop: theme.spacing.xxs },
 });
 
 export default TotalBar;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { Panel } from './Panel';
 import { pictureLabel } from './pictureLabel';
 import { Picture } from './Picture';
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.lg,
     paddingVertical: theme.spacing.md,
   },
-  count: { color: theme.mutedTextColor, fontSize: rems(0.8) },
-  detail: { color: theme.primaryColor, fontSize: rems(0.8), fontWeight: '600' },
+  count: { color: theme.mutedTextColor, fontSize: theme.type.sm },
+  detail: { color: theme.primaryColor, fontSize: theme.type.sm, fontWeight: '600' },
 });
 
 export default VendorInfo;

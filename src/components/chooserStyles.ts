@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 
 /** The frame both home choosers share. */
 export const chooserStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackgroundColor },
   content: { padding: theme.spacing.xxl },
   heading: {
-    fontSize: rems(1.1),
+    fontSize: theme.type.lg,
     fontWeight: 'bold',
     color: theme.darkColor,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 
 // The quick add-to-cart panel of the home and category screens and the promotions screen's own
 // copy look the same; each host sets its own backdrop.
@@ -21,24 +21,24 @@ const panel = {
 export const quickWindowStyles = StyleSheet.create({
   panel,
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  inStock: { color: theme.colors.inStock, fontSize: rems(0.8), fontWeight: '600' },
-  outOfStock: { color: theme.colors.outOfStock, fontSize: rems(0.8), fontWeight: '600' },
-  close: { color: theme.mutedTextColor, fontSize: rems(0.8) },
+  inStock: { color: theme.colors.inStock, fontSize: theme.type.sm, fontWeight: '600' },
+  outOfStock: { color: theme.colors.outOfStock, fontSize: theme.type.sm, fontWeight: '600' },
+  close: { color: theme.mutedTextColor, fontSize: theme.type.sm },
   name: {
-    fontSize: rems(1),
+    fontSize: theme.type.md,
     fontWeight: '600',
     color: theme.darkColor,
     marginTop: theme.spacing.xl,
   },
-  box: { fontSize: rems(0.8), color: theme.colors.textSoft, marginTop: theme.spacing.md },
-  unitPrice: { fontSize: rems(0.85), color: theme.colors.text, marginTop: theme.spacing.md },
+  box: { fontSize: theme.type.sm, color: theme.colors.textSoft, marginTop: theme.spacing.md },
+  unitPrice: { fontSize: theme.type.note, color: theme.colors.text, marginTop: theme.spacing.md },
   totalRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: theme.spacing.xxl,
   },
-  total: { fontSize: rems(1.2), fontWeight: 'bold', color: theme.darkColor },
+  total: { fontSize: theme.type.xl, fontWeight: 'bold', color: theme.darkColor },
   input: {
     width: 150,
     height: 44,
@@ -46,7 +46,7 @@ export const quickWindowStyles = StyleSheet.create({
     borderColor: theme.colors.border,
     borderRadius: theme.borderRadius,
     paddingHorizontal: theme.spacing.lg,
-    fontSize: rems(1),
+    fontSize: theme.type.md,
     textAlign: 'right',
   },
   order: {
@@ -57,5 +57,5 @@ export const quickWindowStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  orderText: { color: theme.primaryColorText, fontSize: rems(1), fontWeight: 'bold' },
+  orderText: { color: theme.primaryColorText, fontSize: theme.type.md, fontWeight: 'bold' },
 });

@@ -6,7 +6,7 @@ import { cartActions } from '../actions/cart';
 import { useActions, useAppSelector, useStableCallback } from '../app/hooks';
 import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { CartLineRow } from '../components/CartLineRow';
 import {
   belowMinimum,
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   empty: {
     margin: 30,
     textAlign: 'center',
-    fontSize: rems(1),
+    fontSize: theme.type.md,
     color: theme.mutedTextColor,
   },
   hint: {
@@ -237,12 +237,12 @@ const styles = StyleSheet.create({
     color: theme.colors.onBrand,
     fontWeight: 'bold',
     padding: theme.spacing.md,
-    fontSize: rems(0.9),
+    fontSize: theme.type.body,
   },
   hintBody: {
     fontWeight: 'bold',
     padding: theme.spacing.md,
-    fontSize: rems(0.85),
+    fontSize: theme.type.note,
     color: theme.darkColor,
   },
   hintButton: {
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: theme.primaryColor,
   },
-  hintButtonText: { color: theme.colors.onBrand, fontWeight: 'bold', fontSize: rems(0.85) },
+  hintButtonText: { color: theme.colors.onBrand, fontWeight: 'bold', fontSize: theme.type.note },
 });
 
 export default Cart;

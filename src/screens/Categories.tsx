@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import { useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { AddToCartWindow, useAddToCartWindow } from '../components/AddToCartWindow';
 import { CategoryChips } from '../components/CategoryChips';
 import { FilterPanel } from '../components/FilterPanel';
@@ -226,17 +226,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: theme.spacing.xxl,
   },
-  searchText: { color: theme.colors.textHint, fontSize: rems(0.85) },
+  searchText: { color: theme.colors.textHint, fontSize: theme.type.note },
   tune: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
   noResult: { alignItems: 'center', marginTop: 30, paddingHorizontal: theme.spacing.wider },
-  noResultText: { fontSize: rems(1), color: theme.mutedTextColor, marginBottom: theme.spacing.xl },
+  noResultText: {
+    fontSize: theme.type.md,
+    color: theme.mutedTextColor,
+    marginBottom: theme.spacing.xl,
+  },
   reset: {
     paddingVertical: theme.spacing.base,
     paddingHorizontal: theme.spacing.wider,
     borderRadius: 22,
     backgroundColor: theme.primaryColor,
   },
-  resetText: { color: theme.primaryColorText, fontSize: rems(0.9), fontWeight: '600' },
+  resetText: { color: theme.primaryColorText, fontSize: theme.type.body, fontWeight: '600' },
 });
 
 export default Categories;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { InfoCard } from '../components/InfoCard';
 import { InfoCardLine } from '../components/InfoCardLine';
@@ -105,8 +105,12 @@ export function CheckoutComplete({ navigator, orderId, reviewInvited }: Checkout
 
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.xl },
-  heading: { fontSize: rems(1.6), fontWeight: 'bold', marginBottom: theme.spacing.xs },
-  subheading: { fontSize: rems(0.8), color: theme.mutedTextColor, marginBottom: theme.spacing.xxl },
+  heading: { fontSize: theme.type.display, fontWeight: 'bold', marginBottom: theme.spacing.xs },
+  subheading: {
+    fontSize: theme.type.sm,
+    color: theme.mutedTextColor,
+    marginBottom: theme.spacing.xxl,
+  },
   orderLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -116,7 +120,7 @@ const styles = StyleSheet.create({
   date: { color: theme.mutedTextColor },
   header: {
     fontWeight: 'bold',
-    fontSize: rems(0.9),
+    fontSize: theme.type.body,
     marginTop: theme.spacing.base,
     marginBottom: theme.spacing.base,
   },

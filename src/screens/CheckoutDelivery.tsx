@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { cartActions } from '../actions/cart';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { CheckoutSignIn } from '../components/CheckoutSignIn';
 import { CheckoutSteps } from '../components/CheckoutSteps';
 import {
@@ -145,7 +145,7 @@ function DeliveryStep({ navigator }: CheckoutDeliveryProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: theme.spacing.xl },
-  address: { fontSize: rems(1.1), color: theme.darkColor, marginBottom: theme.spacing.xl },
+  address: { fontSize: theme.type.lg, color: theme.darkColor, marginBottom: theme.spacing.xl },
   profile: {
     height: PROFILE_BUTTON_HEIGHT,
     justifyContent: 'center',
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
   },
   profileSelected: { backgroundColor: theme.primaryColor },
-  profileText: { fontSize: rems(1), color: theme.darkColor },
+  profileText: { fontSize: theme.type.md, color: theme.darkColor },
   profileTextSelected: { color: theme.primaryColorText, fontWeight: 'bold' },
 });
 

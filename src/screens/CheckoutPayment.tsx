@@ -6,7 +6,7 @@ import { cartActions } from '../actions/cart';
 import { notificationsActions } from '../actions/notifications';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { CheckoutSteps } from '../components/CheckoutSteps';
 import { Icon } from '../components/Icon';
 import { InfoCard } from '../components/InfoCard';
@@ -245,9 +245,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: theme.spacing.xl },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.lg },
-  name: { marginLeft: theme.spacing.base, fontSize: rems(0.95), flex: 1 },
-  instructions: { fontSize: rems(0.75), color: theme.mutedTextColor, marginTop: theme.spacing.sm },
-  unpaid: { fontSize: rems(0.95), fontWeight: 'bold' },
+  name: { marginLeft: theme.spacing.base, fontSize: theme.type.bodyLarge, flex: 1 },
+  instructions: {
+    fontSize: theme.type.xs,
+    color: theme.mutedTextColor,
+    marginTop: theme.spacing.sm,
+  },
+  unpaid: { fontSize: theme.type.bodyLarge, fontWeight: 'bold' },
   refusal: { color: theme.dangerColor, marginVertical: theme.spacing.base },
 });
 

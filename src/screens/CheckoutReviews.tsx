@@ -5,7 +5,7 @@ import { notificationsActions } from '../actions/notifications';
 import { formStyles } from '../app/formDefaults';
 import { useActions } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { RatingPicker } from '../components/RatingPicker';
 import { Screen } from '../components/Screen';
@@ -98,7 +98,7 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
 
 const styles = StyleSheet.create({
   screen: { padding: theme.spacing.xl },
-  label: { fontSize: rems(0.9), color: theme.darkColor, marginBottom: theme.spacing.sm },
+  label: { fontSize: theme.type.body, color: theme.darkColor, marginBottom: theme.spacing.sm },
   messageLabel: { marginTop: theme.spacing.xxl },
   message: { minHeight: 100, paddingVertical: theme.spacing.md },
   send: { marginTop: theme.spacing.wide, alignSelf: 'stretch' },
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius,
     alignItems: 'center',
   },
-  skipText: { color: theme.primaryColor, fontSize: rems(0.9) },
+  skipText: { color: theme.primaryColor, fontSize: theme.type.body },
   disabled: { opacity: 0.5 },
 });
 

@@ -10,7 +10,7 @@ import config, { appName } from '../app/config';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { DrawerEntry } from '../components/DrawerEntry';
 import { Icon } from '../components/Icon';
 import { LoadFailure } from '../components/LoadFailure';
@@ -236,20 +236,20 @@ const styles = StyleSheet.create({
   headerTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   logo: { width: 200, height: 40 },
   signOut: { flexDirection: 'row', alignItems: 'center' },
-  signOutText: { marginRight: theme.spacing.xs, fontSize: rems(0.8), color: theme.darkColor },
+  signOutText: { marginRight: theme.spacing.xs, fontSize: theme.type.sm, color: theme.darkColor },
   name: {
     fontWeight: 'bold',
-    fontSize: rems(0.95),
+    fontSize: theme.type.bodyLarge,
     marginTop: theme.spacing.xl,
     color: theme.darkColor,
   },
-  email: { fontSize: rems(0.8), color: theme.mutedTextColor },
+  email: { fontSize: theme.type.sm, color: theme.mutedTextColor },
   links: { flexDirection: 'row', marginTop: theme.spacing.xl },
-  link: { color: theme.primaryColor, fontSize: rems(0.95) },
+  link: { color: theme.primaryColor, fontSize: theme.type.bodyLarge },
   separator: {
     marginHorizontal: theme.spacing.md,
     color: theme.mutedTextColor,
-    fontSize: rems(0.95),
+    fontSize: theme.type.bodyLarge,
   },
   divider: { height: 1, backgroundColor: theme.colors.border, marginVertical: theme.spacing.md },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   welcome: {
-    fontSize: rems(1.2),
+    fontSize: theme.type.xl,
     fontWeight: 'bold',
     color: theme.darkColor,
     marginBottom: theme.spacing.xxl,

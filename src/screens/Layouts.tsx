@@ -13,7 +13,7 @@ import {
 import { authActions } from '../actions/auth';
 import { useActions, useAppSelector, useStableCallback } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { AddressChooser } from '../components/AddressChooser';
 import { AddToCartWindow, useAddToCartWindow } from '../components/AddToCartWindow';
 import { HomeBlock, type HomeBlockHandlers } from '../components/HomeBlock';
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: theme.spacing.xxl,
   },
-  searchText: { color: theme.colors.textHint, fontSize: rems(0.85) },
+  searchText: { color: theme.colors.textHint, fontSize: theme.type.note },
   storeLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -239,11 +239,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.xl,
     paddingBottom: theme.spacing.md,
   },
-  storeText: { flex: 1, fontSize: rems(0.8), color: theme.darkColor },
+  storeText: { flex: 1, fontSize: theme.type.sm, color: theme.darkColor },
   storeName: { fontWeight: 'bold' },
   storeChange: {
     color: theme.primaryColor,
-    fontSize: rems(0.8),
+    fontSize: theme.type.sm,
     fontWeight: '600',
     marginLeft: theme.spacing.lg,
   },

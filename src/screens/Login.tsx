@@ -8,7 +8,7 @@ import config from '../app/config';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { CredentialFields, type Credentials } from '../components/form';
 import { Screen } from '../components/Screen';
@@ -112,7 +112,7 @@ export function Login({ navigator }: LoginProps) {
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.xl },
   link: { marginTop: theme.spacing.xxl, alignItems: 'center' },
-  linkText: { color: theme.primaryColor, fontSize: rems(0.9) },
+  linkText: { color: theme.primaryColor, fontSize: theme.type.body },
 });
 
 export default Login;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { textOf } from '../services/helpers';
 
 export type NotificationProps = {
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   success: { borderWidth: 2, borderColor: theme.colors.notice.success },
-  title: { fontSize: rems(1), fontWeight: 'bold', color: theme.darkColor },
-  text: { fontSize: rems(0.8), color: theme.darkColor, marginTop: theme.spacing.xxs },
-  small: { fontSize: rems(0.8), color: theme.darkColor },
+  title: { fontSize: theme.type.md, fontWeight: 'bold', color: theme.darkColor },
+  text: { fontSize: theme.type.sm, color: theme.darkColor, marginTop: theme.spacing.xxs },
+  small: { fontSize: theme.type.sm, color: theme.darkColor },
   count: { fontWeight: 'bold', color: theme.primaryColor },
 });
 

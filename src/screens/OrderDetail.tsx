@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { cartActions } from '../actions/cart';
 import { useActions } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { InfoCard } from '../components/InfoCard';
 import { InfoCardLine } from '../components/InfoCardLine';
@@ -109,8 +109,8 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
 
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.xl },
-  heading: { fontSize: rems(1.6), fontWeight: 'bold' },
-  placed: { fontSize: rems(0.8), color: theme.mutedTextColor, marginBottom: theme.spacing.xxl },
+  heading: { fontSize: theme.type.display, fontWeight: 'bold' },
+  placed: { fontSize: theme.type.sm, color: theme.mutedTextColor, marginBottom: theme.spacing.xxl },
 });
 
 export default OrderDetail;

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ordersActions } from '../actions/orders';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { EmptyList } from '../components/EmptyList';
 import { LoadFailure } from '../components/LoadFailure';
 import { Screen } from '../components/Screen';
@@ -96,8 +96,8 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, marginRight: theme.spacing.base },
   right: { alignItems: 'flex-end' },
-  bold: { fontWeight: 'bold', fontSize: rems(0.9) },
-  email: { color: theme.mutedTextColor, fontSize: rems(0.8), marginTop: theme.spacing.xs },
+  bold: { fontWeight: 'bold', fontSize: theme.type.body },
+  email: { color: theme.mutedTextColor, fontSize: theme.type.sm, marginTop: theme.spacing.xs },
 });
 
 export default Orders;

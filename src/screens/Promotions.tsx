@@ -5,7 +5,7 @@ import { cartActions } from '../actions/cart';
 import { wishListActions } from '../actions/wishList';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { pictureLabel } from '../components/pictureLabel';
 import { productsToAdd } from '../domain/productRules';
 import { ProductList } from '../components/ProductList';
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   description: {
     flex: 1,
-    fontSize: rems(0.75),
+    fontSize: theme.type.xs,
     textAlign: 'center',
     color: theme.darkColor,
     paddingHorizontal: theme.spacing.md,

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { Icon } from '../components/Icon';
 import { ProductList } from '../components/ProductList';
 import { Screen } from '../components/Screen';
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: theme.colors.field,
     paddingHorizontal: theme.spacing.xxl,
-    fontSize: rems(0.85),
+    fontSize: theme.type.note,
     color: theme.darkColor,
   },
   searching: { marginTop: 80 },

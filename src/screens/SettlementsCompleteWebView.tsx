@@ -5,7 +5,7 @@ import { cartActions } from '../actions/cart';
 import { paymentsActions } from '../actions/payments';
 import { placementActions } from '../actions/placement';
 import { useActions } from '../app/hooks';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { LoadFailure } from '../components/LoadFailure';
 import { reachedReturn } from '../domain/paymentRules';
 import { isPaid, orderNumber } from '../domain/placementRules';
@@ -145,7 +145,7 @@ export function SettlementsCompleteWebView({
 const styles = StyleSheet.create({
   unpaid: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.wider },
   message: {
-    fontSize: rems(1),
+    fontSize: theme.type.md,
     fontWeight: 'bold',
     color: theme.darkColor,
     textAlign: 'center',
@@ -159,9 +159,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.primaryColor,
     marginBottom: theme.spacing.lg,
   },
-  primaryText: { color: theme.colors.onBrand, fontSize: rems(0.9), fontWeight: '600' },
+  primaryText: { color: theme.colors.onBrand, fontSize: theme.type.body, fontWeight: '600' },
   secondary: { paddingVertical: theme.spacing.base, paddingHorizontal: theme.spacing.wide },
-  secondaryText: { color: theme.primaryColor, fontSize: rems(0.9), fontWeight: '600' },
+  secondaryText: { color: theme.primaryColor, fontSize: theme.type.body, fontWeight: '600' },
 });
 
 export default SettlementsCompleteWebView;

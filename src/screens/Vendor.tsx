@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { AddToCartWindow, useAddToCartWindow } from '../components/AddToCartWindow';
 import { CategoryBlock } from '../components/CategoryBlock';
 import { isNotFound, NotFound } from '../components/NotFound';
@@ -102,7 +102,7 @@ export function Vendor({ navigator, companyId }: VendorProps) {
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: rems(1.3),
+    fontSize: theme.type.xxl,
     fontWeight: 'bold',
     color: theme.darkColor,
     paddingHorizontal: theme.spacing.lg,

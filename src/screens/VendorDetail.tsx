@@ -10,7 +10,7 @@ import {
 import { vendorActions } from '../actions/vendors';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { isNotFound, NotFound } from '../components/NotFound';
 import { Panel } from '../components/Panel';
 import { PanelRow } from '../components/PanelRow';
@@ -171,9 +171,13 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.grayColor },
   logo: { width: 100, height: 60, alignSelf: 'center' },
-  company: { fontWeight: 'bold', fontSize: rems(1), marginBottom: theme.spacing.sm },
-  description: { color: theme.mutedTextColor, fontSize: rems(0.85), marginTop: theme.spacing.sm },
-  address: { color: theme.mutedTextColor, fontSize: rems(0.85) },
+  company: { fontWeight: 'bold', fontSize: theme.type.md, marginBottom: theme.spacing.sm },
+  description: {
+    color: theme.mutedTextColor,
+    fontSize: theme.type.note,
+    marginTop: theme.spacing.sm,
+  },
+  address: { color: theme.mutedTextColor, fontSize: theme.type.note },
   reviews: { padding: 0, paddingTop: theme.spacing.sm },
 });
 

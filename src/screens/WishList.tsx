@@ -5,7 +5,7 @@ import { cartActions } from '../actions/cart';
 import { wishListActions } from '../actions/wishList';
 import { useActions, useAppSelector, useStableCallback } from '../app/hooks';
 import { t } from '../app/i18n';
-import theme, { rems } from '../app/theme';
+import theme from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { Icon } from '../components/Icon';
 import { LoadFailure } from '../components/LoadFailure';
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   },
   emptyText: {
     marginTop: theme.spacing.xxl,
-    fontSize: rems(1),
+    fontSize: theme.type.md,
     color: theme.mutedTextColor,
     textAlign: 'center',
   },
