@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import * as v from 'valibot';
 
 import { authActions } from '../actions/auth';
-import { REHYDRATE } from '../actions/types';
+import { rehydrate } from '../actions/creators/account';
 import config, { appName } from '../app/config';
 import { getStore } from '../app/store';
 import type { LooseNavigator, Navigator } from '../navigation';
@@ -131,7 +131,7 @@ export async function Init(callback?: (token: string) => void): Promise<void> {
     if (!uuid) {
       uuid = newDeviceId();
       // Laid over the session the same way a restore is, so it is kept from now on.
-      store.dispatch({ type: REHYDRATE, payload: { auth: { uuid } } });
+      store.dispatch(rehydrate({ auth: { uuid } }));
     }
 
     if (callback) setTimeout(() => callback(token), CALLBACK_DELAY_MS);
