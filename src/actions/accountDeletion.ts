@@ -3,7 +3,7 @@
 import config from '../app/config';
 import type { AppThunk } from '../app/store';
 import { parseQueryString } from '../services/helpers';
-import { AUTH_LOGOUT } from './types';
+import { logoutAction } from './creators/account';
 
 /** The dispatch of the page the shop lands on once an account has been deleted. */
 export const ACCOUNT_DELETED_DISPATCH = 'profiles.deleted';
@@ -30,7 +30,7 @@ export function isAccountDeletedAddress(address: unknown): boolean {
 export function signOutIfAccountDeleted(address: unknown): AppThunk<boolean> {
   return (dispatch, getState) => {
     if (!isAccountDeletedAddress(address) || getState().auth.logged !== true) return false;
-    dispatch({ type: AUTH_LOGOUT });
+    dispatch(logoutAction());
     return true;
   };
 }

@@ -3,39 +3,41 @@ import { Platform } from 'react-native';
 import config from '../app/config';
 import { t } from '../app/i18n';
 import type { AppThunk } from '../app/store';
-import { getApi } from '../services/api';
-import { asRecord } from '../services/helpers';
+import { getApi, urlPart } from '../services/api';
+import { read } from '../services/decode';
+import { asRecord, isRecord } from '../services/helpers';
+import {
+  SignInAnswerSchema,
+  UserProfilesSchema,
+  type UserProfile,
+} from '../services/records/account';
 import { endSiteSession } from '../services/siteSession';
 import type { DeviceRegistration, NetworkUser, StoreRecord } from '../services/types';
 import { cartActions } from './cart';
-import { errorBody } from './errors';
+import { clientFor } from './client';
+import {
+  loginFail,
+  loginRequest,
+  loginSuccess,
+  logoutAction,
+  registerDeviceFail,
+  registerDeviceRequest,
+  registerDeviceSuccess,
+  registrationSuccess,
+  selectUser,
+  setDemoAction,
+  setStoreAction,
+  unselectUser,
+} from './creators/account';
+import { errorBody, failureOf } from './errors';
 import { layoutsActions } from './layouts';
 import { queueNotification } from './notifications';
-import {
-  AUTH_LOGIN_FAIL,
-  AUTH_LOGIN_REQUEST,
-  AUTH_LOGIN_SUCCESS,
-  AUTH_LOGOUT,
-  AUTH_REGESTRATION_SUCCESS,
-  REGISTER_DEVICE_FAIL,
-  REGISTER_DEVICE_REQUEST,
-  REGISTER_DEVICE_SUCCESS,
-  SELECT_USER,
-  SET_DEMO,
-  SET_STORE,
-  UNSELECT_USER,
-} from './types';
 import { wishListActions } from './wishList';
 
 /** Gives the sign-in time to be stored before the device is tied to the customer. */
 const REREGISTER_DELAY_MS = 1000;
 
 const NO_TOKEN = 'The sign-in answer carries no token';
-
-function hasToken(answer: unknown): boolean {
-  const token = asRecord(answer).token;
-  return (typeof token === 'string' && token !== '') || typeof token === 'number';
-}
 
 export interface Credentials {
   email: string;
@@ -51,32 +53,35 @@ function deviceInfo(device: DeviceRegistration): AppThunk {
   return async (dispatch) => {
     // A device without a push token (a browser, a refused permission) is not registered.
     if (!hasPushToken(device)) return;
-    dispatch({ type: REGISTER_DEVICE_REQUEST });
+    dispatch(registerDeviceRequest());
     try {
       const { data } = await getApi().post('/sra_notifications', device);
-      dispatch({ type: REGISTER_DEVICE_SUCCESS, payload: { ...device, ...asRecord(data) } });
+      // What the shop answers wins over what was sent.
+      dispatch(registerDeviceSuccess({ ...device, ...asRecord(data) }));
     } catch (error) {
-      dispatch({ type: REGISTER_DEVICE_FAIL, error });
+      dispatch(registerDeviceFail(failureOf(error)));
     }
   };
 }
 
 function login(credentials: Credentials): AppThunk {
   return async (dispatch, getState) => {
-    dispatch({ type: AUTH_LOGIN_REQUEST });
+    dispatch(loginRequest());
     let answer: unknown;
     try {
       ({ data: answer } = await getApi().post('/auth_tokens', credentials));
     } catch (error) {
-      dispatch({ type: AUTH_LOGIN_FAIL, payload: errorBody(error) });
+      dispatch(loginFail(errorBody(error)));
       return;
     }
-    if (!hasToken(answer)) {
+    const signIn = read(SignInAnswerSchema, answer);
+    if (signIn.token === null || signIn.token === '') {
       // Signed in without a token every request would go out anonymous: treat it as refused.
-      dispatch({ type: AUTH_LOGIN_FAIL, payload: { message: NO_TOKEN, ...asRecord(answer) } });
+      // The shop's own words, if it sent any, win over ours.
+      dispatch(loginFail({ message: NO_TOKEN, ...asRecord(answer) }));
       return;
     }
-    dispatch({ type: AUTH_LOGIN_SUCCESS, payload: answer });
+    dispatch(loginSuccess(signIn));
     // These read the token from the store, so they already act for the new customer.
     const cart = dispatch(cartActions.fetch(false));
     const wishList = dispatch(wishListActions.fetch(false));
@@ -91,7 +96,7 @@ function login(credentials: Credentials): AppThunk {
 
 function registration(token: string): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: AUTH_REGESTRATION_SUCCESS, payload: { token, ttl: null } });
+    dispatch(registrationSuccess({ token, ttl: null }));
     const cart = dispatch(cartActions.fetch(false));
     dispatch(queueNotification('success', t('Registration'), t('Registration complete.'), true));
     await cart;
@@ -119,31 +124,55 @@ function siteSignOut(limit: number): Promise<void> {
  */
 function logout(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const type = getState().auth.firstname ? UNSELECT_USER : AUTH_LOGOUT;
+    const leave = getState().auth.firstname ? unselectUser : logoutAction;
     await siteSignOut(SITE_SIGN_OUT_LIMIT_MS);
-    dispatch({ type });
+    dispatch(leave());
   };
 }
 
 function userSelect(user: NetworkUser): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: SELECT_USER, payload: user });
+    dispatch(selectUser(user));
   };
 }
 
 function setDemo(guest: { demoToken: string | null | undefined }): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: SET_DEMO, payload: guest });
+    dispatch(setDemoAction(guest));
   };
 }
 
 function setStore(store: StoreRecord): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: SET_STORE, payload: store });
+    dispatch(setStoreAction(store));
+  };
+}
+
+export type ProfilesLoad = { profiles: UserProfile[] } | { failed: true };
+
+/**
+ * The customer's saved address profiles, in the shop's order. Profiles come as a list (or a
+ * map); anything else (a proxy's page, a cut-off body, null) is a failed load, not a customer
+ * without addresses. Nothing is asked without a session.
+ */
+function fetchProfiles(userId: string): AppThunk<Promise<ProfilesLoad> | undefined> {
+  return (_dispatch, getState) => {
+    const client = clientFor(getState);
+    if (!client) return undefined;
+    return (async (): Promise<ProfilesLoad> => {
+      try {
+        const { data } = await (await client).get(`/user_profiles/${urlPart(userId)}/`);
+        if (!Array.isArray(data) && !isRecord(data)) return { failed: true };
+        return { profiles: read(UserProfilesSchema, data) };
+      } catch {
+        return { failed: true };
+      }
+    })();
   };
 }
 
 export const authActions = {
+  fetchProfiles,
   login,
   registration,
   logout,

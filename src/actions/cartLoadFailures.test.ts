@@ -1,4 +1,6 @@
 import type { RootState } from '../app/store';
+import { read } from '../services/decode';
+import { OrderRecordSchema } from '../services/records/account';
 import { initialState as authInitial } from '../slices/auth';
 import {
   initialState as cartInitial,
@@ -27,7 +29,7 @@ const shown: Partial<RootState> = {
     total: 1200,
   },
   wishList: { ...wishListInitial, items: [{ product_id: 9, cartId: '4' }] },
-  orders: { ...ordersInitial, items: [{ order_id: 5 }], fetching: false },
+  orders: { ...ordersInitial, items: [read(OrderRecordSchema, { order_id: 5 })], fetching: false },
 };
 
 const LOADS: [string, (store: Store) => Promise<unknown>, (state: RootState) => boolean][] = [

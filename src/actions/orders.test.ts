@@ -20,8 +20,8 @@ describe('orders', () => {
     }));
     await store.dispatch(ordersActions.fetch(2));
     expect(sent[0]).toMatchObject({ method: 'GET', url: '/sra_orders?page=2' });
-    expect(store.getState().orders).toEqual({
-      items: [{ order_id: 5 }],
+    expect(store.getState().orders).toMatchObject({
+      items: [{ order_id: '5' }],
       params: { page: 2 },
       fetching: false,
       error: false,
@@ -29,7 +29,7 @@ describe('orders', () => {
     recordMainClient(() => 'no answer');
     await store.dispatch(ordersActions.fetch());
     expect(store.getState().orders).toMatchObject({
-      items: [{ order_id: 5 }],
+      items: [{ order_id: '5' }],
       fetching: false,
       error: true,
     });
@@ -43,7 +43,10 @@ describe('orders', () => {
     const body = { payment_id: 3, products: { 1: { product_id: 7, amount: 2 } } };
     await store.dispatch(ordersActions.create(body, callback));
     expect(sent[0]).toMatchObject({ method: 'POST', url: '/sra_orders/', body });
-    expect(callback).toHaveBeenCalledWith({ order_id: 77 });
+    // Read as an order record: its number as text, the review invitation only for a plain true.
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ order_id: '77', allow_order_review: false }),
+    );
     expect(store.getState().notifications.items).toEqual([]);
   });
 

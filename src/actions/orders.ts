@@ -1,32 +1,59 @@
 import { t } from '../app/i18n';
 import type { AppThunk } from '../app/store';
-import { getApi } from '../services/api';
+import { getApi, urlPart } from '../services/api';
+import { read } from '../services/decode';
 import { isRecord } from '../services/helpers';
-import type { OrderRecord } from '../services/types';
-import { queueNotification } from './notifications';
 import {
-  FETCH_ORDERS_FAIL,
-  FETCH_ORDERS_REQUEST,
-  FETCH_ORDERS_SUCCESS,
-  ORDER_CREATE_FAIL,
-  ORDER_CREATE_REQUEST,
-  ORDER_CREATE_SUCCESS,
-} from './types';
+  OrderRecordSchema,
+  OrdersAnswerSchema,
+  type OrderRecord,
+} from '../services/records/account';
+import { clientFor } from './client';
+import {
+  orderCreateFail,
+  orderCreateRequest,
+  orderCreateSuccess,
+  ordersFail,
+  ordersRequest,
+  ordersSuccess,
+} from './creators/account';
+import { failureOf } from './errors';
+import { queueNotification } from './notifications';
 
 /** The banner for a failed order or payment hand-over. */
 export const orderFailedNotice = () =>
   queueNotification('error', t('Error'), t('Something went wrong. Please try again later.'));
 
-function fetch(page: number | string = 1): AppThunk {
+function fetch(page: number = 1): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: FETCH_ORDERS_REQUEST });
+    dispatch(ordersRequest());
     try {
       const { data } = await getApi().get(`/sra_orders?page=${encodeURIComponent(String(page))}`);
       // A 200 that is no record (a proxy's page, a cut-off body, null) is a failed load.
       if (!isRecord(data)) throw new Error('The shop sent no order list');
-      dispatch({ type: FETCH_ORDERS_SUCCESS, payload: data });
+      dispatch(ordersSuccess(read(OrdersAnswerSchema, data)));
     } catch (error) {
-      dispatch({ type: FETCH_ORDERS_FAIL, error });
+      dispatch(ordersFail(failureOf(error)));
+    }
+  };
+}
+
+/** Why an order could not be shown: the shop has no such order, or it could not be read now. */
+export type OrderLoadError = 'not found' | 'failed';
+export type OrderLoad = { order: OrderRecord } | { error: OrderLoadError };
+
+/** One order, through the session's client (a guest's checkout ends on its order too). */
+function fetchOne(orderId: unknown): AppThunk<Promise<OrderLoad>> {
+  return async (_dispatch, getState) => {
+    try {
+      const client = clientFor(getState);
+      if (!client) throw new Error('No session');
+      const { data } = await (await client).get(`/sra_orders/${urlPart(orderId)}`);
+      // A 200 that is no order record (a proxy's page, a cut-off body, null) is a failed load.
+      if (!isRecord(data)) throw new Error('No order');
+      return { order: read(OrderRecordSchema, data) };
+    } catch (error) {
+      return { error: failureOf(error).kind === 'notFound' ? 'not found' : 'failed' };
     }
   };
 }
@@ -43,22 +70,21 @@ function create(
   idempotencyKey?: string,
 ): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: ORDER_CREATE_REQUEST });
-    let order: OrderRecord;
+    dispatch(orderCreateRequest());
+    let answer: unknown;
     try {
       const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
-      const { data } = await getApi().post('/sra_orders/', body, { headers });
-      order = data;
+      ({ data: answer } = await getApi().post('/sra_orders/', body, { headers }));
     } catch (error) {
       if (!onFail) dispatch(orderFailedNotice());
-      dispatch({ type: ORDER_CREATE_FAIL, error });
+      dispatch(orderCreateFail(failureOf(error)));
       onFail?.(error);
       return;
     }
-    dispatch({ type: ORDER_CREATE_SUCCESS, payload: order });
+    dispatch(orderCreateSuccess(answer));
     // Outside the request's error handling: a fault in the caller is not a failed order.
-    callback?.(order);
+    callback?.(read(OrderRecordSchema, answer));
   };
 }
 
-export const ordersActions = { fetch, create };
+export const ordersActions = { fetch, fetchOne, create };

@@ -1,24 +1,25 @@
 import { t } from '../app/i18n';
-import { getCountryByCode, textOf } from '../services/helpers';
+import { getCountryByCode } from '../services/helpers';
+import { orderAddress, type OrderAddressSide, type OrderRecord } from '../services/records/account';
 import { InfoCard } from './InfoCard';
 import { InfoCardLine } from './InfoCardLine';
 
 export type OrderAddressProps = {
-  order: Record<string, unknown>;
+  order: OrderRecord;
   /** "b" for the billing address, "s" for the shipping one. */
-  side: 'b' | 's';
+  side: OrderAddressSide;
   /** City, country and state lines as well (the checkout's confirmation). */
   withPlace?: boolean;
   noContainerStyle?: boolean;
 };
 
 /** Country and state names; a code the list does not know is shown as it came. */
-export function placeNames(countryCode: unknown, stateCode: unknown) {
+export function placeNames(countryCode: string, stateCode: string) {
   const country = getCountryByCode(countryCode);
-  const state = country?.states.find((s) => s.code === textOf(stateCode));
+  const state = country?.states.find((s) => s.code === stateCode);
   return {
-    country: country?.name ?? textOf(countryCode),
-    state: state?.name ?? textOf(stateCode),
+    country: country?.name ?? countryCode,
+    state: state?.name ?? stateCode,
   };
 }
 
@@ -29,22 +30,22 @@ export function OrderAddress({
   withPlace = false,
   noContainerStyle,
 }: OrderAddressProps) {
-  const field = (name: string) => textOf(order[`${side}_${name}`]);
+  const address = orderAddress(order, side);
   const line = (key: string, value: string) => (
     <InfoCardLine key={key} title={`${t(key)}:`}>
       {value}
     </InfoCardLine>
   );
-  const names = [line('First name', field('firstname')), line('Last name', field('lastname'))];
-  const place = placeNames(order[`${side}_country`], order[`${side}_state`]);
+  const names = [line('First name', address.firstname), line('Last name', address.lastname)];
+  const place = placeNames(address.country, address.state);
   // The shipping card's e-mail title is a key of its own that already ends in a colon.
   const email =
     side === 's' && withPlace ? (
       <InfoCardLine key="email" title={t('E-mail:')}>
-        {textOf(order.email)}
+        {order.email}
       </InfoCardLine>
     ) : (
-      line('E-mail', textOf(order.email))
+      line('E-mail', order.email)
     );
   return (
     <InfoCard
@@ -55,9 +56,9 @@ export function OrderAddress({
     >
       {names}
       {email}
-      {line('Phone', field('phone'))}
-      {line('Address', `${field('address')} ${field('address2')}`.trim())}
-      {withPlace ? line('City', field('city')) : null}
+      {line('Phone', address.phone)}
+      {line('Address', `${address.address} ${address.address2}`.trim())}
+      {withPlace ? line('City', address.city) : null}
       {withPlace ? line('Country', place.country) : null}
       {withPlace ? line('State', place.state) : null}
     </InfoCard>

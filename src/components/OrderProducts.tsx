@@ -1,31 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import theme from '../app/theme';
-import {
-  amountWithUnit,
-  asRecord,
-  formatMoney,
-  getImagePath,
-  shortTextOf,
-  toArray,
-} from '../services/helpers';
+import { amountWithUnit, formatMoney, getImagePath, shortTextOf } from '../services/helpers';
+import type { OrderRecord, OrderLine } from '../services/records/account';
 import { ProductImage } from './ProductImage';
 
-type Line = { key: string; product: Record<string, unknown> };
+type Line = { key: string; product: OrderLine };
 
 /** Every ordered product, group by group, in the order the shop sent them. */
-export function orderLines(productGroups: unknown): Line[] {
-  const lines: Line[] = [];
-  toArray(productGroups).forEach((group, g) => {
-    toArray(asRecord(group).products).forEach((product, p) => {
-      lines.push({ key: `${g}-${p}`, product: asRecord(product) });
-    });
-  });
-  return lines;
+export function orderLines(productGroups: OrderRecord['product_groups']): Line[] {
+  return productGroups.flatMap((group, g) =>
+    group.products.map((product, p) => ({ key: `${g}-${p}`, product })),
+  );
 }
 
 /** The ordered products: picture, name, and "amount x price". */
-export function OrderProducts({ productGroups }: { productGroups: unknown }) {
+export function OrderProducts({ productGroups }: { productGroups: OrderRecord['product_groups'] }) {
   return (
     <View>
       {orderLines(productGroups).map(({ key, product }) => {
@@ -38,7 +28,7 @@ export function OrderProducts({ productGroups }: { productGroups: unknown }) {
                 {shortTextOf(product.product)}
               </Text>
               <Text numberOfLines={1}>
-                {`${amountWithUnit(product.amount, '')} x ${formatMoney(asRecord(product.price_formatted).price)}`}
+                {`${amountWithUnit(product.amount, '')} x ${formatMoney(product.price_formatted.price)}`}
               </Text>
             </View>
           </View>

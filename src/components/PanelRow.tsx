@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import theme from '../app/theme';
-import { textOf } from '../services/helpers';
 
 export type PanelRowProps = {
   name: string;
@@ -14,10 +13,10 @@ export function PanelRow({ name, value, last = false }: PanelRowProps) {
   return (
     <View style={[styles.row, !last && styles.divider]}>
       <Text style={styles.name} numberOfLines={2}>
-        {textOf(name)}
+        {name}
       </Text>
       <Text style={styles.value} numberOfLines={2}>
-        {textOf(value)}
+        {value}
       </Text>
     </View>
   );

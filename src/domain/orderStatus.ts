@@ -1,6 +1,5 @@
 import { t } from '../app/i18n';
 import theme from '../app/theme';
-import { textOf } from '../services/helpers';
 
 // Each status keeps its hue, darkened as little as reads at 4.5:1 on the white list.
 const STATUSES: Record<string, { label: string; color: string; plain?: true }> = {
@@ -16,9 +15,8 @@ const STATUSES: Record<string, { label: string; color: string; plain?: true }> =
 };
 
 /** The label and colour of an order status; an unknown one has the empty key's text, in black. */
-export function orderStatus(code: unknown): { label: string; color: string } {
-  const key = textOf(code);
-  const known = Object.prototype.hasOwnProperty.call(STATUSES, key) ? STATUSES[key] : undefined;
+export function orderStatus(code: string): { label: string; color: string } {
+  const known = Object.prototype.hasOwnProperty.call(STATUSES, code) ? STATUSES[code] : undefined;
   if (!known) return { label: t(''), color: theme.colors.status.unknown };
   return { label: known.plain ? known.label : t(known.label), color: known.color };
 }

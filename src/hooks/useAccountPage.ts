@@ -5,6 +5,7 @@ import config from '../app/config';
 import { t } from '../app/i18n';
 import type { Navigator } from '../navigation';
 import { profileSavedAddress, tokenLoginAddress, type AccountPage } from '../services/sitePages';
+import { selectToken } from '../slices/auth';
 
 /**
  * An account page of the shop's site opened with the customer's session token: its first
@@ -16,11 +17,9 @@ export function useAccountPage(
   page: AccountPage,
   layout: number | string = config.layoutId,
 ) {
-  const token = useAppSelector((state) => state.auth.token);
+  const token = useAppSelector(selectToken);
   // The first address is fixed when the page opens: a later token change does not reload it.
-  const [uri] = useState(() =>
-    tokenLoginAddress(page, typeof token === 'string' ? token : '', layout),
-  );
+  const [uri] = useState(() => tokenLoginAddress(page, token ?? '', layout));
   const saved = useRef(false);
 
   const onAddressChange = useStableCallback((address: string) => {

@@ -1,19 +1,15 @@
-import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import type { RootState } from '../app/store';
-import { urlPart } from '../services/api';
-import { asRecord, isRecord } from '../services/helpers';
-import { shopClientFor } from './shopClient';
+import { ordersActions, type OrderLoadError } from '../actions/orders';
+import { useActions } from '../app/hooks';
+import type { OrderRecord } from '../services/records/account';
 
-/** Why a load failed: the shop has no such order, or the order could not be read this time. */
-export type OrderLoadError = 'not found' | 'failed';
+export type { OrderLoadError } from '../actions/orders';
 
-/** One order of the signed-in customer, loaded when the screen opens and again by `refresh`. */
+/** One order of the customer, loaded when the screen opens and again by `refresh`. */
 export function useOrderDetail(orderId: unknown) {
-  const store = useStore<RootState>();
-  const [data, setData] = useState<Record<string, unknown> | undefined>(undefined);
+  const orders = useActions(ordersActions);
+  const [data, setData] = useState<OrderRecord | undefined>(undefined);
   const [fetching, setFetching] = useState(true);
   const [error, setError] = useState<OrderLoadError | undefined>(undefined);
   // Only the latest load's outcome counts, and none once the screen has gone.
@@ -23,22 +19,12 @@ export function useOrderDetail(orderId: unknown) {
     const ticket = ++asked.current;
     setFetching(true);
     setError(undefined);
-    try {
-      const client = shopClientFor(store.getState().auth);
-      if (!client) throw new Error('No session');
-      const { data: body } = await (await client).get(`/sra_orders/${urlPart(orderId)}`);
-      if (ticket !== asked.current) return;
-      // A 200 that is no order record (a proxy's page, a cut-off body, null) is a failed load.
-      if (!isRecord(body)) throw new Error('No order');
-      setData(asRecord(body));
-    } catch (failure) {
-      if (ticket !== asked.current) return;
-      const missing = isAxiosError(failure) && failure.response?.status === 404;
-      setError(missing ? 'not found' : 'failed');
-    } finally {
-      if (ticket === asked.current) setFetching(false);
-    }
-  }, [orderId, store]);
+    const load = await orders.fetchOne(orderId);
+    if (ticket !== asked.current) return;
+    if ('order' in load) setData(load.order);
+    else setError(load.error);
+    setFetching(false);
+  }, [orderId, orders]);
 
   useEffect(() => {
     // The request starts here; its answer lands later, in `refresh` itself.

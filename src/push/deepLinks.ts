@@ -4,8 +4,11 @@ import { getStore } from '../app/store';
 import { setLinkDispatcher } from '../navigation/controller';
 import { layerNavigator } from '../navigation/navigator';
 import type { LooseNavigator, Navigator, NavigatorEvent } from '../navigation/types';
+import { read, record } from '../services/decode';
 import { asRecord, parseQueryString } from '../services/helpers';
 import { openOutside } from '../services/outside';
+import { ImagePairSchema } from '../services/records/product';
+import { selectLogged } from '../slices/auth';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -18,12 +21,13 @@ function present(value: unknown): value is string {
 }
 
 function isSignedIn(): boolean {
-  const auth = asRecord(getStore().getState().auth);
-  return auth.logged === true;
+  return selectLogged(getStore().getState());
 }
 
-function promotionsImage(payload: AnyRecord): unknown {
-  return asRecord(asRecord(asRecord(payload.main_pair).icon)).http_image_path;
+const PromotionsPayload = record({ main_pair: ImagePairSchema });
+
+function promotionsImage(payload: AnyRecord): string | undefined {
+  return read(PromotionsPayload, payload).main_pair.icon.http_image_path;
 }
 
 /** Links open for everyone; true when one matched. */

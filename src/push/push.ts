@@ -1,12 +1,13 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import * as v from 'valibot';
 
 import { authActions } from '../actions/auth';
-import { REHYDRATE } from '../actions/types';
+import { rehydrate } from '../actions/creators/account';
 import config, { appName } from '../app/config';
 import { getStore } from '../app/store';
 import type { LooseNavigator, Navigator } from '../navigation';
-import { asRecord } from '../services/helpers';
+import { looseRecord, read, record } from '../services/decode';
 import { newDeviceId } from '../slices/auth';
 
 type AnyRecord = Record<string, unknown>;
@@ -28,6 +29,19 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** A text the message carries; a number or anything else is none. */
+const messageText = v.pipe(v.unknown(), v.transform(text));
+
+// Where the platforms put the shop's fields: the content, or the remote message of the trigger.
+const Content = record({ title: messageText, body: messageText, data: looseRecord });
+const Trigger = record({
+  type: messageText,
+  remoteMessage: record({
+    notification: record({ title: messageText, body: messageText, sound: messageText }),
+    data: looseRecord,
+  }),
+});
+
 /** Push data values travel as texts: a payload sent as JSON is read back into its record. */
 function readPayload(value: unknown): unknown {
   if (typeof value !== 'string') return value;
@@ -42,22 +56,19 @@ function readPayload(value: unknown): unknown {
 /** The shop's message fields, wherever the platform put them. */
 export function messageOf(notification: Notifications.Notification): PushMessage {
   const request = notification?.request;
-  const content = asRecord(request?.content);
-  const trigger = asRecord(request?.trigger);
-  const remote = asRecord(trigger.remoteMessage);
-  const remoteNote = asRecord(remote.notification);
-  const data = { ...asRecord(remote.data), ...asRecord(content.data) };
+  const content = read(Content, request?.content);
+  const remote = read(Trigger, request?.trigger).remoteMessage;
   return {
     notificationId: text(request?.identifier),
-    title: text(content.title) ?? text(remoteNote.title) ?? null,
-    body: text(content.body) ?? text(remoteNote.body) ?? null,
-    sound: text(remoteNote.sound) ?? null,
-    data,
+    title: content.title ?? remote.notification.title ?? null,
+    body: content.body ?? remote.notification.body ?? null,
+    sound: remote.notification.sound ?? null,
+    data: { ...remote.data, ...content.data },
   };
 }
 
 function isRemote(notification: Notifications.Notification): boolean {
-  return asRecord(notification?.request?.trigger).type === 'push';
+  return read(Trigger, notification?.request?.trigger).type === 'push';
 }
 
 /** What the app puts on screen for a message received while it runs. */
@@ -120,7 +131,7 @@ export async function Init(callback?: (token: string) => void): Promise<void> {
     if (!uuid) {
       uuid = newDeviceId();
       // Laid over the session the same way a restore is, so it is kept from now on.
-      store.dispatch({ type: REHYDRATE, payload: { auth: { uuid } } });
+      store.dispatch(rehydrate({ auth: { uuid } }));
     }
 
     if (callback) setTimeout(() => callback(token), CALLBACK_DELAY_MS);

@@ -15,7 +15,7 @@ import { initialState as layoutsInitial } from '../slices/layouts';
 import { initialState as pagesInitial } from '../slices/pages';
 import { initialState as placementInitial } from '../slices/placement';
 import { initialState as productDetailInitial } from '../slices/productDetail';
-import { initialState as ticketsInitial } from '../slices/tickets';
+import { initialState as ticketsInitial, restoreTickets } from '../slices/tickets';
 import { initialState as vendorCategoriesInitial } from '../slices/vendorCategories';
 import { initialState as wishListInitial } from '../slices/wishList';
 import { t } from '../app/i18n';
@@ -291,6 +291,7 @@ export function reconcile(inbound: unknown, _original: RootState, reduced: RootS
     if ('recalculation' in slice) slice.recalculation = 'none';
     next[name] = slice;
   }
+  if (present(inbound.tickets)) next.tickets = restoreTickets(inbound.tickets);
   return next as RootState;
 }
 

@@ -16,7 +16,7 @@ import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { textOf } from '../services/helpers';
+import { selectLogged, selectSigningIn } from '../slices/auth';
 
 export type LoginProps = { navigator: Navigator };
 
@@ -28,8 +28,8 @@ const CLOSE = [{ id: 'close', icon: 'close' as const }];
 
 /** The sign-in form; once signed in, the app's root starts again. */
 export function Login({ navigator }: LoginProps) {
-  const logged = useAppSelector((state) => state.auth.logged === true);
-  const fetching = useAppSelector((state) => state.auth.fetching === true);
+  const logged = useAppSelector(selectLogged);
+  const fetching = useAppSelector(selectSigningIn);
   const [openedSignedIn] = useState(logged);
   const auth = useActions(authActions);
   const store = useStore<RootState>();
@@ -68,7 +68,7 @@ export function Login({ navigator }: LoginProps) {
           return;
         }
         // A refused sign-in says why in the server's words; no answer at all is a connection fault.
-        const message = textOf(session.error);
+        const message = session.error ?? '';
         navigator.showInAppNotification({
           screen: 'Notification',
           passProps: { type: 'warning', title: t('Error'), text: message || NO_CONNECTION },

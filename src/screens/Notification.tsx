@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import theme from '../app/theme';
-import { textOf } from '../services/helpers';
+import { read, record, text as shownText } from '../services/decode';
 
 export type NotificationProps = {
   /** "success", "warning", "info" or anything else. */
@@ -23,11 +23,13 @@ const TYPE_COLORS: Record<string, string> = {
   info: theme.colors.notice.info,
 };
 
-const show = textOf;
+// Openers pass what they have (a push message, an answer's words): each is drawn as a text.
+const BannerTexts = record({ title: shownText, text: shownText, added: shownText });
 
 /** The short message that slides in over any screen. */
 export function Notification({ type, title, text, isAdded, added }: NotificationProps) {
   const { width } = useWindowDimensions();
+  const shown = read(BannerTexts, { title, text, added });
   // Only the banner's own types: "constructor" and the like are not colours.
   const color =
     typeof type === 'string' && Object.hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type] : undefined;
@@ -43,17 +45,17 @@ export function Notification({ type, title, text, isAdded, added }: Notification
         <>
           <Text style={styles.small}>
             {'В наличии только '}
-            <Text style={styles.count}>{`${show(added)} шт.`}</Text>
+            <Text style={styles.count}>{`${shown.added} шт.`}</Text>
           </Text>
           <Text style={styles.small}>
             {'В корзину добавлено '}
-            <Text style={styles.count}>{`${show(added)} шт.`}</Text>
+            <Text style={styles.count}>{`${shown.added} шт.`}</Text>
           </Text>
         </>
       ) : (
         <>
-          <Text style={[styles.title, tint]}>{show(title)}</Text>
-          <Text style={[styles.text, tint]}>{show(text)}</Text>
+          <Text style={[styles.title, tint]}>{shown.title}</Text>
+          <Text style={[styles.text, tint]}>{shown.text}</Text>
         </>
       )}
     </View>

@@ -15,23 +15,22 @@ import { useInFlight } from '../hooks/useInFlight';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { asRecord, formatMoney, idOf, numberOf, textOf, toArray } from '../services/helpers';
-import type { ProductsToAdd } from '../services/types';
+import { formatMoney } from '../services/helpers';
+import type { RepeatLine } from '../services/records/account';
+import type { ProductToAdd, ProductsToAdd } from '../services/types';
 
 export type OrderDetailProps = { navigator: Navigator; orderId?: unknown };
 
 export const REPEAT_ORDER = 'Повторить заказ'.toUpperCase();
 
 /** The order's products again, with their ordered amounts; of two lines the later one stays. */
-export function repeatRecord(products: unknown): ProductsToAdd {
-  const record: Record<string, unknown> = {};
-  for (const raw of toArray(products)) {
-    const line = asRecord(raw);
-    const id = idOf(line.product_id);
-    if (id !== undefined)
-      record[id] = { amount: line.amount, product_id: line.product_id, product_options: {} };
+export function repeatRecord(products: RepeatLine[]): ProductsToAdd {
+  const record: Record<string, ProductToAdd> = {};
+  for (const { product_id, amount } of products) {
+    if (product_id !== undefined)
+      record[String(product_id)] = { amount, product_id, product_options: {} };
   }
-  return { products: record } as ProductsToAdd;
+  return { products: record };
 }
 
 /** One order: its products, a repeat, the summary and both addresses. */
@@ -42,7 +41,7 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
 
   useScreenChrome(navigator, { title: t('Order Detail').toUpperCase() });
 
-  const handleRepeat = (products: unknown) =>
+  const handleRepeat = (products: RepeatLine[]) =>
     void repeating.run(async () => {
       const added = cart.add(repeatRecord(products));
       navigator.showModal({ screen: 'Cart', animated: false });
@@ -63,19 +62,18 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
     );
   }
 
-  const price = (field: string) => formatMoney(textOf(asRecord(detail[field]).price));
   const line = (key: string, value: string) => (
     <InfoCardLine title={`${t(key)}:`}>{value}</InfoCardLine>
   );
-  const shippings = toArray(detail.shipping)
-    .map((s) => textOf(asRecord(s).shipping))
+  const shippings = detail.shipping
+    .map((s) => s.shipping)
     .filter((name) => name !== '')
     .join(', ');
-  const hasDeliveryDay = numberOf(detail.delivery_date, 0) > 0;
+  const hasDeliveryDay = detail.delivery_date > 0;
 
   return (
     <ScrollView style={screenStyle} contentContainerStyle={styles.content}>
-      <Text style={styles.heading}>{`${t('Order')} #${textOf(detail.order_id)}`}</Text>
+      <Text style={styles.heading}>{`${t('Order')} #${detail.order_id ?? ''}`}</Text>
       <Text style={styles.placed}>{`${t('Placed on')} ${orderDay(detail.timestamp)}`}</Text>
       <InfoCard title={t('Products information')}>
         <OrderProducts productGroups={detail.product_groups} />
@@ -90,14 +88,14 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
         </ActionButton>
       </InfoCard>
       <InfoCard title={t('Summary')}>
-        {line('Payment method', textOf(asRecord(detail.payment_method).payment))}
+        {line('Payment method', detail.payment_method.payment)}
         {line('Shipping method', shippings)}
         {hasDeliveryDay ? (
           <InfoCardLine title="Дата доставки">{` ${orderDay(detail.delivery_date)}`}</InfoCardLine>
         ) : null}
-        {line('Subtotal', price('subtotal_formatted'))}
-        {line('Shipping cost', price('shipping_cost_formatted'))}
-        {line('Total', price('total_formatted'))}
+        {line('Subtotal', formatMoney(detail.subtotal_formatted.price))}
+        {line('Shipping cost', formatMoney(detail.shipping_cost_formatted.price))}
+        {line('Total', formatMoney(detail.total_formatted.price))}
       </InfoCard>
       <InfoCard>
         <OrderAddress order={detail} side="b" noContainerStyle />

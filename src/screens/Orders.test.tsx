@@ -68,7 +68,7 @@ describe('the order list', () => {
     expect(black.map((node) => node.props.children)).toEqual([t('')]);
     fireEvent.press(screen.getByText('#6 Анна Петрова'));
     expect(named('push')).toEqual([
-      expect.objectContaining({ screen: 'OrderDetail', passProps: { orderId: 6 } }),
+      expect.objectContaining({ screen: 'OrderDetail', passProps: { orderId: '6' } }),
     ]);
   });
 

@@ -1,18 +1,15 @@
-import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ordersActions } from '../actions/orders';
-import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme from '../app/theme';
 import { EmptyList } from '../components/EmptyList';
 import { LoadFailure } from '../components/LoadFailure';
 import { Screen } from '../components/Screen';
 import { orderStatus } from '../domain/orderStatus';
+import { useOrders } from '../hooks/useOrders';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { selectOrdersFailed } from '../slices/orders';
-import { asRecord, formatMoney, textOf } from '../services/helpers';
+import { formatMoney } from '../services/helpers';
 import type { OrderRecord } from '../services/types';
 
 export type OrdersProps = { navigator: Navigator };
@@ -28,10 +25,8 @@ const CHROME = {
 
 /** The customer's orders, the first page, each opening its detail. */
 export function Orders({ navigator }: OrdersProps) {
-  const items = useAppSelector((state) => state.orders.items);
-  const fetching = useAppSelector((state) => state.orders.fetching);
-  const failed = useAppSelector(selectOrdersFailed);
-  const orders = useActions(ordersActions);
+  const orders = useOrders();
+  const { data: items, fetching, error: failed } = orders;
 
   useScreenChrome(navigator, CHROME, (id) => {
     if (id === 'sideMenu') navigator.toggleDrawer({ side: 'left' });
@@ -39,11 +34,7 @@ export function Orders({ navigator }: OrdersProps) {
     if (id === 'search') navigator.showModal({ screen: 'Search', title: t('Search') });
   });
 
-  useEffect(() => {
-    void orders.fetch();
-  }, [orders]);
-
-  const handleRefresh = () => void orders.fetch();
+  const handleRefresh = () => void orders.refresh();
 
   const openOrder = (order: OrderRecord) =>
     navigator.push({
@@ -58,15 +49,13 @@ export function Orders({ navigator }: OrdersProps) {
       <Pressable style={styles.row} onPress={() => openOrder(item)} accessibilityRole="button">
         <View style={styles.left}>
           <Text style={styles.bold}>
-            {`#${textOf(item.order_id)} ${textOf(item.firstname)} ${textOf(item.lastname)}`}
+            {`#${item.order_id ?? ''} ${item.firstname} ${item.lastname}`}
           </Text>
-          <Text style={styles.email}>{textOf(item.email)}</Text>
+          <Text style={styles.email}>{item.email}</Text>
         </View>
         <View style={styles.right}>
           <Text style={{ color: status.color }}>{status.label}</Text>
-          <Text style={styles.bold}>
-            {formatMoney(textOf(asRecord(item.total_formatted).price))}
-          </Text>
+          <Text style={styles.bold}>{formatMoney(item.total_formatted.price)}</Text>
         </View>
       </Pressable>
     );
@@ -77,7 +66,7 @@ export function Orders({ navigator }: OrdersProps) {
     <Screen loading={fetching} failure={failed && items.length === 0} onRetry={handleRefresh}>
       <FlatList
         data={items}
-        keyExtractor={(item, index) => `${textOf(item.order_id)}-${index}`}
+        keyExtractor={(item, index) => `${item.order_id ?? ''}-${index}`}
         renderItem={renderOrder}
         ListHeaderComponent={failed ? <LoadFailure compact onRetry={handleRefresh} /> : null}
         ListEmptyComponent={EmptyList}

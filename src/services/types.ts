@@ -203,39 +203,7 @@ export interface MoneyText {
   [key: string]: unknown;
 }
 
-/** One account of a network customer: each delivery address signs in on its own. */
-export interface NetworkUser {
-  token?: string;
-  ttl?: number;
-  firstname?: string;
-  user_login?: string;
-  [key: string]: unknown;
-}
-
-/** Body of a sign-in answer. */
-export interface SignInAnswer {
-  token?: string;
-  ttl?: number;
-  network_users?: ServerMap<NetworkUser>;
-  [key: string]: unknown;
-}
-
-/** Error body the server sends with a refused request. */
-export interface ErrorAnswer {
-  message?: string;
-  status?: number | string;
-  [key: string]: unknown;
-}
-
-/** What the device sends to be reached by push messages. */
-export interface DeviceRegistration {
-  token?: string | null;
-  platform?: string;
-  locale?: string;
-  device_id?: string | null;
-  app_name?: string;
-  [key: string]: unknown;
-}
+export type { DeviceRegistration, ErrorAnswer, NetworkUser, SignInAnswer } from './records/account';
 
 /** A store (warehouse) the catalogue can be served from. */
 export interface StoreRecord {
@@ -315,15 +283,7 @@ export interface WishListItem extends Product {
   cartId?: string;
 }
 
-export interface OrderRecord {
-  order_id?: Id;
-  status?: string;
-  firstname?: string;
-  lastname?: string;
-  email?: string;
-  total_formatted?: MoneyText;
-  [key: string]: unknown;
-}
+export type { OrderRecord } from './records/account';
 
 /** Answer of a payment hand-over: what the payment page needs, under `data`. */
 export interface SettlementAnswer {

@@ -1,19 +1,32 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import {
-  AUTH_LOGIN_FAIL,
-  AUTH_LOGIN_REQUEST,
-  AUTH_LOGIN_SUCCESS,
-  AUTH_LOGOUT,
-  AUTH_REGESTRATION_SUCCESS,
-  REGISTER_DEVICE_SUCCESS,
-  REHYDRATE,
-  SELECT_USER,
-  SET_DEMO,
-  SET_STORE,
-  UNSELECT_USER,
-} from '../actions/types';
-import { asRecord, isRecord, numberOf, ownCopy, toArray } from '../services/helpers';
+  loginFail,
+  loginRequest,
+  loginSuccess,
+  logoutAction,
+  registerDeviceSuccess,
+  registrationSuccess,
+  rehydrate,
+  selectUser,
+  setDemoAction,
+  setStoreAction,
+  unselectUser,
+} from '../actions/creators/account';
+import { read } from '../services/decode';
+import { ownValue } from '../services/helpers';
+import {
+  ChosenStoreSchema,
+  DeviceAnswerSchema,
+  ErrorAnswerSchema,
+  GuestSchema,
+  networkUsers,
+  NetworkUserSchema,
+  nullId,
+  nullNum,
+  nullText,
+  SignInAnswerSchema,
+} from '../services/records/account';
 import type { Id, NetworkUser } from '../services/types';
 
 // "None" is null rather than a missing field: the session is stored as JSON, and the restore
@@ -56,28 +69,6 @@ export const initialState: AuthState = {
   errorStatus: null,
 };
 
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
-function num(value: unknown): number | null {
-  const n = numberOf(value, NaN);
-  return Number.isFinite(n) ? n : null;
-}
-
-function id(value: unknown): Id | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function accounts(value: unknown): NetworkUser[] | null {
-  if (value === undefined || value === null) return null;
-  return toArray<unknown>(value)
-    .filter((user) => isRecord(user) && Object.keys(user).length > 0)
-    .map((user) => ownCopy<NetworkUser>(user));
-}
-
 /** The time in milliseconds in lower-case hexadecimal. */
 export function newDeviceId(now: number = Date.now()): string {
   return now.toString(16);
@@ -86,10 +77,8 @@ export function newDeviceId(now: number = Date.now()): string {
 const signedIn = { logged: true, fetching: false, error: null, errorStatus: null };
 
 function signIn(state: AuthState, payload: unknown): AuthState {
-  const answer = asRecord(payload);
-  const token = text(answer.token);
-  const ttl = num(answer.ttl);
-  if (answer.network_users !== undefined && answer.network_users !== null) {
+  const { token, ttl, network_users } = read(SignInAnswerSchema, payload);
+  if (network_users !== null) {
     return {
       ...state,
       ...signedIn,
@@ -97,12 +86,13 @@ function signIn(state: AuthState, payload: unknown): AuthState {
       ttl,
       superToken: token,
       superTtl: ttl,
-      network_users: accounts(answer.network_users),
+      network_users,
     };
   }
   return { ...state, ...signedIn, token, ttl };
 }
 
+// The stored session's fields, each read as its type; a stored field that is unreadable is none.
 const TEXTS = [
   'token',
   'superToken',
@@ -114,24 +104,30 @@ const TEXTS = [
 ] as const;
 const NUMBERS = ['ttl', 'superTtl', 'errorStatus'] as const;
 
-/** The stored session's fields, each read as its type; a stored field that is unreadable is none. */
-function storedFields(stored: Record<string, unknown>): Partial<AuthState> {
-  const has = (field: string) => Object.prototype.hasOwnProperty.call(stored, field);
+/** The fields a stored session holds; those it lacks keep their value. */
+function storedFields(stored: unknown): Partial<AuthState> {
+  const has = (field: string) => ownValue(stored, field) !== undefined;
   const fields: Partial<AuthState> = {};
-  for (const field of TEXTS) if (has(field)) fields[field] = text(stored[field]);
-  for (const field of NUMBERS) if (has(field)) fields[field] = num(stored[field]);
-  if (typeof stored.logged === 'boolean') fields.logged = stored.logged;
-  if (has('network_users')) fields.network_users = accounts(stored.network_users);
-  if (has('selectWarehouse')) fields.selectWarehouse = id(stored.selectWarehouse);
+  for (const field of TEXTS)
+    if (has(field)) fields[field] = read(nullText, ownValue(stored, field));
+  for (const field of NUMBERS)
+    if (has(field)) fields[field] = read(nullNum, ownValue(stored, field));
+  const logged = ownValue(stored, 'logged');
+  if (typeof logged === 'boolean') fields.logged = logged;
+  if (has('network_users'))
+    fields.network_users = read(networkUsers, ownValue(stored, 'network_users'));
+  if (has('selectWarehouse'))
+    fields.selectWarehouse = read(nullId, ownValue(stored, 'selectWarehouse'));
   return fields;
 }
 
 function restore(state: AuthState, payload: unknown): AuthState {
-  const stored = asRecord(asRecord(payload).auth);
+  const stored = ownValue(payload, 'auth');
+  const uuid = ownValue(stored, 'uuid');
   return {
     ...state,
     ...storedFields(stored),
-    uuid: Object.prototype.hasOwnProperty.call(stored, 'uuid') ? text(stored.uuid) : newDeviceId(),
+    uuid: uuid !== undefined ? read(nullText, uuid) : newDeviceId(),
     // No request outlives the app: a sign-in cut short must not leave the form busy.
     fetching: false,
   };
@@ -139,36 +135,23 @@ function restore(state: AuthState, payload: unknown): AuthState {
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(AUTH_LOGIN_REQUEST, (state) => ({
+    .addCase(loginRequest, (state) => ({
       ...state,
       fetching: true,
       error: null,
       errorStatus: null,
     }))
-    .addCase(AUTH_LOGIN_SUCCESS, (state, action: UnknownAction) => signIn(state, action.payload))
-    .addCase(AUTH_REGESTRATION_SUCCESS, (state, action: UnknownAction) =>
-      signIn(state, action.payload),
-    )
-    .addCase(AUTH_LOGIN_FAIL, (state, action: UnknownAction) => {
-      const body = asRecord(action.payload);
-      return {
-        ...state,
-        fetching: false,
-        error: text(body.message),
-        errorStatus: num(body.status),
-      };
+    .addCase(loginSuccess, (state, action) => signIn(state, action.payload))
+    .addCase(registrationSuccess, (state, action) => signIn(state, action.payload))
+    .addCase(loginFail, (state, action) => {
+      const { message, status } = read(ErrorAnswerSchema, action.payload);
+      return { ...state, fetching: false, error: message, errorStatus: status };
     })
-    .addCase(SELECT_USER, (state, action: UnknownAction) => {
-      const user = asRecord(action.payload);
-      return {
-        ...state,
-        ...signedIn,
-        token: text(user.token),
-        ttl: num(user.ttl),
-        firstname: text(user.firstname),
-      };
+    .addCase(selectUser, (state, action) => {
+      const user = read(NetworkUserSchema, action.payload);
+      return { ...state, ...signedIn, token: user.token, ttl: user.ttl, firstname: user.firstname };
     })
-    .addCase(UNSELECT_USER, (state) => ({
+    .addCase(unselectUser, (state) => ({
       ...state,
       ...signedIn,
       token: state.superToken,
@@ -176,18 +159,25 @@ export default createReducer(initialState, (builder) => {
       firstname: null,
       selectWarehouse: null,
     }))
-    .addCase(AUTH_LOGOUT, () => initialState)
-    .addCase(SET_DEMO, (state, action: UnknownAction) => ({
+    .addCase(logoutAction, () => initialState)
+    .addCase(setDemoAction, (state, action) => ({
       ...state,
-      demoToken: text(asRecord(action.payload).demoToken),
+      demoToken: read(GuestSchema, action.payload).demoToken,
     }))
-    .addCase(SET_STORE, (state, action: UnknownAction) => {
-      const store = asRecord(action.payload);
-      return { ...state, selectWarehouse: id(store.storage_id), storeName: text(store.storage) };
+    .addCase(setStoreAction, (state, action) => {
+      const store = read(ChosenStoreSchema, action.payload);
+      return { ...state, selectWarehouse: store.storage_id, storeName: store.storage };
     })
-    .addCase(REGISTER_DEVICE_SUCCESS, (state, action: UnknownAction) => ({
+    .addCase(registerDeviceSuccess, (state, action) => ({
       ...state,
-      deviceToken: text(asRecord(action.payload).token),
+      deviceToken: read(DeviceAnswerSchema, action.payload).token,
     }))
-    .addCase(REHYDRATE, (state, action: UnknownAction) => restore(state, action.payload));
+    .addCase(rehydrate, (state, action) => restore(state, action.payload));
 });
+
+/** The signed-in customer's session (a guest browses signed out). */
+export const selectLogged = (state: { auth: AuthState }) => state.auth.logged === true;
+/** A sign-in is under way. */
+export const selectSigningIn = (state: { auth: AuthState }) => state.auth.fetching === true;
+/** The session's token, for the shop's pages opened signed in. */
+export const selectToken = (state: { auth: AuthState }) => state.auth.token;

@@ -1,8 +1,10 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 
-import { NOTIFICATION_HIDE, NOTIFICATION_SHOW } from '../actions/types';
-import { isRecord, ownCopy, sameId, textOf } from '../services/helpers';
-import type { InAppNotification } from '../services/types';
+import { notificationHide, notificationShow } from '../actions/creators/account';
+import { read, record, text } from '../services/decode';
+import { isRecord, ownValue, sameId } from '../services/helpers';
+import type { InAppNotification, NotificationType } from '../services/types';
 
 export interface NotificationsState {
   /** Queued in the order they were sent; the home screen shows the last one first. */
@@ -12,6 +14,23 @@ export interface NotificationsState {
 export const initialState: NotificationsState = {
   items: [],
 };
+
+/** A notice as queued; its type is drawn only when it is one of the banner's own. */
+const NoticeSchema = record({
+  type: text,
+  title: text,
+  text: text,
+  closeLastModal: v.pipe(
+    v.unknown(),
+    v.transform((value) => value === true),
+  ),
+  id: v.pipe(
+    v.unknown(),
+    v.transform((value) =>
+      typeof value === 'number' && Number.isFinite(value) ? value : undefined,
+    ),
+  ),
+});
 
 /**
  * The current time in milliseconds, moved on past any id already queued: records queued in
@@ -25,25 +44,24 @@ function freshId(items: InAppNotification[]): number {
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(NOTIFICATION_SHOW, (state, action: UnknownAction) => {
-      const payload = action.payload;
-      if (!isRecord(payload)) return state;
+    .addCase(notificationShow, (state, action) => {
+      if (!isRecord(action.payload)) return state;
+      const notice = read(NoticeSchema, action.payload);
       // The home screen hides each record by its id once shown: one it cannot match again
       // would be shown over and over.
-      const given = payload.id;
-      const id = typeof given === 'number' && Number.isFinite(given) ? given : freshId(state.items);
       const record: InAppNotification = {
-        ...ownCopy<InAppNotification>(payload),
-        type: textOf(payload.type) as InAppNotification['type'],
-        title: textOf(payload.title),
-        text: textOf(payload.text),
-        closeLastModal: payload.closeLastModal === true,
-        id,
+        ...notice,
+        type: notice.type as NotificationType,
+        id: notice.id ?? freshId(state.items),
       };
       return { ...state, items: [...state.items, record] };
     })
-    .addCase(NOTIFICATION_HIDE, (state, action: UnknownAction) => {
-      const id = (action.payload as { id?: unknown } | undefined)?.id;
+    .addCase(notificationHide, (state, action) => {
+      const id = ownValue(action.payload, 'id');
       return { ...state, items: state.items.filter((item) => !sameId(item.id, id)) };
     });
 });
+
+/** The queued notices, oldest first. */
+export const selectNotifications = (state: { notifications: NotificationsState }) =>
+  state.notifications.items;

@@ -1,13 +1,18 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { FETCH_ORDERS_FAIL, FETCH_ORDERS_REQUEST, FETCH_ORDERS_SUCCESS } from '../actions/types';
-import { isRecord, ownCopy, toArray } from '../services/helpers';
-import type { OrderRecord } from '../services/types';
+import { ordersFail, ordersRequest, ordersSuccess } from '../actions/creators/account';
+import { read } from '../services/decode';
+import { isRecord } from '../services/helpers';
+import {
+  OrdersAnswerSchema,
+  type OrderRecord,
+  type OrdersParams,
+} from '../services/records/account';
 
 export interface OrdersState {
   items: OrderRecord[];
   /** Paging of the last answer. */
-  params: Record<string, unknown>;
+  params: OrdersParams;
   fetching: boolean;
   /** The last load failed: the orders shown (if any) are the ones from before. */
   error: boolean;
@@ -15,28 +20,27 @@ export interface OrdersState {
 
 export const initialState: OrdersState = {
   items: [],
-  params: {},
+  params: { page: undefined, items_per_page: undefined, total_items: undefined },
   fetching: true,
   error: false,
 };
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(FETCH_ORDERS_REQUEST, (state) => ({ ...state, fetching: true, error: false }))
-    .addCase(FETCH_ORDERS_SUCCESS, (state, action: UnknownAction) => {
-      const body = action.payload;
+    .addCase(ordersRequest, (state) => ({ ...state, fetching: true, error: false }))
+    .addCase(ordersSuccess, (state, action) => {
       // An answer that is no record is a failed load, not an empty list.
-      if (!isRecord(body)) return { ...state, fetching: false, error: true };
-      return {
-        // Each page replaces the list.
-        items: toArray<unknown>(body.orders).filter(isRecord) as OrderRecord[],
-        params: ownCopy(body.params),
-        fetching: false,
-        error: false,
-      };
+      if (!isRecord(action.payload)) return { ...state, fetching: false, error: true };
+      const { orders, params } = read(OrdersAnswerSchema, action.payload);
+      // Each page replaces the list.
+      return { items: orders, params, fetching: false, error: false };
     })
-    .addCase(FETCH_ORDERS_FAIL, (state) => ({ ...state, fetching: false, error: true }));
+    .addCase(ordersFail, (state) => ({ ...state, fetching: false, error: true }));
 });
 
+type WithOrders = { orders: OrdersState };
+
+export const selectOrders = (state: WithOrders) => state.orders.items;
+export const selectOrdersFetching = (state: WithOrders) => state.orders.fetching;
 /** The last orders load failed. */
-export const selectOrdersFailed = (state: { orders: OrdersState }) => state.orders.error === true;
+export const selectOrdersFailed = (state: WithOrders) => state.orders.error === true;

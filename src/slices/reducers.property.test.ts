@@ -263,7 +263,9 @@ const SHAPES: { [K in keyof RootState]: (s: RootState[K]) => string[] } = {
     flag(s.fetching),
   ],
   orders: (s) => [
-    listOfRecords(s.items) ? '' : 'items',
+    listOfRecords(s.items) && s.items.every((o) => o.order_id === undefined || isId(o.order_id))
+      ? ''
+      : 'items',
     isRecord(s.params) ? '' : 'params',
     flag(s.fetching),
   ],

@@ -1,7 +1,7 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { TICKETS_FAIL, TICKETS_REQUEST, TICKETS_SUCCESS } from '../actions/types';
-import { asRecord, numberOf } from '../services/helpers';
+import { ticketsFail, ticketsRequest, ticketsSuccess } from '../actions/creators/account';
+import { numberOf, ownValue } from '../services/helpers';
 
 export interface TicketsState {
   /** Unread support messages, shown in the drawer. */
@@ -14,16 +14,27 @@ export const initialState: TicketsState = {
   fetching: false,
 };
 
+/** A count of messages; anything else leaves the one before. */
+const countOr = (value: unknown, before: number) => {
+  const count = numberOf(value, before);
+  return Number.isFinite(count) ? count : before;
+};
+
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(TICKETS_REQUEST, (state) => ({ ...state, fetching: true }))
-    .addCase(TICKETS_SUCCESS, (state, action: UnknownAction) => {
-      return {
-        ...state,
-        messages: numberOf(asRecord(action.payload).messages, state.messages),
-        fetching: false,
-      };
-    })
+    .addCase(ticketsRequest, (state) => ({ ...state, fetching: true }))
+    .addCase(ticketsSuccess, (state, action) => ({
+      ...state,
+      messages: countOr(ownValue(action.payload, 'messages'), state.messages),
+      fetching: false,
+    }))
     // The count stays as it was.
-    .addCase(TICKETS_FAIL, (state) => ({ ...state, fetching: false }));
+    .addCase(ticketsFail, (state) => ({ ...state, fetching: false }));
 });
+
+/** The slice as it was kept on the device: its count, never busy. */
+export function restoreTickets(stored: unknown): TicketsState {
+  return { messages: countOr(ownValue(stored, 'messages'), 0), fetching: false };
+}
+
+export const selectUnreadMessages = (state: { tickets: TicketsState }) => state.tickets.messages;
