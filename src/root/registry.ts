@@ -94,3 +94,10 @@ export function getScreen(name: string): ComponentType<object> | undefined {
     ? (screens[name as ScreenName] as ComponentType<object>)
     : undefined;
 }
+
+// The navigator layer's types take their screen map from here.
+declare module '../navigation/types' {
+  interface ScreenRegister {
+    screens: typeof screens;
+  }
+}

@@ -14,7 +14,7 @@ import { useOrderReview } from '../hooks/useOrderReview';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import type { Id } from '../services/types';
-import { POST_FAILED } from './WriteReview';
+import { POST_FAILED } from '../components/reviewMessages';
 
 export type CheckoutReviewsProps = { navigator: Navigator; orderId?: Id };
 
