@@ -49,7 +49,7 @@ export const SCREEN_NAMES = [
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 /** Name to component. */
-// (`any` below: each screen has props of its own.)
+// (`never` below: each screen has props of its own, and any component takes `never`.)
 export const screens = {
   Promotions: laterScreens.Promotions,
   Page: laterScreens.Page,
@@ -86,7 +86,7 @@ export const screens = {
   CheckoutComplete: laterScreens.CheckoutComplete,
   CheckoutReviews: laterScreens.CheckoutReviews,
   SettlementsCompleteWebView: laterScreens.SettlementsCompleteWebView,
-} satisfies Record<ScreenName, ComponentType<any>>;
+} satisfies Record<ScreenName, ComponentType<never>>;
 
 /** The component registered under `name`, if any. */
 export function getScreen(name: string): ComponentType<object> | undefined {
