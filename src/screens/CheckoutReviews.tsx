@@ -88,7 +88,7 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
         style={[styles.skip, fetching && styles.disabled]}
         onPress={() => navigator.dismissModal()}
       >
-        <Text style={styles.skipText}>Пропустить</Text>
+        <Text style={styles.skipText}>{t('Skip')}</Text>
       </TouchableOpacity>
       <Spinner visible={fetching} />
     </View>
