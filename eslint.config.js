@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
 
 module.exports = defineConfig([
@@ -37,6 +38,46 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Accessibility props that are valid on phones and the web build alike.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // Names say what a control does, from what it shows; a hint on every one would only
+      // repeat the name after a pause.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
+  },
+  {
+    // Typed fields are drawn only through components/form, so keyboard, rules and the web's
+    // Enter behave alike everywhere.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/form/**', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='TextInput'][importKind!='type']",
+          message: 'Draw typed fields with TextField from src/components/form.',
+        },
+      ],
+    },
+  },
+  {
+    // Fields still drawn raw, until they move to components/form: the order review, the
+    // quantity boxes of the two quick windows and of the product summary, the search bar.
+    files: [
+      'src/screens/CheckoutReviews.tsx',
+      'src/components/AddToCartWindow.tsx',
+      'src/components/PromotionCartWindow.tsx',
+      'src/components/ProductSummary.tsx',
+      'src/screens/Search.tsx',
+    ],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Tests load modules afresh with require() inside jest.isolateModules.

@@ -29,3 +29,14 @@ jest.mock('react-native-webview', () => {
 });
 // Icon fonts do not load under jest: glyphs draw as their names.
 jest.mock('./src/components/appIcons', () => require('./src/components/testIcons'));
+// Under jest React Native calls itself version 1000.0. Libraries that choose by version see
+// the installed one instead, as in the app (the drawer then leaves the deprecated
+// InteractionManager alone, and does not warn).
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.');
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, {
+    major: Number(major),
+    minor: Number(minor),
+    patch: Number(patch),
+  });
+}

@@ -1,11 +1,8 @@
-import {
-  combineReducers,
-  configureStore,
-  type Action,
-  type ThunkAction,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { type Action, combineReducers, configureStore, type ThunkAction } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+
+import { AUTH_LOGOUT } from '../actions/types';
+import { configureSession } from '../services/api';
 
 import auth from '../slices/auth';
 import cart from '../slices/cart';
@@ -44,9 +41,12 @@ const slices = combineReducers({
 /** Dropped when drawing the restored state failed: every slice but the session starts anew. */
 export const DROP_KEPT_STATE = 'app/DROP_KEPT_STATE';
 
+/** An action as the store takes it: the slices read the payload their own types carry. */
+export type AppAction = Action<string> & { payload?: unknown; error?: unknown; meta?: unknown };
+
 export function rootReducer(
   state: ReturnType<typeof slices> | undefined,
-  action: UnknownAction,
+  action: AppAction,
 ): ReturnType<typeof slices> {
   if (action.type === DROP_KEPT_STATE && state) {
     // The placement stays too: it is what keeps an order from being placed twice.
@@ -85,15 +85,27 @@ export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, Action>;
 
-// The one store the running app uses; the API clients read the session from it.
+/** The API clients' view of a store's session: its token, and a sign-out when the shop ends it. */
+export function sessionOf(store: AppStore) {
+  return {
+    token: () => {
+      const token: unknown = store.getState().auth.token;
+      return typeof token === 'string' ? token : undefined;
+    },
+    onSessionEnd: () => void store.dispatch({ type: AUTH_LOGOUT }),
+  };
+}
+
+// The one store the running app uses.
 let current: AppStore | null = null;
 
 export function getStore(): AppStore {
-  if (!current) current = makeStore();
-  return current;
+  if (!current) setStore(makeStore());
+  return current as AppStore;
 }
 
-/** Lets a test or the start-up put its own store in place. */
+/** Puts a store in place for the start-up or a test; the API clients follow its session. */
 export function setStore(store: AppStore): void {
   current = store;
+  configureSession(sessionOf(store));
 }

@@ -16,8 +16,9 @@ const cheese: Product = { product_id: 3, product: 'Сыр' };
 
 type Props = Partial<ProductListProps>;
 
-// FlashList lays itself out after the first draw; the settle lets that finish inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+// FlashList lays itself out after the first draw, in an animation frame (a zero timer under
+// jest); the settle lets that finish inside act.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function renderList(props: Props = {}, fixture: ShopFixture = {}) {
   const handlers = { onPress: jest.fn(), onOrder: jest.fn(), onEndReached: jest.fn() };

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { iconsLoaded } from '../components/icons';
-import { AppNavigator, type LooseNavigator, type Navigator } from '../navigation';
+import type { LooseNavigator, Navigator } from '../navigation';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { navigationRef } from '../navigation/controller';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { useScreenChrome } from './useScreenChrome';

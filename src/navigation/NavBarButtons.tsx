@@ -38,7 +38,13 @@ export function NavBarButtons({ buttons, navigator, onPress }: Props) {
               style={styles.slot}
             >
               {button.icon !== undefined ? (
-                <Image source={button.icon} style={styles.icon} resizeMode="contain" />
+                <Image
+                  source={button.icon}
+                  style={styles.icon}
+                  resizeMode="contain"
+                  // A glyph drawn as a picture: inverted with the bar's text, not kept as a photo.
+                  accessibilityIgnoresInvertColors={false}
+                />
               ) : (
                 <Text style={styles.title}>{button.title}</Text>
               )}

@@ -1,4 +1,4 @@
-import { BarTitle } from './barTitle';
+import { BarTitle } from './barTitleText';
 
 /**
  * The web build's bar leaves the title room for one button a side: with the cart and search

@@ -1,4 +1,5 @@
-export { AppNavigator, type AppNavigatorProps } from './AppNavigator';
+// The layer screens use. The navigator's views (stacks, drawer) are the root's to draw:
+// `./AppNavigator`, so a screen or hook loads none of them.
 export { DEFAULT_BANNER_SECONDS, setLinkDispatcher, startRoot } from './controller';
 export { layerNavigator, useNavigator } from './navigator';
 export type {

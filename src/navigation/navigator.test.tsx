@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
+import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './controller';
 import {
-  AppNavigator,
   setLinkDispatcher,
   startRoot,
   useBackHandler,

@@ -1,18 +1,29 @@
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-
-import type { screens } from '../root/registry';
-
-type Screens = typeof screens;
-
-/** A registered screen or navigation-bar component name. */
-export type ScreenName = keyof Screens & string;
-
-/** What an opener hands to a screen: the screen's own props, less what the layer adds. */
-export type PassProps<S extends ScreenName> = Omit<ComponentProps<Screens[S]>, 'navigator'>;
 
 // `any`: each registered screen takes props of its own.
 export type ScreenMap = Partial<Record<string, ComponentType<any>>>;
+
+/**
+ * Filled in by the composition root (`src/root/registry.ts`) with `{ screens: typeof screens }`,
+ * so the layer's types know every screen and its props without this layer importing a screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenRegister {}
+
+/** The registered screens, name to component. */
+export type RegisteredScreens = ScreenRegister extends { screens: infer M } ? M : ScreenMap;
+
+/** A registered screen or navigation-bar component name. */
+export type ScreenName<M = RegisteredScreens> = keyof M & string;
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** What an opener hands to a screen: the screen's own props, less what the layer adds. */
+export type PassProps<S extends ScreenName<M>, M = RegisteredScreens> = Omit<
+  PropsOf<M[S]>,
+  'navigator'
+>;
 
 /** Props every registered screen receives: its pass-props plus its own navigator. */
 export type NavigatorProps<P = object> = P & { navigator: Navigator };
@@ -41,17 +52,21 @@ export type ScreenStyle = {
   animationType?: 'fade' | 'slide-up' | 'none';
 };
 
-export type OpenArgs<S extends ScreenName> = ScreenStyle & { screen: S; passProps?: PassProps<S> };
-
-export type InAppNotificationArgs<S extends ScreenName> = {
+export type OpenArgs<S extends ScreenName<M>, M = RegisteredScreens> = ScreenStyle & {
   screen: S;
-  passProps?: PassProps<S>;
+  passProps?: PassProps<S, M>;
+};
+
+export type InAppNotificationArgs<S extends ScreenName<M>, M = RegisteredScreens> = {
+  screen: S;
+  passProps?: PassProps<S, M>;
   autoDismissTimerSec?: number;
   dismissWithSwipe?: boolean;
 };
 
-export type Navigator = {
-  push<S extends ScreenName>(args: OpenArgs<S>): void;
+/** The operations a screen asks for, typed by the screen map (the registered one by default). */
+export type Navigator<M = RegisteredScreens> = {
+  push<S extends ScreenName<M>>(args: OpenArgs<S, M>): void;
   pop(): void;
   popToRoot(): void;
   /** One step back: pop, or close the modal when this screen is its root. */
@@ -60,11 +75,11 @@ export type Navigator = {
   goHome(): void;
   /** The screen is the first of a modal's own stack: it shows a close button. */
   readonly isModalRoot: boolean;
-  resetTo<S extends ScreenName>(args: OpenArgs<S>): void;
-  showModal<S extends ScreenName>(args: OpenArgs<S>): void;
+  resetTo<S extends ScreenName<M>>(args: OpenArgs<S, M>): void;
+  showModal<S extends ScreenName<M>>(args: OpenArgs<S, M>): void;
   dismissModal(): void;
   dismissAllModals(): void;
-  showInAppNotification<S extends ScreenName>(args: InAppNotificationArgs<S>): void;
+  showInAppNotification<S extends ScreenName<M>>(args: InAppNotificationArgs<S, M>): void;
   setTitle(args: { title: string }): void;
   setButtons(args: { leftButtons?: NavBarButton[]; rightButtons?: NavBarButton[] }): void;
   setOnNavigatorEvent(handler: NavigatorEventHandler): void;

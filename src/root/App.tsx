@@ -6,7 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import '../app/i18n';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { SiteSignOutView } from '../components/SiteSignOutView';
-import { AppNavigator } from '../navigation';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { persistor, store } from './appStore';
 import { ensureVerticalPreference } from './persist';

@@ -49,7 +49,7 @@ export const SCREEN_NAMES = [
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 /** Name to component. */
-// (`any` below: each screen has props of its own.)
+// (`never` below: each screen has props of its own, and any component takes `never`.)
 export const screens = {
   Promotions: laterScreens.Promotions,
   Page: laterScreens.Page,
@@ -86,11 +86,18 @@ export const screens = {
   CheckoutComplete: laterScreens.CheckoutComplete,
   CheckoutReviews: laterScreens.CheckoutReviews,
   SettlementsCompleteWebView: laterScreens.SettlementsCompleteWebView,
-} satisfies Record<ScreenName, ComponentType<any>>;
+} satisfies Record<ScreenName, ComponentType<never>>;
 
 /** The component registered under `name`, if any. */
 export function getScreen(name: string): ComponentType<object> | undefined {
   return (SCREEN_NAMES as readonly string[]).includes(name)
     ? (screens[name as ScreenName] as ComponentType<object>)
     : undefined;
+}
+
+// The navigator layer's types take their screen map from here.
+declare module '../navigation/types' {
+  interface ScreenRegister {
+    screens: typeof screens;
+  }
 }

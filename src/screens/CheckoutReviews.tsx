@@ -15,7 +15,7 @@ import { useOrderReview } from '../hooks/useOrderReview';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import type { Id } from '../services/types';
-import { POST_FAILED } from './WriteReview';
+import { POST_FAILED } from '../components/reviewMessages';
 
 export type CheckoutReviewsProps = { navigator: Navigator; orderId?: Id };
 
@@ -89,7 +89,7 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
         style={[styles.skip, fetching && styles.disabled]}
         onPress={() => navigator.dismissModal()}
       >
-        <Text style={styles.skipText}>Пропустить</Text>
+        <Text style={styles.skipText}>{t('Skip')}</Text>
       </TouchableOpacity>
       <Spinner visible={fetching} />
     </Screen>

@@ -18,7 +18,7 @@ import { pageUri } from '../navigation/addresses';
 import type { Navigator } from '../navigation';
 import { confirm } from '../services/dialogs';
 import { textOf } from '../services/helpers';
-import { cartCount } from './CartBtn';
+import { cartCount } from '../components/CartBtn';
 import { Picture } from '../components/Picture';
 
 export type DrawerProps = { navigator: Navigator };

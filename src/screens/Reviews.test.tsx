@@ -191,6 +191,8 @@ describe('WriteReview', () => {
     expect(screen.getByText('Пожалуйста, поставьте оценку.')).toBeTruthy();
     expect(sent).toEqual([]);
     fireEvent.press(screen.getByLabelText('Оценка 3 из 5'));
+    // The form checks the rating again once it is set.
+    await settle();
     expect(screen.getAllByTestId('star-filled')).toHaveLength(3);
     expect(screen.getAllByTestId('star-outlined')).toHaveLength(2);
   });

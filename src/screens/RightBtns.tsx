@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CartBtn } from './CartBtn';
-import { SwitchBtn } from './SwitchBtn';
+import { CartBtn } from '../components/CartBtn';
+import { SwitchBtn } from '../components/SwitchBtn';
 
 /** The switcher and the cart button side by side, right-aligned in the bar. */
 export function RightBtns() {

@@ -225,6 +225,8 @@ it('a result opens its product without the search button; the close button dismi
   const { named } = open({
     search: { items: [{ ...product(4), category_ids: [11, 12] }] },
   });
+  // The list's layout preference is read from storage first.
+  await act(async () => {});
   fireEvent.press(screen.getByText('Хлеб 4'));
   expect(named('push')).toEqual([
     {

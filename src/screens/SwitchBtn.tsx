@@ -1,15 +1,2 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect } from 'react';
-
-/**
- * Holds the "switcher" slot of the navigation bar. It only reads the list-layout preference
- * when created (which warms the storage read for the screen); it draws no control.
- */
-export function SwitchBtn() {
-  useEffect(() => {
-    AsyncStorage.getItem('vertical').catch(() => null);
-  }, []);
-  return null;
-}
-
-export default SwitchBtn;
+// Registered as a bar component; the slot itself is shared with RightBtns.
+export { SwitchBtn, SwitchBtn as default } from '../components/SwitchBtn';

@@ -10,6 +10,7 @@ import theme from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { fieldRules, TextField } from '../components/form';
 import { RatingPicker } from '../components/RatingPicker';
+import { POST_FAILED } from '../components/reviewMessages';
 import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
@@ -28,8 +29,6 @@ export type WriteReviewProps = {
 };
 
 type ReviewForm = { name: string; rating: number; message: string };
-
-export const POST_FAILED = 'Не удалось отправить отзыв. Проверьте соединение и попробуйте ещё раз.';
 
 /** Which fields a thread of the given type asks for. */
 export function reviewFields(type: unknown): { rating: boolean; message: boolean } {

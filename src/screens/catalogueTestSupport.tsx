@@ -52,8 +52,10 @@ export async function openScreen(
 
 /** Lets every pending answer, the renders after it and the list's own layout run. */
 export async function settle(rounds = 6) {
+  // A zero timer, not an immediate: the list marks itself laid out in an animation frame, which
+  // is a zero timer under jest, and it must land inside act.
   for (let i = 0; i < rounds; i += 1) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   }
 }
 

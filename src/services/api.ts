@@ -7,9 +7,7 @@ import axios, {
 } from 'axios';
 
 import config from '../app/config';
-import { getStore } from '../app/store';
 import { isReadable, UNREADABLE } from '../actions/errors';
-import { AUTH_LOGOUT } from '../actions/types';
 import { base64 } from './base64';
 import { idOf } from './helpers';
 import { endSiteSession } from './siteSession';
@@ -60,9 +58,25 @@ export function serializeParams(params: Params): string {
   return pairs.join('&');
 }
 
+/** What the clients need of the running app's session; handed over where the store is made. */
+export interface SessionLink {
+  /** The session's token; `undefined` when there is none. */
+  token: () => string | undefined;
+  /** The shop refused the session's own token: the session is over. */
+  onSessionEnd: () => void;
+}
+
+// Until a store is made there is no session: nothing is sent with a token, nothing ends.
+let session: SessionLink = { token: () => undefined, onSessionEnd: () => {} };
+
+/** Connects the clients to the session of the store the app (or a test) runs on. */
+export function configureSession(link: SessionLink): void {
+  session = link;
+}
+
 function sessionToken(): string | undefined {
-  const auth = getStore().getState().auth as { token?: unknown };
-  return typeof auth?.token === 'string' && auth.token !== '' ? auth.token : undefined;
+  const token = session.token();
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 function mainDefaults(): Params {
@@ -100,7 +114,7 @@ function makeClient(settings: ClientSettings): ShopClient {
     if (error instanceof AxiosError) {
       const status = error.response?.status;
       if (status === 401 && settings.signOutOn401 && endsSession(error.config, settings)) {
-        getStore().dispatch({ type: AUTH_LOGOUT });
+        session.onSessionEnd();
         // The site's session was opened for the same customer; nobody waits for its end.
         void endSiteSession();
       }
