@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { asRecord, idOf, isRecord, shortTextOf, textOf, toArray } from '../services/helpers';
+import { shortTextOf } from '../services/helpers';
 import type { Vendor } from '../services/types';
 import { BlockHeader } from './BlockHeader';
 import { pictureLabel } from './pictureLabel';
@@ -15,10 +15,6 @@ export type VendorBlockProps = {
   onPress?: (vendor: Vendor) => void;
 };
 
-function logoOf(vendor: Vendor): string {
-  return textOf(asRecord(asRecord(asRecord(vendor.logos).theme).image).http_image_path);
-}
-
 /** A sideways row of vendor logos with their ratings. */
 export const VendorBlock = memo(function VendorBlock({
   name,
@@ -26,7 +22,7 @@ export const VendorBlock = memo(function VendorBlock({
   items,
   onPress,
 }: VendorBlockProps) {
-  const vendors = toArray(items).filter(isRecord) as Vendor[];
+  const vendors = items ?? [];
   return (
     <View style={styles.block}>
       <BlockHeader name={name} wrapper={wrapper} />
@@ -37,11 +33,11 @@ export const VendorBlock = memo(function VendorBlock({
         contentContainerStyle={styles.rowContent}
       >
         {vendors.map((vendor, i) => {
-          const logo = logoOf(vendor);
+          const logo = vendor.logos.theme.image.http_image_path;
           const name = shortTextOf(vendor.company);
           return (
             <Pressable
-              key={idOf(vendor.company_id) ?? `#${i}`}
+              key={vendor.company_id ?? `#${i}`}
               accessibilityRole="button"
               accessibilityLabel={name || undefined}
               onPress={() => onPress?.(vendor)}
