@@ -16,14 +16,6 @@ import {
 
 type Category = BlockCategory;
 
-type WithVendorCategories = { vendorCategories: VendorCategoriesState };
-
-export const selectVendorCategories = (state: WithVendorCategories) => state.vendorCategories.items;
-export const selectVendorCategoriesFetching = (state: WithVendorCategories) =>
-  state.vendorCategories.fetching === true;
-export const selectVendorCategoriesError = (state: WithVendorCategories) =>
-  state.vendorCategories.error;
-
 export interface VendorCategoriesState {
   /** Top categories, each with its `subcategories`. */
   items: Category[];
@@ -113,3 +105,11 @@ export default createReducer(initialState, (builder) => {
       error: failureIn(action),
     }));
 });
+
+type WithVendorCategories = { vendorCategories: VendorCategoriesState };
+
+export const selectVendorCategories = (state: WithVendorCategories) => state.vendorCategories.items;
+export const selectVendorCategoriesFetching = (state: WithVendorCategories) =>
+  state.vendorCategories.fetching === true;
+export const selectVendorCategoriesError = (state: WithVendorCategories) =>
+  state.vendorCategories.error;
