@@ -2,7 +2,7 @@
 // from what the shop sent. Decoded records keep the shop's field names, so reading one again (a
 // slice restored from the device) gives the same record.
 
-import * as v from 'valibot';
+import { lazy, pipe, transform, unknown, type GenericSchema } from 'valibot';
 
 import {
   BLOCK_BANNERS,
@@ -25,18 +25,18 @@ import {
 import { idOf, isRecord, ownValue, toArray } from '../helpers';
 import { ImagePairSchema, productFields, type ImagePair } from './product';
 
-type Schema<T> = v.GenericSchema<unknown, T>;
+type Schema<T> = GenericSchema<unknown, T>;
 
 /** A text exactly as sent, the empty one included; anything else is none. */
-const sentText = v.pipe(
-  v.unknown(),
-  v.transform((value): string | undefined => (typeof value === 'string' ? value : undefined)),
+const sentText = pipe(
+  unknown(),
+  transform((value): string | undefined => (typeof value === 'string' ? value : undefined)),
 );
 
 /** A rating as sent, a number or a text; anything else is none. */
-const rating = v.pipe(
-  v.unknown(),
-  v.transform((value): string | number | undefined =>
+const rating = pipe(
+  unknown(),
+  transform((value): string | number | undefined =>
     typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
       ? value
       : undefined,
@@ -44,9 +44,9 @@ const rating = v.pipe(
 );
 
 /** An id kept as the shop wrote it (2 or "2"), for ids the app sends back; else none. */
-const idAsSent = v.pipe(
-  v.unknown(),
-  v.transform((value): string | number | undefined =>
+const idAsSent = pipe(
+  unknown(),
+  transform((value): string | number | undefined =>
     (typeof value === 'string' || typeof value === 'number') && idOf(value) !== undefined
       ? value
       : undefined,
@@ -110,7 +110,7 @@ export type CategoryEntry = RecordOf<typeof categoryEntryFields>;
 
 export const BlockCategorySchema: Schema<BlockCategory> = record({
   ...categoryEntryFields,
-  subcategories: recordList(v.lazy(() => BlockCategorySchema)),
+  subcategories: recordList(lazy(() => BlockCategorySchema)),
 });
 
 // ---- Vendors ----
