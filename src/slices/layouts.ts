@@ -1,4 +1,4 @@
-import { createReducer, createSelector } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import { layoutsFail, layoutsRequest, layoutsSuccess } from '../actions/creators/home';
 import { failureIn, type Failure } from '../actions/errors';
@@ -54,9 +54,6 @@ export default createReducer(initialState, (builder) => {
 type WithLayouts = { layouts: LayoutsState };
 
 /** The home screen's blocks, in their order. */
-export const selectHomeBlocks = createSelector(
-  [(state: WithLayouts) => state.layouts.blocks],
-  (blocks): LayoutBlock[] => (Array.isArray(blocks) ? blocks : []),
-);
+export const selectHomeBlocks = (state: WithLayouts): LayoutBlock[] => state.layouts.blocks;
 export const selectLayoutsFetching = (state: WithLayouts) => state.layouts.fetching === true;
 export const selectLayoutsError = (state: WithLayouts) => state.layouts.error;
