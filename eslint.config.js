@@ -53,7 +53,7 @@ module.exports = defineConfig([
   },
   {
     // Typed fields are drawn only through components/form, so keyboard, rules and the web's
-    // Enter behave alike everywhere.
+    // Enter behave alike everywhere; the schema library is imported by name.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/form/**', '**/*.test.tsx'],
     rules: {
@@ -63,6 +63,11 @@ module.exports = defineConfig([
           selector:
             "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='TextInput'][importKind!='type']",
           message: 'Draw typed fields with TextField from src/components/form.',
+        },
+        {
+          // Metro keeps the whole schema library in the bundle for a namespace import.
+          selector: "ImportDeclaration[source.value='valibot'] > ImportNamespaceSpecifier",
+          message: 'Import the schema parts by name.',
         },
       ],
     },

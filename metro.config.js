@@ -37,12 +37,18 @@ const REACT_NATIVE_NAMES = new Set([
   'react-native-web/dist/index',
 ]);
 
+// valibot is taken from its minified ES module build, the one tree shaking cuts down to the
+// functions the schemas import by name (about 100 KB of the start bundle otherwise). A
+// namespace import (`import * as v`) keeps the whole library again.
+const VALIBOT_ESM = path.join(path.dirname(require.resolve('valibot')), 'index.min.mjs');
+
 // Terser as Metro has it, with the export getters shortened (see the script).
 config.transformer.minifierPath = path.join(__dirname, 'scripts', 'metroMinifier.js');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_ESM };
   if (
     platform === 'web' &&
     REACT_NATIVE_NAMES.has(moduleName) &&

@@ -49,7 +49,7 @@ describe('layout and page fetches', () => {
     getApi().defaults.adapter = failing.adapter;
     await store.dispatch(pagesActions.fetch(10));
     expect(store.getState().pages).toEqual({
-      items: [{ page_id: 2, page: 'О нас' }],
+      items: [{ page_id: '2', page: 'О нас' }],
       fetching: false,
       error: { kind: 'refused', status: 500, message: 'down' },
     });

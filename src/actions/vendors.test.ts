@@ -32,7 +32,7 @@ describe('vendor requests', () => {
     await store.dispatch(vendorActions.fetch(3));
     expect(sent[0].url).toBe('/sra_vendors/3/');
     expect(store.getState().vendors).toEqual({
-      items: { 3: { company_id: '3', company: 'Ферма' } },
+      items: { 3: expect.objectContaining({ company_id: '3', company: 'Ферма' }) },
       fetching: false,
       error: null,
     });
@@ -41,7 +41,9 @@ describe('vendor requests', () => {
   it('files a vendor record that leaves out its id under the id asked for', async () => {
     const { store } = setup(() => ({ data: { company: 'Ферма' } }));
     await store.dispatch(vendorActions.fetch('3'));
-    expect(store.getState().vendors.items).toEqual({ 3: { company: 'Ферма', company_id: '3' } });
+    expect(store.getState().vendors.items).toEqual({
+      3: expect.objectContaining({ company: 'Ферма', company_id: '3' }),
+    });
   });
 
   it("builds the vendor's category tree and keeps it on a failure", async () => {
@@ -66,7 +68,7 @@ describe('vendor requests', () => {
     expect(tree.fetching).toBe(false);
     expect(
       tree.items.map((c) => [c.category_id, c.subcategories?.map((s) => s.category_id)]),
-    ).toEqual([[1, [2]]]);
+    ).toEqual([['1', ['2']]]);
   });
 
   it("files a vendor's pages under the vendor id, appending after the first", async () => {

@@ -2,46 +2,44 @@ import type { AppThunk } from '../app/store';
 import { getApi, urlPart } from '../services/api';
 import { idOf, isRecord } from '../services/helpers';
 import type { Id, ProductListAnswer } from '../services/types';
+import {
+  vendorCategoriesFail,
+  vendorCategoriesRequest,
+  vendorCategoriesSuccess,
+  vendorFail,
+  vendorRequest,
+  vendorSuccess,
+} from './creators/home';
 import { failureOf } from './errors';
 import { listMeta, withAskedPaging } from './products';
 import { vendorListKey } from '../slices/products';
-import {
-  FETCH_PRODUCTS_FAIL,
-  FETCH_PRODUCTS_REQUEST,
-  FETCH_PRODUCTS_SUCCESS,
-  FETCH_VENDOR_CATEGORIES_FAIL,
-  FETCH_VENDOR_CATEGORIES_REQUEST,
-  FETCH_VENDOR_CATEGORIES_SUCCESS,
-  FETCH_VENDOR_FAIL,
-  FETCH_VENDOR_REQUEST,
-  FETCH_VENDOR_SUCCESS,
-} from './types';
+import { FETCH_PRODUCTS_FAIL, FETCH_PRODUCTS_REQUEST, FETCH_PRODUCTS_SUCCESS } from './types';
 
 function fetchVendor(vendorId: Id): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: FETCH_VENDOR_REQUEST });
+    dispatch(vendorRequest());
     try {
       const { data } = await getApi().get(`/sra_vendors/${urlPart(vendorId)}/`);
       // The slice files vendors by `company_id`: a record that leaves it out is the one asked for.
       const vendor =
         isRecord(data) && data.company_id == null ? { ...data, company_id: vendorId } : data;
-      dispatch({ type: FETCH_VENDOR_SUCCESS, payload: vendor });
+      dispatch(vendorSuccess(vendor));
     } catch (error) {
-      dispatch({ type: FETCH_VENDOR_FAIL, payload: failureOf(error) });
+      dispatch(vendorFail(failureOf(error)));
     }
   };
 }
 
 function fetchCategories(vendorId: Id): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: FETCH_VENDOR_CATEGORIES_REQUEST });
+    dispatch(vendorCategoriesRequest());
     try {
       const { data } = await getApi().get(
         `/categories/?company_ids=${urlPart(vendorId)}&items_per_page=500`,
       );
-      dispatch({ type: FETCH_VENDOR_CATEGORIES_SUCCESS, payload: data });
+      dispatch(vendorCategoriesSuccess(data));
     } catch (error) {
-      dispatch({ type: FETCH_VENDOR_CATEGORIES_FAIL, payload: failureOf(error) });
+      dispatch(vendorCategoriesFail(failureOf(error)));
     }
   };
 }

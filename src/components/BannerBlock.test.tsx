@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { read, recordList } from '../services/decode';
+import { BannerSchema } from '../services/records/home';
 import { BannerBlock, ORIGINAL_TEMPLATE } from './BannerBlock';
 
-const banners = [
+const banners = read(recordList(BannerSchema), [
   {
     banner_id: 1,
     banner: 'Скидки недели',
@@ -10,7 +12,7 @@ const banners = [
     main_pair: { icon: { http_image_path: 'https://x/1.jpg' } },
   },
   { banner_id: 2 },
-];
+]);
 
 describe('BannerBlock', () => {
   it('heads the square strip with "Полезно вам" whatever the name', () => {

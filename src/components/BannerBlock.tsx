@@ -2,15 +2,13 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import theme from '../app/theme';
-import { asRecord, isRecord, textOf, toArray } from '../services/helpers';
+import type { Banner } from '../services/records/home';
+
 import { Pager } from './Pager';
 import { DECORATIVE } from './pictureLabel';
 import { Picture } from './Picture';
 
-export type Banner = {
-  main_pair?: { icon?: { http_image_path?: string } };
-  [key: string]: unknown;
-};
+export type { Banner } from '../services/records/home';
 
 export type BannerBlockProps = {
   name?: string;
@@ -22,12 +20,12 @@ export type BannerBlockProps = {
 
 export const ORIGINAL_TEMPLATE = 'addons/banners/blocks/original.tpl';
 function imageOf(banner: Banner): string {
-  return textOf(asRecord(asRecord(banner.main_pair).icon).http_image_path);
+  return banner.main_pair.icon.http_image_path ?? '';
 }
 
 /** The banner's name for screen readers; its picture is then only what the button shows. */
 function nameOf(banner: Banner): string {
-  return textOf(banner.banner) || 'Баннер';
+  return banner.banner || 'Баннер';
 }
 
 function BannerImage({ banner, style }: { banner: Banner; style: object }) {
@@ -53,7 +51,7 @@ export const BannerBlock = memo(function BannerBlock({
   onPress,
 }: BannerBlockProps) {
   const { width } = useWindowDimensions();
-  const banners = toArray(items).filter(isRecord) as Banner[];
+  const banners = items ?? [];
 
   if (template === ORIGINAL_TEMPLATE) {
     const side = width / 3.7;

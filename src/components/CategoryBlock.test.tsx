@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { read, recordList } from '../services/decode';
+import { BlockCategorySchema } from '../services/records/home';
 import { CategoryBlock } from './CategoryBlock';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('./testIcons'));
@@ -7,7 +9,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => require('./testIcons'));
 describe('CategoryBlock', () => {
   it('sorts the tiles by position and reports the tapped category', () => {
     const onPress = jest.fn();
-    const items = [
+    const items = read(recordList(BlockCategorySchema), [
       { category_id: 3, category: 'Напитки', position: '30' },
       { category_id: 1, category: 'Овощи', position: 10 },
       {
@@ -16,7 +18,7 @@ describe('CategoryBlock', () => {
         position: 20,
         main_pair: { detailed: { image_path: 'https://x/milk.jpg' } },
       },
-    ];
+    ]);
     render(<CategoryBlock items={items} onPress={onPress} />);
     expect(screen.getByText('Категории')).toBeTruthy();
     const names = screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);

@@ -3,26 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme from '../app/theme';
-import { idOf, isRecord, numberOf, toArray } from '../services/helpers';
-import type { Category } from '../services/types';
+import type { BlockCategory } from '../services/records/home';
+
 import { CategoryTile } from './CategoryTile';
 
 export type CategoryBlockProps = {
-  items?: Category[];
-  onPress?: (category: Category) => void;
+  items?: BlockCategory[];
+  onPress?: (category: BlockCategory) => void;
   /** Accepted from the layout block and not used: the heading is always "Categories". */
   name?: string;
   wrapper?: string;
 };
 
-function position(category: Category): number {
-  return numberOf(category.position, 0);
-}
-
 /** A grid of category tiles, three a row, in the order of their positions. */
 export const CategoryBlock = memo(function CategoryBlock({ items, onPress }: CategoryBlockProps) {
   const categories = useMemo(
-    () => (toArray(items).filter(isRecord) as Category[]).sort((a, b) => position(a) - position(b)),
+    () => [...(items ?? [])].sort((a, b) => a.position - b.position),
     [items],
   );
   if (categories.length === 0) return null;
@@ -31,11 +27,7 @@ export const CategoryBlock = memo(function CategoryBlock({ items, onPress }: Cat
       <Text style={styles.heading}>{t('Categories')}</Text>
       <View style={styles.grid}>
         {categories.map((category, i) => (
-          <View
-            key={idOf(category.category_id) ?? `#${i}`}
-            style={styles.cell}
-            testID="category-cell"
-          >
+          <View key={category.category_id ?? `#${i}`} style={styles.cell} testID="category-cell">
             <CategoryTile category={category} onPress={onPress} />
           </View>
         ))}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
 import { getImagePath, shortTextOf } from '../services/helpers';
-import type { Category } from '../services/types';
+import type { BlockCategory as Category } from '../services/records/home';
 import { Icon } from './Icon';
 import { pictureLabel } from './pictureLabel';
 import { Picture } from './Picture';

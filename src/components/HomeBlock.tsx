@@ -1,14 +1,7 @@
 import { memo } from 'react';
 
-import {
-  BLOCK_BANNERS,
-  BLOCK_CATEGORIES,
-  BLOCK_PAGES,
-  BLOCK_PRODUCTS,
-  BLOCK_VENDORS,
-} from '../actions/types';
-import { asRecord, textOf } from '../services/helpers';
-import type { Category, LayoutBlock, PageEntry, Product, Vendor } from '../services/types';
+import type { Banner, BlockCategory, LayoutBlock } from '../services/records/home';
+import type { PageEntry, Product, Vendor } from '../services/types';
 import { BannerBlock } from './BannerBlock';
 import { CategoryBlock } from './CategoryBlock';
 import { PageBlock } from './PageBlock';
@@ -19,47 +12,47 @@ import { VendorBlock } from './VendorBlock';
 const HIDDEN_PRODUCTS_BLOCK = 'Новинки';
 
 export type HomeBlockHandlers = {
-  onBanner: (banner: Record<string, unknown>) => void;
+  onBanner: (banner: Banner) => void;
   onProduct: (product: Product) => void;
   onOrder: (product: Product) => void;
-  onCategory: (category: Category) => void;
+  onCategory: (category: BlockCategory) => void;
   onPage: (page: PageEntry) => void;
   onVendor: (vendor: Vendor) => void;
 };
 
-type Props = HomeBlockHandlers & { block: LayoutBlock; items?: Record<string, unknown>[] };
+type Props = HomeBlockHandlers & { block: LayoutBlock };
 
 /** One server block of the home screen, drawn by its type; unknown types draw nothing. */
-export const HomeBlock = memo(function HomeBlock({ block, items, ...on }: Props) {
-  if (!items) return null;
-  const common = { name: textOf(block.name), wrapper: block.wrapper, items };
-  switch (block.type) {
-    case BLOCK_BANNERS: {
-      const template = asRecord(block.properties).template;
+export const HomeBlock = memo(function HomeBlock({ block, ...on }: Props) {
+  const { content } = block;
+  if (!content.items) return null;
+  const common = { name: block.name, wrapper: block.wrapper };
+  switch (content.kind) {
+    case 'banners':
       return (
         <BannerBlock
           {...common}
-          template={typeof template === 'string' ? template : undefined}
+          items={content.items}
+          template={block.properties.template}
           onPress={on.onBanner}
         />
       );
-    }
-    case BLOCK_PRODUCTS:
+    case 'products':
       if (common.name === HIDDEN_PRODUCTS_BLOCK) return null;
       return (
         <ProductBlock
           {...common}
-          items={items as Product[]}
+          items={content.items}
           onPress={on.onProduct}
           onPress2={on.onOrder}
         />
       );
-    case BLOCK_CATEGORIES:
-      return <CategoryBlock {...common} items={items as Category[]} onPress={on.onCategory} />;
-    case BLOCK_PAGES:
-      return <PageBlock {...common} items={items as PageEntry[]} onPress={on.onPage} />;
-    case BLOCK_VENDORS:
-      return <VendorBlock {...common} items={items as Vendor[]} onPress={on.onVendor} />;
+    case 'categories':
+      return <CategoryBlock {...common} items={content.items} onPress={on.onCategory} />;
+    case 'pages':
+      return <PageBlock {...common} items={content.items} onPress={on.onPage} />;
+    case 'vendors':
+      return <VendorBlock {...common} items={content.items} onPress={on.onVendor} />;
     default:
       return null;
   }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../app/theme';
-import { idOf, isRecord, textOf, toArray } from '../services/helpers';
+
 import type { PageEntry } from '../services/types';
 import { BlockHeader } from './BlockHeader';
 import { Icon } from './Icon';
@@ -21,15 +21,15 @@ export const PageBlock = memo(function PageBlock({
   items,
   onPress,
 }: PageBlockProps) {
-  const pages = toArray(items).filter(isRecord) as PageEntry[];
+  const pages = items ?? [];
   return (
     <View style={styles.block}>
       <BlockHeader name={name} wrapper={wrapper} />
       {pages.map((page, i) => {
-        const title = textOf(page.page);
+        const title = page.page;
         return (
           <Pressable
-            key={idOf(page.page_id) ?? `#${i}`}
+            key={page.page_id ?? `#${i}`}
             accessibilityRole="button"
             // The title alone: the chevron glyph is not read out.
             accessibilityLabel={title || undefined}

@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
-import type { Promotion } from '../hooks/usePromotions';
-import { asRecord, idOf, stripTags, textOf } from '../services/helpers';
+import { stripTags } from '../services/helpers';
+import type { Promotion } from '../services/records/home';
 import { Icon } from './Icon';
 import { DECORATIVE } from './pictureLabel';
 import { Picture } from './Picture';
@@ -15,8 +15,8 @@ export type PromotionGridProps = {
 
 /** A promotion's picture address, or nothing. */
 export function promotionPicture(promotion: Promotion): string | undefined {
-  const path = asRecord(asRecord(asRecord(promotion).image).icon).http_image_path;
-  return typeof path === 'string' && path !== '' ? path : undefined;
+  const path = promotion.image.icon.http_image_path;
+  return path !== '' ? path : undefined;
 }
 
 /** Promotion tiles, two a row, by name (equal names keep their order). */
@@ -29,8 +29,8 @@ export const PromotionGrid = memo(function PromotionGrid({
       promotions
         .map((promotion, index) => ({ promotion, index }))
         .sort((a, b) => {
-          const left = textOf(a.promotion.name);
-          const right = textOf(b.promotion.name);
+          const left = a.promotion.name;
+          const right = b.promotion.name;
           return (left < right ? -1 : left > right ? 1 : 0) || a.index - b.index;
         })
         .map(({ promotion }) => promotion),
@@ -43,7 +43,7 @@ export const PromotionGrid = memo(function PromotionGrid({
         const picture = promotionPicture(promotion);
         return (
           <Pressable
-            key={idOf(promotion.promotion_id) ?? `#${i}`}
+            key={promotion.promotion_id ?? `#${i}`}
             accessibilityRole="button"
             style={styles.tile}
             onPress={() => onPress(promotion)}
@@ -61,10 +61,10 @@ export const PromotionGrid = memo(function PromotionGrid({
               </View>
             )}
             <Text style={styles.name} numberOfLines={3}>
-              {textOf(promotion.name)}
+              {promotion.name}
             </Text>
             <Text style={styles.description} numberOfLines={3}>
-              {stripTags(textOf(promotion.detailed_description))}
+              {stripTags(promotion.detailed_description)}
             </Text>
           </Pressable>
         );

@@ -1,6 +1,6 @@
 import { ScrollView, Text } from 'react-native';
 
-import { idOf, sameId } from '../services/helpers';
+import { sameId } from '../services/helpers';
 import type { Id, StoreRecord } from '../services/types';
 import { chooserStyles as styles } from './chooserStyles';
 import { ChooserTile } from './ChooserTile';
@@ -20,7 +20,7 @@ export function StoreChooser({ stores, chosenId, onChoose }: Props) {
       </Text>
       {stores.map((store, index) => (
         <ChooserTile
-          key={`store-${idOf(store.storage_id) ?? index}`}
+          key={`store-${store.storage_id ?? index}`}
           title={store.storage}
           code={store.code}
           highlighted={sameId(store.storage_id, chosenId)}

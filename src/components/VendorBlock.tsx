@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { shortTextOf } from '../services/helpers';
 import theme from '../app/theme';
-import { asRecord, idOf, isRecord, shortTextOf, textOf, toArray } from '../services/helpers';
 import type { Vendor } from '../services/types';
 import { BlockHeader } from './BlockHeader';
 import { pictureLabel } from './pictureLabel';
@@ -16,10 +16,6 @@ export type VendorBlockProps = {
   onPress?: (vendor: Vendor) => void;
 };
 
-function logoOf(vendor: Vendor): string {
-  return textOf(asRecord(asRecord(asRecord(vendor.logos).theme).image).http_image_path);
-}
-
 /** A sideways row of vendor logos with their ratings. */
 export const VendorBlock = memo(function VendorBlock({
   name,
@@ -27,7 +23,7 @@ export const VendorBlock = memo(function VendorBlock({
   items,
   onPress,
 }: VendorBlockProps) {
-  const vendors = toArray(items).filter(isRecord) as Vendor[];
+  const vendors = items ?? [];
   return (
     <View style={styles.block}>
       <BlockHeader name={name} wrapper={wrapper} />
@@ -38,11 +34,11 @@ export const VendorBlock = memo(function VendorBlock({
         contentContainerStyle={styles.rowContent}
       >
         {vendors.map((vendor, i) => {
-          const logo = logoOf(vendor);
+          const logo = vendor.logos.theme.image.http_image_path;
           const name = shortTextOf(vendor.company);
           return (
             <Pressable
-              key={idOf(vendor.company_id) ?? `#${i}`}
+              key={vendor.company_id ?? `#${i}`}
               accessibilityRole="button"
               accessibilityLabel={name || undefined}
               onPress={() => onPress?.(vendor)}

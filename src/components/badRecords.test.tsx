@@ -7,17 +7,15 @@ import { Pressable, Text } from 'react-native';
 
 import type { Product } from '../services/types';
 import { AddToCartWindow, useAddToCartWindow } from './AddToCartWindow';
-import { BannerBlock, ORIGINAL_TEMPLATE } from './BannerBlock';
-import { CategoryBlock } from './CategoryBlock';
+import { readBlock } from '../services/records/home';
+import { ORIGINAL_TEMPLATE } from './BannerBlock';
 import { CompactProductRow } from './CompactProductRow';
-import { PageBlock } from './PageBlock';
-import { ProductBlock } from './ProductBlock';
+import { HomeBlock, type HomeBlockHandlers } from './HomeBlock';
 import { ProductRow } from './ProductRow';
 import { ProductTile } from './ProductTile';
 import type { WindowHost } from '../domain/productRules';
 import { RecommendationsBlock } from './RecommendationsBlock';
 import { renderWithShop, type ShopFixture } from './testStore';
-import { VendorBlock } from './VendorBlock';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('./testIcons'));
 jest.mock('../actions/cart', () => ({
@@ -207,6 +205,14 @@ afterEach(() => {
 });
 
 const noop = () => {};
+const handlers: HomeBlockHandlers = {
+  onBanner: noop,
+  onProduct: noop,
+  onOrder: noop,
+  onCategory: noop,
+  onPage: noop,
+  onVendor: noop,
+};
 
 describe('product list items with bad records', () => {
   it.each([
@@ -284,18 +290,27 @@ const vendor = record({
 });
 
 describe('home blocks with bad records', () => {
+  // Home blocks are read once from the answer, then drawn from what was read.
   it.each([
-    ['banners', BannerBlock, banner],
-    ['categories', CategoryBlock, category],
-    ['pages', PageBlock, page],
-    ['vendors', VendorBlock, vendor],
-    ['products', ProductBlock, product],
-    ['recommendations', RecommendationsBlock, product],
-  ] as const)('the %s block draws and takes presses', (_, Block, entry) => {
+    ['banners', banner],
+    ['categories', category],
+    ['pages', page],
+    ['vendors', vendor],
+    ['products', product],
+  ] as const)('the %s block draws and takes presses', (type, entry) => {
     const template = field(fc.constantFrom(ORIGINAL_TEMPLATE, 'blocks/carousel.tpl'));
-    // The blocks' inputs are typed for sound data; here they get anything.
-    const Drawn = Block as ComponentType<Record<string, unknown>>;
-    survives(record({ ...block, template, items: items(entry) }), (props) => (
+    const sent = record({
+      ...block,
+      properties: record({ template }),
+      content: record({ items: items(entry) }),
+    });
+    survives(sent, (raw) => <HomeBlock block={readBlock({ ...raw, type })} {...handlers} />);
+  });
+
+  it('the recommendations block draws and takes presses', () => {
+    // The cart's carousel takes its entries as the cart's hook found them.
+    const Drawn = RecommendationsBlock as ComponentType<Record<string, unknown>>;
+    survives(record({ ...block, items: items(product) }), (props) => (
       <Drawn {...(props as Record<string, unknown>)} onPress={noop} onPress2={noop} />
     ));
   });

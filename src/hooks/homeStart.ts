@@ -1,20 +1,21 @@
 import { authActions } from '../actions/auth';
-import { layoutsActions2 } from '../actions/layouts';
+import { clientFor } from '../actions/client';
+import { layoutsActions } from '../actions/layouts';
 import config, { guestAccount } from '../app/config';
 import type { AppDispatch, RootState } from '../app/store';
-import { createPlainClient, guestClientFor, type ShopClient } from '../services/api';
-import { asRecord } from '../services/helpers';
-import { shopClientFor } from './shopClient';
+import { createPlainClient, guestClientFor } from '../services/api';
+import { optText, read, record } from '../services/decode';
 
 export const HOME_LOCATION = 'index.index';
+
+const TokenAnswerSchema = record({ token: optText });
 
 /** The guest token, or nothing when the shop refuses the guest account or does not answer. */
 export async function guestToken(): Promise<string | undefined> {
   try {
     const client = await createPlainClient();
     const { data } = await client.post('/auth_tokens', guestAccount);
-    const token = asRecord(data).token;
-    return typeof token === 'string' && token !== '' ? token : undefined;
+    return read(TokenAnswerSchema, data).token;
   } catch {
     return undefined;
   }
@@ -22,15 +23,11 @@ export async function guestToken(): Promise<string | undefined> {
 
 type StoreLike = { getState: () => RootState; dispatch: AppDispatch };
 
-/** Fetches the home blocks through `client`; true once fresh blocks arrived. */
-function fetchHomeBlocksWith(store: StoreLike, client: ShopClient): Promise<boolean> {
-  return store.dispatch(layoutsActions2.fetch(config.layoutId, HOME_LOCATION, client));
-}
-
 /** Fetches the home blocks through the session's client; true once fresh blocks arrived. */
-export async function fetchHomeBlocks(store: StoreLike): Promise<boolean> {
-  const client = shopClientFor(store.getState().auth);
-  return client ? fetchHomeBlocksWith(store, await client) : false;
+export function fetchHomeBlocks(store: StoreLike): Promise<boolean> {
+  // Nothing to ask with before the guest sign-in: the opening load signs in first.
+  if (!clientFor(store.getState)) return Promise.resolve(false);
+  return store.dispatch(layoutsActions.fetch(config.layoutId, HOME_LOCATION));
 }
 
 // Started before the first render; the home screen's first load takes each once.
@@ -47,12 +44,12 @@ export function startHomeLoad(store: StoreLike): void {
   const stillGuest = () => store.getState().auth.logged !== true;
   const opening = guestToken().then(async (token) => {
     if (!token || !stillGuest()) return { token, blocks: Promise.resolve(false) };
-    const client = await guestClientFor(token);
+    await guestClientFor(token);
     if (!stillGuest()) return { token, blocks: Promise.resolve(false) };
     // The blocks request leaves before anything redraws for the new token: both go out here,
     // in one turn, rather than the request waiting behind the screens the token redraws.
     store.dispatch(authActions.setDemo({ demoToken: token }));
-    const blocks = fetchHomeBlocksWith(store, client);
+    const blocks = fetchHomeBlocks(store);
     return { token, blocks };
   });
   earlySignIn = opening.then(({ token }) => token);

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { selectHomeBlocks } from '../slices/layouts';
+import { selectHomeBlocks, selectLayoutsError, selectLayoutsFetching } from '../slices/layouts';
 import { fetchHomeBlocks, takeEarlyBlocks } from './homeStart';
 
 export { HOME_LOCATION } from './homeStart';
@@ -11,8 +11,8 @@ export { HOME_LOCATION } from './homeStart';
 /** The home screen's blocks, loaded through the customer's or the guest's client. */
 export function useHomeBlocks() {
   const data = useAppSelector(selectHomeBlocks);
-  const fetching = useAppSelector((state) => state.layouts.fetching === true);
-  const error = useAppSelector((state) => state.layouts.error);
+  const fetching = useAppSelector(selectLayoutsFetching);
+  const error = useAppSelector(selectLayoutsError);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
 

@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 
 import { useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { idOf } from '../services/helpers';
 import { useGuestSignIn } from './useGuestSignIn';
 import { useHomeBlocks } from './useHomeBlocks';
 import { fetchStores, sendStore, useStoreChoice } from './useStoreChoice';
@@ -54,7 +53,7 @@ export function useHomeLoad() {
       if (epoch.current !== mine) return;
       offer(list);
       // The blocks come either way: a refused store keeps the server's own choice.
-      if (idOf(storageId) !== undefined) await sendStore(storageId);
+      if (storageId !== null && storageId !== undefined) await sendStore(storageId);
       if (epoch.current === mine) await loadBlocks(mine);
     },
     [store, offer, loadBlocks],

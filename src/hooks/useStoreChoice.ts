@@ -3,15 +3,16 @@ import { useCallback, useState } from 'react';
 import { authActions } from '../actions/auth';
 import { useActions } from '../app/hooks';
 import { getApiRoot } from '../services/api';
-import { isRecord, toArray } from '../services/helpers';
-import type { Id, StoreRecord } from '../services/types';
+import { read } from '../services/decode';
+import { StoreListSchema, type StoreRecord } from '../services/records/home';
+import type { Id } from '../services/types';
 import { useInFlight } from './useInFlight';
 
 /** The store list, or nothing when the server lists none or does not answer. */
 export async function fetchStores(): Promise<StoreRecord[] | undefined> {
   try {
     const { data } = await getApiRoot().get('/storages/');
-    const list = toArray<unknown>(data).filter(isRecord) as StoreRecord[];
+    const list = read(StoreListSchema, data);
     return list.length > 0 ? list : undefined;
   } catch {
     return undefined;

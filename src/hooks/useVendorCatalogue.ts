@@ -5,17 +5,18 @@ import { productsActions } from '../actions/products';
 import { vendorActions } from '../actions/vendors';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { idOf, keyOf, numberOf, ownValue } from '../services/helpers';
-import type { Id, Vendor } from '../services/types';
+import { idOf, numberOf, ownValue } from '../services/helpers';
+import type { Id } from '../services/types';
 import { selectList, selectListItems, vendorListKey } from '../slices/products';
+import {
+  selectVendorCategories,
+  selectVendorCategoriesError,
+  selectVendorCategoriesFetching,
+} from '../slices/vendorCategories';
+import { selectVendor, selectVendorError, selectVendorFetching } from '../slices/vendors';
 
 // Each screen keeps a list of its own, as the category screens do.
 let screens = 0;
-
-function heldVendor(state: RootState, companyId: Id | undefined): Vendor | undefined {
-  const key = keyOf(companyId);
-  return key === undefined ? undefined : (ownValue(state.vendors.items, key) as Vendor | undefined);
-}
 
 /**
  * A vendor's shop: its record, its category tree and its products page by page. The vendor is
@@ -24,15 +25,15 @@ function heldVendor(state: RootState, companyId: Id | undefined): Vendor | undef
 export function useVendorCatalogue(companyId: Id | undefined) {
   const [screen] = useState(() => (screens += 1));
   const listKey = idOf(companyId) === undefined ? '' : `${vendorListKey(companyId!)}#${screen}`;
-  const vendor = useAppSelector((state) => heldVendor(state, companyId));
-  const vendorFetching = useAppSelector((state) => state.vendors.fetching === true);
-  const categories = useAppSelector((state) => state.vendorCategories.items);
-  const categoriesFetching = useAppSelector((state) => state.vendorCategories.fetching === true);
+  const vendor = useAppSelector((state) => selectVendor(state, companyId));
+  const vendorFetching = useAppSelector(selectVendorFetching);
+  const categories = useAppSelector(selectVendorCategories);
+  const categoriesFetching = useAppSelector(selectVendorCategoriesFetching);
   const data = useAppSelector((state) => selectListItems(state, listKey));
   const list = useAppSelector((state) => selectList(state, listKey));
   const loaded = useAppSelector((state) => ownValue(state.products.items, listKey) !== undefined);
-  const vendorError = useAppSelector((state) => state.vendors.error);
-  const categoriesError = useAppSelector((state) => state.vendorCategories.error);
+  const vendorError = useAppSelector(selectVendorError);
+  const categoriesError = useAppSelector(selectVendorCategoriesError);
   const [loadingMore, setLoadingMore] = useState(false);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -42,7 +43,7 @@ export function useVendorCatalogue(companyId: Id | undefined) {
     void dispatch(vendorActions.categories(companyId));
     void dispatch(vendorActions.products(companyId, 1, listKey));
     const state = store.getState();
-    const held = heldVendor(state, companyId);
+    const held = selectVendor(state, companyId);
     if (held) {
       void dispatch(
         productsActions.fetchDiscussion(held.company_id ?? companyId, { page: 1 }, 'M'),
@@ -76,7 +77,7 @@ export function useVendorCatalogue(companyId: Id | undefined) {
     const now = selectList(state, listKey);
     const first = ownValue(state.products.items, listKey) !== undefined;
     const work: Promise<unknown>[] = [];
-    if (!heldVendor(state, companyId)) work.push(dispatch(vendorActions.fetch(companyId)));
+    if (!selectVendor(state, companyId)) work.push(dispatch(vendorActions.fetch(companyId)));
     if (state.vendorCategories.error) work.push(dispatch(vendorActions.categories(companyId)));
     if (!first) {
       work.push(dispatch(vendorActions.products(companyId, 1, listKey)));

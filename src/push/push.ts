@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import * as v from 'valibot';
+import { pipe, transform, unknown } from 'valibot';
 
 import { authActions } from '../actions/auth';
 import { rehydrate } from '../actions/creators/account';
@@ -30,7 +30,7 @@ function text(value: unknown): string | undefined {
 }
 
 /** A text the message carries; a number or anything else is none. */
-const messageText = v.pipe(v.unknown(), v.transform(text));
+const messageText = pipe(unknown(), transform(text));
 
 // Where the platforms put the shop's fields: the content, or the remote message of the trigger.
 const Content = record({ title: messageText, body: messageText, data: looseRecord });

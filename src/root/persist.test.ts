@@ -16,6 +16,7 @@ import {
   splitStorage,
   WRITE_EVERY_MS,
 } from './persist';
+import { readBlock } from '../services/records/home';
 import { initialState as layoutsInitial } from '../slices/layouts';
 import { initialState as notificationsInitial } from '../slices/notifications';
 import { initialState as pagesInitial } from '../slices/pages';
@@ -53,7 +54,8 @@ function slices(tree: Record<string, unknown>): Record<string, string> {
 const session = { token: 'secret-token', logged: true, uuid: 'abc' };
 const userData = { email: 'anna@example.ru', phone: '+79001234567', b_address: 'ул. Ленина, 1' };
 const line = { product_id: 12, product: 'Молоко', amount: 2 };
-const block = { type: 'banners', order: 1, location: 'index.index' };
+// Kept as the slice holds it: a block already read from the shop's answer.
+const block = readBlock({ type: 'banners', order: 1, location: 'index.index' });
 
 function open(device: ReturnType<typeof memory>, vault: ReturnType<typeof memory>) {
   return createPersistedStore(splitStorage(device.storage, vault.storage));
@@ -79,7 +81,7 @@ describe('restoring the kept slices', () => {
     [
       'stored fields are laid over the initial value',
       { pages: { items: [{ page_id: 1 }] } },
-      { pages: { items: [{ page_id: 1 }], fetching: false, error: null } },
+      { pages: { items: [{ page_id: '1', page: '' }], fetching: false, error: null } },
     ],
     [
       'a slice stored mid-load or after a failure comes back idle',

@@ -11,12 +11,15 @@ import {
 import { queueNotification } from '../actions/notifications';
 import { isRecord, ownCopy } from '../services/helpers';
 import { initialState as cartInitial } from '../slices/cart';
-import { initialState as layoutsInitial } from '../slices/layouts';
-import { initialState as pagesInitial } from '../slices/pages';
+import { initialState as layoutsInitial, restoreLayouts } from '../slices/layouts';
+import { initialState as pagesInitial, restorePages } from '../slices/pages';
 import { initialState as placementInitial } from '../slices/placement';
 import { initialState as productDetailInitial } from '../slices/productDetail';
 import { initialState as ticketsInitial, restoreTickets } from '../slices/tickets';
-import { initialState as vendorCategoriesInitial } from '../slices/vendorCategories';
+import {
+  initialState as vendorCategoriesInitial,
+  restoreVendorCategories,
+} from '../slices/vendorCategories';
 import { initialState as wishListInitial } from '../slices/wishList';
 import { t } from '../app/i18n';
 import { secretStorage } from '../app/secretStorage';
@@ -290,6 +293,9 @@ export function reconcile(inbound: unknown, _original: RootState, reduced: RootS
     // Totals recalculated in the last run are this run's to ask for again.
     if ('recalculation' in slice) slice.recalculation = 'none';
     next[name] = slice;
+    if (name === 'layouts') next[name] = restoreLayouts(slice);
+    if (name === 'pages') next[name] = restorePages(slice);
+    if (name === 'vendorCategories') next[name] = restoreVendorCategories(slice);
   }
   if (present(inbound.tickets)) next.tickets = restoreTickets(inbound.tickets);
   return next as RootState;

@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { profilePageUri } from '../actions/accountDeletion';
 import { authActions } from '../actions/auth';
-import { pagesActions } from '../actions/pages';
-import { ticketsActions } from '../actions/tickets';
-import config, { appName } from '../app/config';
+import { appName } from '../app/config';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
@@ -14,6 +12,7 @@ import theme from '../app/theme';
 import { DrawerEntry } from '../components/DrawerEntry';
 import { Icon } from '../components/Icon';
 import { LoadFailure } from '../components/LoadFailure';
+import { useSideMenu } from '../hooks/useSideMenu';
 import { pageUri } from '../navigation/addresses';
 import type { Navigator } from '../navigation';
 import { confirm } from '../services/dialogs';
@@ -40,20 +39,10 @@ export function Drawer({ navigator }: DrawerProps) {
   const userData = useAppSelector((state) => state.cart.user_data);
   const wishCount = useAppSelector((state) => state.wishList.items.length);
   const unread = useAppSelector((state) => cartCount(state.tickets.messages));
-  const menuFailed = useAppSelector((state) => state.pages.error !== null && !state.pages.fetching);
   const store = useStore<RootState>();
   const authGroup = useActions(authActions);
-  const pages = useActions(pagesActions);
-  const tickets = useActions(ticketsActions);
+  const menu = useSideMenu();
   const logged = auth.logged === true;
-
-  const loadMenu = useCallback(() => void pages.fetch(config.layoutId, 'sidebar.menu'), [pages]);
-  useEffect(loadMenu, [loadMenu]);
-
-  // The unread count of whoever signs in, once per sign-in.
-  useEffect(() => {
-    if (logged) void tickets.fetchTickets();
-  }, [logged, tickets]);
 
   const closeDrawer = () => navigator.toggleDrawer({ side: 'left', to: 'closed' });
 
@@ -219,7 +208,7 @@ export function Drawer({ navigator }: DrawerProps) {
       {INFO_PAGES.map((page) => (
         <DrawerEntry key={page.pageId} title={page.title} onPress={() => openPage(page.pageId)} />
       ))}
-      {menuFailed && <LoadFailure compact onRetry={loadMenu} />}
+      {menu.error !== null && <LoadFailure compact onRetry={() => void menu.refresh()} />}
     </ScrollView>
   );
 }

@@ -11,7 +11,7 @@ import PushNotifications from '../push/push';
 import { resetClients } from '../services/api';
 import { base64 } from '../services/base64';
 import { initialState as authInitial } from '../slices/auth';
-import { initialState as layoutsInitial } from '../slices/layouts';
+import { initialState as layoutsInitial, restoreLayouts } from '../slices/layouts';
 import { startHomeLoad } from '../hooks/homeStart';
 import { Layouts } from './Layouts';
 
@@ -559,13 +559,13 @@ describe('taps on the blocks', () => {
     const { named } = await openHome();
     fireEvent.press(screen.getByLabelText('Ферма'));
     expect(named('showModal')).toEqual([
-      { screen: 'Vendor', title: 'Ферма', passProps: { companyId: 3 } },
+      { screen: 'Vendor', title: 'Ферма', passProps: { companyId: '3' } },
     ]);
     fireEvent.press(screen.getByRole('button', { name: /^Молоко 3,2%/ }));
     fireEvent.press(screen.getByText('Доставка'));
     fireEvent.press(screen.getByText('Овощи'));
     expect(named('push')).toEqual([
-      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: 5, cid: 7 } },
+      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: '5', cid: '7' } },
       {
         screen: 'Page',
         title: 'Доставка',
@@ -575,7 +575,10 @@ describe('taps on the blocks', () => {
       {
         screen: 'Categories',
         backButtonTitle: '',
-        passProps: { parent: [], category: { category_id: 11, category: 'Овощи' } },
+        passProps: {
+          parent: [],
+          category: expect.objectContaining({ category_id: '11', category: 'Овощи' }),
+        },
       },
     ]);
   });
@@ -585,7 +588,17 @@ describe('taps on the blocks', () => {
     expect(screen.getByText('Полезно вам')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button')[0]);
     const [sent] = named('handleDeepLink') as { link: string; payload: unknown }[];
-    expect(sent).toEqual({ link: banner.url, payload: banner });
+    // The banner as read from the answer, its link and picture as sent.
+    expect(sent).toEqual({
+      link: banner.url,
+      payload: expect.objectContaining({
+        banner_id: String(banner.banner_id),
+        url: banner.url,
+        main_pair: expect.objectContaining({
+          icon: expect.objectContaining(banner.main_pair.icon),
+        }),
+      }),
+    });
     expect(sent.payload).not.toBe(banner);
   });
 
@@ -717,7 +730,8 @@ describe('blocks with bad records', () => {
     ],
   ])('draws the rest of the home screen for %s', async (_name, block) => {
     shop({ 'POST /auth_tokens': () => new Promise(() => {}) });
-    open({ layouts: { blocks: [block as never, homeBlocks[4] as never] } });
+    // As the device would give them back: read again on restore.
+    open({ layouts: restoreLayouts({ blocks: [block, homeBlocks[4]] }) });
     await settle();
     expect(screen.getByText('Поиск по каталогу')).toBeTruthy();
     expect(screen.getByText('Доставка')).toBeTruthy();

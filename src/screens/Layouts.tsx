@@ -27,16 +27,8 @@ import { usePushSetup } from '../hooks/usePushSetup';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { pageUri } from '../navigation/addresses';
 import type { Navigator } from '../navigation';
-import { idOf, textOf, toArray } from '../services/helpers';
-import type {
-  Category,
-  Id,
-  NetworkUser,
-  PageEntry,
-  Product,
-  StoreRecord,
-  Vendor,
-} from '../services/types';
+import type { Banner, BlockCategory } from '../services/records/home';
+import type { NetworkUser, PageEntry, Product, StoreRecord, Vendor } from '../services/types';
 
 export type LayoutsProps = { navigator: Navigator };
 
@@ -82,7 +74,7 @@ export function Layouts({ navigator }: LayoutsProps) {
     navigator.push({
       screen: 'ProductDetail',
       backButtonTitle: '',
-      passProps: { pid: product.product_id, cid: toArray<Id>(product.category_ids)[0] },
+      passProps: { pid: product.product_id, cid: product.category_ids?.[0] },
     });
   });
 
@@ -91,14 +83,11 @@ export function Layouts({ navigator }: LayoutsProps) {
     else openProduct(product);
   });
 
-  const openBanner = useStableCallback((banner: Record<string, unknown>) => {
-    navigator.handleDeepLink({
-      link: typeof banner.url === 'string' ? banner.url : undefined,
-      payload: { ...banner },
-    });
+  const openBanner = useStableCallback((banner: Banner) => {
+    navigator.handleDeepLink({ link: banner.url, payload: { ...banner } });
   });
 
-  const openCategory = useStableCallback((category: Category) => {
+  const openCategory = useStableCallback((category: BlockCategory) => {
     navigator.push({
       screen: 'Categories',
       backButtonTitle: '',
@@ -109,16 +98,16 @@ export function Layouts({ navigator }: LayoutsProps) {
   const openPage = useStableCallback((page: PageEntry) => {
     navigator.push({
       screen: 'Page',
-      title: textOf(page.page),
+      title: page.page,
       backButtonTitle: '',
-      passProps: { uri: pageUri(idOf(page.page_id) ?? '') },
+      passProps: { uri: pageUri(page.page_id ?? '') },
     });
   });
 
   const openVendor = useStableCallback((vendor: Vendor) => {
     navigator.showModal({
       screen: 'Vendor',
-      title: textOf(vendor.company),
+      title: vendor.company,
       passProps: { companyId: vendor.company_id },
     });
   });
@@ -151,7 +140,7 @@ export function Layouts({ navigator }: LayoutsProps) {
     <View style={styles.storeLine}>
       <Text style={styles.storeText} numberOfLines={1}>
         {'Склад: '}
-        <Text style={styles.storeName}>{textOf(auth.storeName)}</Text>
+        <Text style={styles.storeName}>{auth.storeName ?? ''}</Text>
       </Text>
       <TouchableOpacity accessibilityRole="button" onPress={() => void home.showStores()}>
         <Text style={styles.storeChange}>Сменить</Text>
@@ -170,13 +159,8 @@ export function Layouts({ navigator }: LayoutsProps) {
         />
       )}
       {home.failed && <LoadFailure compact onRetry={() => void home.retry()} />}
-      {home.blocks.slice(0, drawnBlocks).map(({ block, items }, index) => (
-        <HomeBlock
-          key={idOf(block.block_id) ?? `block-${index}`}
-          block={block}
-          items={items}
-          {...handlers}
-        />
+      {home.blocks.slice(0, drawnBlocks).map((block, index) => (
+        <HomeBlock key={block.block_id ?? `block-${index}`} block={block} {...handlers} />
       ))}
     </ScrollView>
   );
@@ -184,7 +168,7 @@ export function Layouts({ navigator }: LayoutsProps) {
   const renderMain = () => (
     <Screen>
       {renderSearchBar()}
-      {idOf(auth.selectWarehouse) !== undefined && renderStoreLine()}
+      {auth.selectWarehouse !== null && renderStoreLine()}
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
       {home.failed && home.blocks.length === 0 ? (
         <LoadFailure onRetry={() => void home.retry()} />
@@ -196,7 +180,7 @@ export function Layouts({ navigator }: LayoutsProps) {
 
   // Blocks kept from the last run stay on screen while fresh ones load.
   if (home.fetching && home.blocks.length === 0) return <Screen loading />;
-  const networkUsers = toArray<NetworkUser>(auth.network_users);
+  const networkUsers = auth.network_users ?? [];
   if (networkUsers.length > 0 && !auth.firstname) {
     return (
       <AddressChooser

@@ -11,11 +11,13 @@ import { productsToAdd } from '../domain/productRules';
 import { ProductList } from '../components/ProductList';
 import { PromotionCartWindow } from '../components/PromotionCartWindow';
 import { PromotionGrid, promotionPicture } from '../components/PromotionGrid';
-import { usePromotions, type Promotion } from '../hooks/usePromotions';
+
+import { usePromotions } from '../hooks/usePromotions';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useVerticalPreference } from '../hooks/useVerticalPreference';
 import type { Navigator } from '../navigation';
-import { stripTags, textOf, toArray } from '../services/helpers';
+import { stripTags, textOf } from '../services/helpers';
+import type { Promotion } from '../services/records/home';
 import type { Id, Product } from '../services/types';
 import { Picture } from '../components/Picture';
 import { Screen } from '../components/Screen';
@@ -61,7 +63,7 @@ export function Promotions({
     navigator.push({
       screen: 'ProductDetail',
       backButtonTitle: '',
-      passProps: { pid: product.product_id, cid: toArray<Id>(product.category_ids)[0] },
+      passProps: { pid: product.product_id, cid: product.category_ids?.[0] },
     });
 
   const openPromotion = (promotion: Promotion) =>
@@ -71,9 +73,9 @@ export function Promotions({
       passProps: {
         prom_id: promotion.promotion_id,
         http_image_path: promotionPicture(promotion),
-        shortDescription: textOf(promotion.short_description),
-        fullDescription: textOf(promotion.detailed_description),
-        title: textOf(promotion.name),
+        shortDescription: promotion.short_description,
+        fullDescription: promotion.detailed_description,
+        title: promotion.name,
       },
     });
 

@@ -115,7 +115,14 @@ describe('the vendor screen', () => {
     expect(pushed).toEqual({
       screen: 'Categories',
       backButtonTitle: '',
-      passProps: { category: { ...tree.categories[0], subcategories: [] }, companyId: 1 },
+      passProps: {
+        category: expect.objectContaining({
+          category_id: String(tree.categories[0].category_id),
+          category: tree.categories[0].category,
+          subcategories: [],
+        }),
+        companyId: 1,
+      },
     });
     const category = await openScreen(
       (navigator) => <Categories navigator={navigator} {...pushed.passProps} />,

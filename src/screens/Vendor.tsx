@@ -12,8 +12,8 @@ import { VendorInfo } from '../components/VendorInfo';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useVendorCatalogue } from '../hooks/useVendorCatalogue';
 import type { Navigator } from '../navigation';
-import { textOf } from '../services/helpers';
-import type { Category, Id, Product } from '../services/types';
+import type { BlockCategory } from '../services/records/home';
+import type { Id, Product } from '../services/types';
 
 export type VendorProps = { navigator: Navigator; companyId?: Id };
 
@@ -33,7 +33,7 @@ export function Vendor({ navigator, companyId }: VendorProps) {
   const catalogue = useVendorCatalogue(companyId);
   const addToCart = useAddToCartWindow('category');
   const vendor = catalogue.vendor;
-  const name = vendor ? textOf(vendor.company) : undefined;
+  const name = vendor?.company;
 
   useScreenChrome(navigator, { ...CHROME, title: name }, (id) => {
     if (id === 'search') navigator.showModal({ screen: 'Search', title: t('Search') });
@@ -43,7 +43,7 @@ export function Vendor({ navigator, companyId }: VendorProps) {
   const openDetail = () =>
     navigator.showModal({ screen: 'VendorDetail', passProps: { vendorId: companyId } });
 
-  const openCategory = (category: Category) =>
+  const openCategory = (category: BlockCategory) =>
     navigator.push({
       screen: 'Categories',
       backButtonTitle: '',
@@ -66,9 +66,9 @@ export function Vendor({ navigator, companyId }: VendorProps) {
     vendor ? (
       <View>
         <VendorInfo
-          name={textOf(vendor.company)}
-          logoUrl={textOf(vendor.logo_url) || undefined}
-          productsCount={textOf(vendor.products_count)}
+          name={vendor.company}
+          logoUrl={vendor.logo_url || undefined}
+          productsCount={vendor.products_count}
           onViewDetailPress={openDetail}
         />
         <CategoryBlock items={catalogue.categories} onPress={openCategory} />

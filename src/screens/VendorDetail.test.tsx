@@ -12,12 +12,14 @@ import type { RootState } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
-import type { DiscussionThread, Vendor } from '../services/types';
+import { read } from '../services/decode';
+import { VendorSchema } from '../services/records/home';
+import type { DiscussionThread } from '../services/types';
 import { VendorDetail } from './VendorDetail';
 
 quietFakeTimers();
 
-const vendor: Vendor = {
+const vendor = read(VendorSchema, {
   company_id: 4,
   company: 'Фермерская лавка',
   logo_url: 'https://img.example/logo.png',
@@ -34,7 +36,7 @@ const vendor: Vendor = {
     zipcode: '140000',
     country: 'Россия',
   },
-};
+});
 
 const posts = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({

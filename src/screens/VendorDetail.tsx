@@ -7,8 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { vendorActions } from '../actions/vendors';
-import { useActions, useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme from '../app/theme';
 import { isNotFound, NotFound } from '../components/NotFound';
@@ -20,9 +19,10 @@ import { Screen } from '../components/Screen';
 import { StarRating } from '../components/StarRating';
 import { useDiscussion } from '../hooks/useDiscussion';
 import { useScreenChrome } from '../hooks/useScreenChrome';
+import { useVendorDetail } from '../hooks/useVendorDetail';
 import type { Navigator } from '../navigation';
-import { asRecord, idOf, numberOf, ownValue, stripTags, textOf } from '../services/helpers';
-import type { Id, Vendor } from '../services/types';
+import { idOf, numberOf, stripTags } from '../services/helpers';
+import type { Id } from '../services/types';
 import { Picture } from '../components/Picture';
 
 export type VendorDetailProps = { navigator: Navigator; vendorId?: Id };
@@ -41,26 +41,16 @@ export function nearEnd({ layoutMeasurement, contentOffset, contentSize }: Nativ
 /** Everything the shop tells about one vendor, with the vendor's reviews page by page. */
 export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
   const id = idOf(vendorId);
-  const items = useAppSelector((state) => state.vendors.items);
-  const vendorsFetching = useAppSelector((state) => state.vendors.fetching === true);
-  const vendorError = useAppSelector((state) => state.vendors.error);
+  const detail = useVendorDetail(vendorId);
+  const vendor = detail.data;
+  const vendorsFetching = detail.fetching;
+  const vendorError = detail.error;
   const logged = useAppSelector((state) => state.auth.logged === true);
-  const vendors = useActions(vendorActions);
-  const stored = id === undefined ? undefined : ownValue(items, id);
-  const vendor: Vendor | undefined =
-    stored && typeof stored === 'object' ? (stored as Vendor) : undefined;
-  const companyId = idOf(vendor?.company_id);
+  const companyId = vendor?.company_id;
   const reviews = useDiscussion('M', companyId);
   const thread = reviews.thread;
 
   useScreenChrome(navigator, CHROME);
-
-  // The vendor, unless it is held already; a vendor request under way is not repeated.
-  useEffect(() => {
-    if (id !== undefined && !vendor && !vendorsFetching) void vendors.fetch(id);
-    // Only on opening: a failed request is asked for again from the failure line.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
 
   // The reviews once the vendor record is there, whether it was held or has just arrived.
   const reviewsAskedFor = useRef<string | undefined>(undefined);
@@ -95,16 +85,16 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
         loading={id !== undefined && !failed}
         failure={failed}
         onRetry={() => {
-          if (id !== undefined) void vendors.fetch(id);
+          if (id !== undefined) void detail.refresh();
         }}
       />
     );
   }
 
-  const contact = asRecord(vendor.contact_information);
-  const shipping = asRecord(vendor.shipping_address);
+  const contact = vendor.contact_information;
+  const shipping = vendor.shipping_address;
   const total = numberOf(thread?.search?.total_items);
-  const logo = textOf(vendor.logo_url);
+  const logo = vendor.logo_url;
   // A review needs the thread it goes into: none is offered before the thread has arrived.
   const canWrite = logged && thread !== undefined && thread.disable_adding !== true;
 
@@ -123,30 +113,28 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
             source={{ uri: logo }}
             style={styles.logo}
             contentFit="contain"
-            {...pictureLabel(textOf(vendor.company))}
+            {...pictureLabel(vendor.company)}
           />
         )}
       </Panel>
       <Panel>
-        <Text style={styles.company}>{textOf(vendor.company)}</Text>
+        <Text style={styles.company}>{vendor.company}</Text>
         <StarRating
           value={thread?.average_rating as number | string | undefined}
           count={total === 0 ? undefined : total}
         />
-        <Text style={styles.description}>{textOf(stripTags(textOf(vendor.description)))}</Text>
+        <Text style={styles.description}>{stripTags(vendor.description)}</Text>
       </Panel>
       <Panel title={t('Contact Information')}>
-        <PanelRow name={t('E-mail')} value={textOf(contact.email)} />
-        <PanelRow name={t('Phone')} value={textOf(contact.phone)} />
-        <PanelRow name={t('Fax')} value={textOf(contact.fax)} />
-        <PanelRow name={t('Website')} value={textOf(contact.url)} last />
+        <PanelRow name={t('E-mail')} value={contact.email} />
+        <PanelRow name={t('Phone')} value={contact.phone} />
+        <PanelRow name={t('Fax')} value={contact.fax} />
+        <PanelRow name={t('Website')} value={contact.url} last />
       </Panel>
       <Panel title={t('Shipping address')}>
-        <Text style={styles.address}>{`${textOf(shipping.address)},`}</Text>
-        <Text style={styles.address}>
-          {`${textOf(shipping.state)} ${textOf(shipping.zipcode)},`}
-        </Text>
-        <Text style={styles.address}>{textOf(shipping.country)}</Text>
+        <Text style={styles.address}>{`${shipping.address},`}</Text>
+        <Text style={styles.address}>{`${shipping.state} ${shipping.zipcode},`}</Text>
+        <Text style={styles.address}>{shipping.country}</Text>
       </Panel>
       <Panel
         title={total !== 0 ? t('Reviews (%1)').replace('%1', String(total)) : t('Reviews')}

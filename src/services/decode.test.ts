@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { check, pipe, unknown } from 'valibot';
 
 import {
   entries,
@@ -103,9 +103,9 @@ describe('small readers', () => {
   it('a refusing schema read through read() takes its empty form or says why', () => {
     expect(() =>
       read(
-        v.pipe(
-          v.unknown(),
-          v.check(() => false),
+        pipe(
+          unknown(),
+          check(() => false),
         ),
         1,
       ),

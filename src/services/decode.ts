@@ -2,19 +2,27 @@
 // typed record: a missing or malformed field takes its default, and one bad record in a list
 // drops only itself. Past this point screens read plain typed fields.
 
-import * as v from 'valibot';
+import {
+  check,
+  pipe,
+  safeParse,
+  transform,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
 import { idOf, isRecord, keyOf, numberOf, ownValue, textOf, toArray } from './helpers';
 
-type Schema<T> = v.GenericSchema<unknown, T>;
+type Schema<T> = GenericSchema<unknown, T>;
 
 /** A text field: texts as they are, finite numbers written out, anything else empty. */
-export const text = v.pipe(v.unknown(), v.transform(textOf));
+export const text = pipe(unknown(), transform(textOf));
 
 /** An optional text: a non-empty text or number written out, else `undefined`. */
-export const optText = v.pipe(
-  v.unknown(),
-  v.transform((value): string | undefined => {
+export const optText = pipe(
+  unknown(),
+  transform((value): string | undefined => {
     const read = textOf(value);
     return read === '' ? undefined : read;
   }),
@@ -22,46 +30,46 @@ export const optText = v.pipe(
 
 /** A number field: numbers and numeric texts, else the fallback. */
 export function num(fallback: number = 0) {
-  return v.pipe(
-    v.unknown(),
-    v.transform((value) => numberOf(value, fallback)),
+  return pipe(
+    unknown(),
+    transform((value) => numberOf(value, fallback)),
   );
 }
 
 /** An optional number: numbers and numeric texts, else `undefined`. */
-export const optNum = v.pipe(
-  v.unknown(),
-  v.transform((value): number | undefined => {
+export const optNum = pipe(
+  unknown(),
+  transform((value): number | undefined => {
     const read = numberOf(value, NaN);
     return Number.isNaN(read) ? undefined : read;
   }),
 );
 
 /** An id as text (2 and "2" are the same id), or `undefined` when there is none. */
-export const id = v.pipe(v.unknown(), v.transform(idOf));
+export const id = pipe(unknown(), transform(idOf));
 
 /** An id safe as a key of a map in the store ("__proto__" is none). */
-export const key = v.pipe(v.unknown(), v.transform(keyOf));
+export const key = pipe(unknown(), transform(keyOf));
 
 /** A flag the shop sends as true, "Y", 1 or "1". */
-export const flag = v.pipe(
-  v.unknown(),
-  v.transform((value) => value === true || value === 'Y' || value === 1 || value === '1'),
+export const flag = pipe(
+  unknown(),
+  transform((value) => value === true || value === 'Y' || value === 1 || value === '1'),
 );
 
 /** A value kept as it came, for what the app only sends back. */
-export const raw = v.unknown();
+export const raw = unknown();
 
 /** A record of unknown shape, kept as sent; anything else becomes an empty one. */
-export const looseRecord = v.pipe(
-  v.unknown(),
-  v.transform((value): Record<string, unknown> => (isRecord(value) ? value : {})),
+export const looseRecord = pipe(
+  unknown(),
+  transform((value): Record<string, unknown> => (isRecord(value) ? value : {})),
 );
 
 type Fields = Record<string, Schema<unknown>>;
 
 /** The typed record a set of fields reads into. */
-export type RecordOf<F extends Fields> = { [K in keyof F]: v.InferOutput<F[K]> };
+export type RecordOf<F extends Fields> = { [K in keyof F]: InferOutput<F[K]> };
 
 /**
  * A record with the given fields, each read leniently. Fields not named are dropped. Anything
@@ -70,12 +78,12 @@ export type RecordOf<F extends Fields> = { [K in keyof F]: v.InferOutput<F[K]> }
  */
 export function record<const F extends Fields>(fields: F): Schema<RecordOf<F>> {
   const names = Object.keys(fields);
-  return v.pipe(
-    v.unknown(),
-    v.transform((value) => {
+  return pipe(
+    unknown(),
+    transform((value) => {
       const out: Record<string, unknown> = {};
       for (const name of names) {
-        const result = v.safeParse(fields[name], ownValue(value, name));
+        const result = safeParse(fields[name], ownValue(value, name));
         out[name] = result.success ? result.output : undefined;
       }
       return out as RecordOf<F>;
@@ -86,9 +94,9 @@ export function record<const F extends Fields>(fields: F): Schema<RecordOf<F>> {
 /** The same record, or `undefined` when the value is not a record at all. */
 export function optRecord<const F extends Fields>(fields: F) {
   const schema = record(fields);
-  return v.pipe(
-    v.unknown(),
-    v.transform((value) => (isRecord(value) ? read(schema, value) : undefined)),
+  return pipe(
+    unknown(),
+    transform((value) => (isRecord(value) ? read(schema, value) : undefined)),
   );
 }
 
@@ -97,12 +105,12 @@ export function optRecord<const F extends Fields>(fields: F) {
  * Items that do not read are dropped; so are items `keep` refuses.
  */
 export function list<T>(item: Schema<T>, keep: (item: T) => boolean = () => true) {
-  return v.pipe(
-    v.unknown(),
-    v.transform((value): T[] => {
+  return pipe(
+    unknown(),
+    transform((value): T[] => {
       const items: T[] = [];
       for (const entry of toArray<unknown>(value)) {
-        const result = v.safeParse(item, entry);
+        const result = safeParse(item, entry);
         if (result.success && keep(result.output)) items.push(result.output);
       }
       return items;
@@ -111,9 +119,9 @@ export function list<T>(item: Schema<T>, keep: (item: T) => boolean = () => true
 }
 
 /** A list of ids as texts; entries that are no id drop themselves. */
-export const ids = v.pipe(
-  v.unknown(),
-  v.transform((value): string[] =>
+export const ids = pipe(
+  unknown(),
+  transform((value): string[] =>
     toArray<unknown>(value)
       .map(idOf)
       .filter((item): item is string => item !== undefined),
@@ -122,7 +130,7 @@ export const ids = v.pipe(
 
 /** Only records become items: a stray text or number in a list drops itself. */
 export function recordList<T>(item: Schema<T>, keep?: (item: T) => boolean) {
-  return list(v.pipe(v.unknown(), v.check(isRecord), item) as unknown as Schema<T>, keep);
+  return list(pipe(unknown(), check(isRecord), item) as unknown as Schema<T>, keep);
 }
 
 /**
@@ -130,15 +138,15 @@ export function recordList<T>(item: Schema<T>, keep?: (item: T) => boolean) {
  * indexes as keys. "__proto__" and items that do not read are dropped.
  */
 export function entries<T>(item: Schema<T>) {
-  return v.pipe(
-    v.unknown(),
-    v.transform((value): [string, T][] => {
+  return pipe(
+    unknown(),
+    transform((value): [string, T][] => {
       const out: [string, T][] = [];
       if (!value || typeof value !== 'object') return out;
       const keys = Array.isArray(value) ? value.map((_, i) => String(i)) : keysOf(value);
       for (const name of keys) {
         if (name === '__proto__') continue;
-        const result = v.safeParse(item, (value as Record<string, unknown>)[name]);
+        const result = safeParse(item, (value as Record<string, unknown>)[name]);
         if (result.success) out.push([name, result.output]);
       }
       return out;
@@ -148,14 +156,14 @@ export function entries<T>(item: Schema<T>) {
 
 /** A map keyed by text (sizes, option ids): own keys only, items that do not read dropped. */
 export function dict<T>(item: Schema<T>) {
-  return v.pipe(
-    v.unknown(),
-    v.transform((value): Record<string, T> => {
+  return pipe(
+    unknown(),
+    transform((value): Record<string, T> => {
       const out: Record<string, T> = {};
       if (!isRecord(value)) return out;
       for (const name of Object.keys(value)) {
         if (name === '__proto__') continue;
-        const result = v.safeParse(item, value[name]);
+        const result = safeParse(item, value[name]);
         if (result.success) out[name] = result.output;
       }
       return out;
@@ -172,17 +180,17 @@ function keysOf(value: object): string[] {
 
 /** Reads a value with a schema; the schemas of this module never refuse a value. */
 export function read<T>(schema: Schema<T>, value: unknown): T {
-  const result = v.safeParse(schema, value);
+  const result = safeParse(schema, value);
   if (result.success) return result.output;
-  // Only a schema that can refuse (a `v.check`) gets here: read it as an empty record.
-  const empty = v.safeParse(schema, {});
+  // Only a schema that can refuse (a `check`) gets here: read it as an empty record.
+  const empty = safeParse(schema, {});
   if (empty.success) return empty.output;
   throw new Error('A schema that refuses every value was given to read()');
 }
 
 /** Reads a value with a schema, or `undefined` when it does not read. */
 export function readOr<T>(schema: Schema<T>, value: unknown): T | undefined {
-  const result = v.safeParse(schema, value);
+  const result = safeParse(schema, value);
   return result.success ? result.output : undefined;
 }
 

@@ -8,32 +8,9 @@ export type ServerMap<T> = Record<string, T> | T[];
 
 // ---- Layout blocks ----
 
-export interface LayoutBlock {
-  block_id?: Id;
-  type?: string;
-  name?: string;
-  wrapper?: string;
-  order?: number | string;
-  content?: {
-    items?: ServerMap<unknown>;
-    progress_promotions?: ServerMap<{
-      goal_value?: number | string;
-      status?: string;
-      [key: string]: unknown;
-    }>;
-    [key: string]: unknown;
-  };
-  properties?: { template?: string; [key: string]: unknown };
-  /** Set by the app: the location the block was fetched for. */
-  location?: string;
-  [key: string]: unknown;
-}
+export type { LayoutBlock } from './records/home';
 
-export interface PageEntry {
-  page_id?: Id;
-  page?: string;
-  [key: string]: unknown;
-}
+export type { PageEntry } from './records/home';
 
 // ---- Catalogue and vendors ----
 
@@ -183,17 +160,7 @@ export interface NewPost {
   [key: string]: unknown;
 }
 
-export interface Vendor {
-  company_id?: Id;
-  company?: string;
-  logo_url?: string;
-  description?: string;
-  products_count?: number | string;
-  contact_information?: { email?: string; phone?: string; fax?: string; url?: string };
-  shipping_address?: { address?: string; state?: string; zipcode?: string; country?: string };
-  average_rating?: number | string;
-  [key: string]: unknown;
-}
+export type { Vendor } from './records/home';
 
 // ---- Session, cart, wish list, orders, notifications ----
 
@@ -206,11 +173,7 @@ export interface MoneyText {
 export type { DeviceRegistration, ErrorAnswer, NetworkUser, SignInAnswer } from './records/account';
 
 /** A store (warehouse) the catalogue can be served from. */
-export interface StoreRecord {
-  storage_id?: Id;
-  storage?: string;
-  [key: string]: unknown;
-}
+export type { StoreRecord } from './records/home';
 
 export interface CartLine {
   product_id?: Id;

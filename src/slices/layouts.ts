@@ -1,13 +1,10 @@
-import { createReducer, createSelector, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-import {
-  FETCH_LAYOUTS_BLOCKS_FAIL,
-  FETCH_LAYOUTS_BLOCKS_REQUEST,
-  FETCH_LAYOUTS_BLOCKS_SUCCESS,
-} from '../actions/types';
+import { layoutsFail, layoutsRequest, layoutsSuccess } from '../actions/creators/home';
 import { failureIn, type Failure } from '../actions/errors';
-import { asRecord, isRecord, numberOf, ownCopy, textOf, toArray } from '../services/helpers';
-import type { LayoutBlock } from '../services/types';
+import { raw, read, record, text } from '../services/decode';
+import { isRecord } from '../services/helpers';
+import { readBlocks, type LayoutBlock } from '../services/records/home';
 
 export interface LayoutsState {
   blocks: LayoutBlock[];
@@ -22,51 +19,41 @@ export const initialState: LayoutsState = {
   error: null,
 };
 
-function orderOf(block: LayoutBlock): number {
-  return numberOf(block.order, 0);
-}
-
 /** Blocks of an answer in key order, tagged with their location, sorted by `order` (stable). */
 export function orderBlocks(answer: unknown, location: string): LayoutBlock[] {
-  return toArray<unknown>(answer)
-    .filter(isRecord)
-    .map((block): LayoutBlock => ({ ...ownCopy<LayoutBlock>(block), location }))
-    .sort((a, b) => orderOf(a) - orderOf(b));
+  return readBlocks(answer, location);
+}
+
+const BlocksAnswerSchema = record({ blocks: raw, location: text });
+
+/** The slice as kept on the device, read again: blocks keep their own locations. */
+export function restoreLayouts(stored: unknown): LayoutsState {
+  const blocks = isRecord(stored) ? readBlocks(stored.blocks) : [];
+  return { ...initialState, blocks };
 }
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(FETCH_LAYOUTS_BLOCKS_REQUEST, (state) => ({ ...state, fetching: true, error: null }))
-    .addCase(FETCH_LAYOUTS_BLOCKS_SUCCESS, (state, action: UnknownAction) => {
-      const payload = isRecord(action.payload) ? action.payload : {};
+    .addCase(layoutsRequest, (state) => ({ ...state, fetching: true, error: null }))
+    .addCase(layoutsSuccess, (state, action) => {
+      const answer = read(BlocksAnswerSchema, action.payload);
       return {
         ...state,
-        blocks: orderBlocks(payload.blocks, textOf(payload.location)),
+        blocks: readBlocks(answer.blocks, answer.location),
         fetching: false,
         error: null,
       };
     })
-    .addCase(FETCH_LAYOUTS_BLOCKS_FAIL, (state, action: UnknownAction) => ({
+    .addCase(layoutsFail, (state, action) => ({
       ...state,
       fetching: false,
       error: failureIn(action),
     }));
 });
 
-/** A block with its entries read once per answer, so memoised blocks keep their inputs. */
-export type ShownBlock = { block: LayoutBlock; items?: Record<string, unknown>[] };
+type WithLayouts = { layouts: LayoutsState };
 
-export const selectHomeBlocks = createSelector(
-  [(state: { layouts: LayoutsState }) => state.layouts.blocks],
-  (blocks): ShownBlock[] =>
-    toArray<LayoutBlock>(blocks).map((block) => {
-      const items = asRecord(asRecord(block).content).items;
-      return {
-        block,
-        items:
-          items === undefined || items === null
-            ? undefined
-            : toArray<Record<string, unknown>>(items),
-      };
-    }),
-);
+/** The home screen's blocks, in their order. */
+export const selectHomeBlocks = (state: WithLayouts): LayoutBlock[] => state.layouts.blocks;
+export const selectLayoutsFetching = (state: WithLayouts) => state.layouts.fetching === true;
+export const selectLayoutsError = (state: WithLayouts) => state.layouts.error;

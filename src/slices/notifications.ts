@@ -1,5 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import * as v from 'valibot';
+import { pipe, transform, unknown } from 'valibot';
 
 import { notificationHide, notificationShow } from '../actions/creators/account';
 import { read, record, text } from '../services/decode';
@@ -20,13 +20,13 @@ const NoticeSchema = record({
   type: text,
   title: text,
   text: text,
-  closeLastModal: v.pipe(
-    v.unknown(),
-    v.transform((value) => value === true),
+  closeLastModal: pipe(
+    unknown(),
+    transform((value) => value === true),
   ),
-  id: v.pipe(
-    v.unknown(),
-    v.transform((value) =>
+  id: pipe(
+    unknown(),
+    transform((value) =>
       typeof value === 'number' && Number.isFinite(value) ? value : undefined,
     ),
   ),

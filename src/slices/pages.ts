@@ -1,14 +1,11 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-import {
-  BLOCK_PAGES,
-  FETCH_PAGES_FAIL,
-  FETCH_PAGES_REQUEST,
-  FETCH_PAGES_SUCCESS,
-} from '../actions/types';
+import { pagesFail, pagesRequest, pagesSuccess } from '../actions/creators/home';
 import { failureIn, type Failure } from '../actions/errors';
-import { isRecord, ownValue, toArray } from '../services/helpers';
-import type { LayoutBlock, PageEntry } from '../services/types';
+import { BLOCK_PAGES } from '../actions/types';
+import { read, recordList } from '../services/decode';
+import { isRecord } from '../services/helpers';
+import { PageEntrySchema, readBlockList, type PageEntry } from '../services/records/home';
 
 export interface PagesState {
   items: PageEntry[];
@@ -26,24 +23,39 @@ export const initialState: PagesState = {
 
 /** Every entry of every "pages" block, blocks in key order, entries in their own order. */
 export function pageEntries(answer: unknown): PageEntry[] {
-  return toArray<unknown>(answer)
-    .filter((block): block is LayoutBlock => isRecord(block) && block.type === BLOCK_PAGES)
-    .flatMap((block) => toArray<unknown>(ownValue(block.content, 'items')))
-    .filter((entry): entry is PageEntry => isRecord(entry));
+  return readBlockList(answer).flatMap((block) =>
+    block.type === BLOCK_PAGES && block.content.kind === 'pages' ? (block.content.items ?? []) : [],
+  );
+}
+
+const PageListSchema = recordList(PageEntrySchema);
+
+/** The slice as kept on the device, read again. */
+export function restorePages(stored: unknown): PagesState {
+  const items = isRecord(stored) ? read(PageListSchema, stored.items) : [];
+  return { ...initialState, items, fetching: false };
 }
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(FETCH_PAGES_REQUEST, (state) => ({ ...state, fetching: true, error: null }))
-    .addCase(FETCH_PAGES_SUCCESS, (state, action: UnknownAction) => ({
+    .addCase(pagesRequest, (state) => ({ ...state, fetching: true, error: null }))
+    .addCase(pagesSuccess, (state, action) => ({
       ...state,
       items: pageEntries(action.payload),
       fetching: false,
       error: null,
     }))
-    .addCase(FETCH_PAGES_FAIL, (state, action: UnknownAction) => ({
+    .addCase(pagesFail, (state, action) => ({
       ...state,
       fetching: false,
       error: failureIn(action),
     }));
 });
+
+type WithPages = { pages: PagesState };
+
+export const selectMenuPages = (state: WithPages) => state.pages.items;
+export const selectMenuFetching = (state: WithPages) => state.pages.fetching === true;
+/** Whether the side menu's last load failed and no other is under way. */
+export const selectMenuFailed = (state: WithPages) =>
+  state.pages.error !== null && !state.pages.fetching;

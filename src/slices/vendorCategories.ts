@@ -1,13 +1,20 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import {
-  FETCH_VENDOR_CATEGORIES_FAIL,
-  FETCH_VENDOR_CATEGORIES_REQUEST,
-  FETCH_VENDOR_CATEGORIES_SUCCESS,
-} from '../actions/types';
+  vendorCategoriesFail,
+  vendorCategoriesRequest,
+  vendorCategoriesSuccess,
+} from '../actions/creators/home';
 import { failureIn, type Failure } from '../actions/errors';
-import { idOf, isRecord, ownCopy, toArray } from '../services/helpers';
-import type { Category } from '../services/types';
+import { read, recordList } from '../services/decode';
+import { isRecord, ownValue } from '../services/helpers';
+import {
+  BlockCategorySchema,
+  CategoryEntrySchema,
+  type BlockCategory,
+} from '../services/records/home';
+
+type Category = BlockCategory;
 
 export interface VendorCategoriesState {
   /** Top categories, each with its `subcategories`. */
@@ -35,11 +42,10 @@ export const MAX_TREE_DEPTH = 100;
  */
 export function buildTree(list: unknown): Category[] {
   const children = new Map<string, Category[]>();
-  for (const entry of toArray<unknown>(list)) {
-    if (!isRecord(entry)) continue;
-    const parent = idOf(entry.parent_id);
+  for (const entry of read(EntryListSchema, list)) {
+    const parent = entry.parent_id;
     if (parent === undefined) continue;
-    const node: Category = { ...ownCopy<Category>(entry), subcategories: [] };
+    const node: Category = { ...entry, subcategories: [] };
     const siblings = children.get(parent);
     if (siblings) siblings.push(node);
     else children.set(parent, [node]);
@@ -48,7 +54,7 @@ export function buildTree(list: unknown): Category[] {
   const placed = new Set<string>();
   const take = (nodes: Category[] | undefined): Category[] =>
     (nodes ?? []).filter((node) => {
-      const id = idOf(node.category_id);
+      const id = node.category_id;
       if (id === undefined) return true;
       if (placed.has(id)) return false;
       placed.add(id);
@@ -61,7 +67,7 @@ export function buildTree(list: unknown): Category[] {
   const queue: [Category, number][] = top.map((node) => [node, 1]);
   for (let next = 0; next < queue.length; next += 1) {
     const [node, depth] = queue[next];
-    const id = idOf(node.category_id);
+    const id = node.category_id;
     if (id === undefined || depth >= MAX_TREE_DEPTH) continue;
     const below = take(children.get(id));
     children.delete(id);
@@ -71,20 +77,39 @@ export function buildTree(list: unknown): Category[] {
   return top;
 }
 
+const EntryListSchema = recordList(CategoryEntrySchema);
+const TreeSchema = recordList(BlockCategorySchema);
+
+/** The slice as kept on the device, read again. */
+export function restoreVendorCategories(stored: unknown): VendorCategoriesState {
+  const items = isRecord(stored) ? read(TreeSchema, stored.items) : [];
+  return { ...initialState, items };
+}
+
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(FETCH_VENDOR_CATEGORIES_REQUEST, (state) => ({
+    .addCase(vendorCategoriesRequest, (state) => ({
       ...state,
       fetching: true,
       error: null,
     }))
-    .addCase(FETCH_VENDOR_CATEGORIES_SUCCESS, (state, action: UnknownAction) => {
-      const body = isRecord(action.payload) ? action.payload : {};
-      return { ...state, items: buildTree(body.categories), fetching: false, error: null };
-    })
-    .addCase(FETCH_VENDOR_CATEGORIES_FAIL, (state, action: UnknownAction) => ({
+    .addCase(vendorCategoriesSuccess, (state, action) => ({
+      ...state,
+      items: buildTree(ownValue(action.payload, 'categories')),
+      fetching: false,
+      error: null,
+    }))
+    .addCase(vendorCategoriesFail, (state, action) => ({
       ...state,
       fetching: false,
       error: failureIn(action),
     }));
 });
+
+type WithVendorCategories = { vendorCategories: VendorCategoriesState };
+
+export const selectVendorCategories = (state: WithVendorCategories) => state.vendorCategories.items;
+export const selectVendorCategoriesFetching = (state: WithVendorCategories) =>
+  state.vendorCategories.fetching === true;
+export const selectVendorCategoriesError = (state: WithVendorCategories) =>
+  state.vendorCategories.error;

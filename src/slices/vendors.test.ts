@@ -3,7 +3,7 @@ import {
   FETCH_VENDOR_CATEGORIES_SUCCESS,
   FETCH_VENDOR_SUCCESS,
 } from '../actions/types';
-import type { Category } from '../services/types';
+import type { BlockCategory as Category } from '../services/records/home';
 import vendorCategories, {
   buildTree,
   MAX_TREE_DEPTH,
@@ -12,7 +12,7 @@ import vendorCategories, {
 import vendors, { initialState } from './vendors';
 
 /** The tree as nested ids: [id, [children...]]. */
-type Shape = [unknown, Shape[]];
+type Shape = [string | undefined, Shape[]];
 const shape = (tree: Category[]): Shape[] =>
   tree.map((c) => [c.category_id, shape(c.subcategories ?? [])]);
 
@@ -28,10 +28,10 @@ describe('vendor category tree', () => {
       ],
       [
         [
-          1,
+          '1',
           [
-            [2, []],
-            [3, []],
+            ['2', []],
+            ['3', []],
           ],
         ],
       ],
@@ -45,8 +45,8 @@ describe('vendor category tree', () => {
         { category_id: 6, parent_id: '5' },
       ],
       [
-        ['7', [[8, []]]],
-        [5, [[6, []]]],
+        ['7', [['8', []]]],
+        ['5', [['6', []]]],
       ],
     ],
     [
@@ -58,7 +58,7 @@ describe('vendor category tree', () => {
         null,
         'x',
       ],
-      [[1, []]],
+      [['1', []]],
     ],
     [
       'a duplicate id that names itself as parent is not descended into again',
@@ -67,12 +67,12 @@ describe('vendor category tree', () => {
         { category_id: 1, parent_id: 1 },
         { category_id: 2, parent_id: 1 },
       ],
-      [[1, [[2, []]]]],
+      [['1', [['2', []]]]],
     ],
     [
       'a map of categories',
       { 2: { category_id: 2, parent_id: 1 }, 1: { category_id: 1, parent_id: 0 } },
-      [[1, [[2, []]]]],
+      [['1', [['2', []]]]],
     ],
     [
       'a loop of parents and a category 0 build nothing more',
@@ -83,8 +83,8 @@ describe('vendor category tree', () => {
         { category_id: 3, parent_id: 0 },
       ],
       [
-        [0, []],
-        [3, []],
+        ['0', []],
+        ['3', []],
       ],
     ],
     ['nothing', undefined, []],
@@ -112,7 +112,7 @@ describe('vendor category tree', () => {
     const list = [1, 2, 3].flatMap((id) =>
       Array.from({ length: 10 }, () => ({ category_id: id, parent_id: id - 1 })),
     );
-    expect(shape(buildTree(list))).toEqual([[1, [[2, [[3, []]]]]]]);
+    expect(shape(buildTree(list))).toEqual([['1', [['2', [['3', []]]]]]]);
   });
 
   it('a repeat that is first an orphan does not hide the entry that has a parent', () => {
@@ -121,7 +121,12 @@ describe('vendor category tree', () => {
       { category_id: 5, parent_id: 0, category: 'Сыры' },
     ];
     expect(buildTree(list)).toEqual([
-      { category_id: 5, parent_id: 0, category: 'Сыры', subcategories: [] },
+      expect.objectContaining({
+        category_id: '5',
+        parent_id: '0',
+        category: 'Сыры',
+        subcategories: [],
+      }),
     ]);
   });
 
@@ -150,7 +155,12 @@ describe('vendor category tree', () => {
       payload: { categories: [{ category_id: 1, parent_id: 0, category: 'Овощи' }] },
     });
     expect(state.items).toEqual([
-      { category_id: 1, parent_id: 0, category: 'Овощи', subcategories: [] },
+      expect.objectContaining({
+        category_id: '1',
+        parent_id: '0',
+        category: 'Овощи',
+        subcategories: [],
+      }),
     ]);
     state = vendorCategories({ ...state, fetching: true }, { type: FETCH_VENDOR_CATEGORIES_FAIL });
     expect(state.items).toHaveLength(1);

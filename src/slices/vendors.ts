@@ -1,9 +1,10 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { FETCH_VENDOR_FAIL, FETCH_VENDOR_REQUEST, FETCH_VENDOR_SUCCESS } from '../actions/types';
+import { vendorFail, vendorRequest, vendorSuccess } from '../actions/creators/home';
 import { failureIn, type Failure } from '../actions/errors';
-import { isRecord, keyOf, ownCopy } from '../services/helpers';
-import type { Vendor } from '../services/types';
+import { read } from '../services/decode';
+import { keyOf, ownValue } from '../services/helpers';
+import { OptVendorSchema, type Vendor } from '../services/records/home';
 
 export interface VendorsState {
   /** Vendor records by `company_id`. */
@@ -21,24 +22,34 @@ export const initialState: VendorsState = {
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(FETCH_VENDOR_REQUEST, (state) => ({ ...state, fetching: true, error: null }))
-    .addCase(FETCH_VENDOR_SUCCESS, (state, action: UnknownAction) => {
-      const vendor = action.payload;
-      const id = isRecord(vendor) ? keyOf(vendor.company_id) : undefined;
+    .addCase(vendorRequest, (state) => ({ ...state, fetching: true, error: null }))
+    .addCase(vendorSuccess, (state, action) => {
+      const vendor = read(OptVendorSchema, action.payload);
+      const id = vendor === undefined ? undefined : keyOf(vendor.company_id);
       // A record without an id cannot be found again: keep what is stored, and say so.
-      if (id === undefined) {
+      if (vendor === undefined || id === undefined) {
         return { ...state, fetching: false, error: { kind: 'unreadable' as const } };
       }
       return {
         ...state,
-        items: { ...state.items, [id]: ownCopy<Vendor>(vendor) },
+        items: { ...state.items, [id]: vendor },
         fetching: false,
         error: null,
       };
     })
-    .addCase(FETCH_VENDOR_FAIL, (state, action: UnknownAction) => ({
+    .addCase(vendorFail, (state, action) => ({
       ...state,
       fetching: false,
       error: failureIn(action),
     }));
 });
+
+type WithVendors = { vendors: VendorsState };
+
+/** The vendor held under an id, or nothing. */
+export function selectVendor(state: WithVendors, companyId: unknown): Vendor | undefined {
+  const key = keyOf(companyId);
+  return key === undefined ? undefined : (ownValue(state.vendors.items, key) as Vendor | undefined);
+}
+export const selectVendorFetching = (state: WithVendors) => state.vendors.fetching === true;
+export const selectVendorError = (state: WithVendors) => state.vendors.error;

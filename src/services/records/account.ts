@@ -1,7 +1,7 @@
 // The session, the customer's orders and address profiles, and the support tickets, as the
 // shop sends them, read once into typed records.
 
-import * as v from 'valibot';
+import { check, pipe, transform, unknown } from 'valibot';
 
 import { isRecord, numberOf } from '../helpers';
 import {
@@ -23,36 +23,36 @@ import { ImagePairSchema, MoneyTextSchema } from './product';
 // restore rule tells a stored empty field from one that was never stored.
 
 /** A text, or a finite number written out; anything else is null. */
-export const nullText = v.pipe(
-  v.unknown(),
-  v.transform((value): string | null => {
+export const nullText = pipe(
+  unknown(),
+  transform((value): string | null => {
     if (typeof value === 'string') return value;
     return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
   }),
 );
 
 /** A number or numeric text; anything else is null. */
-export const nullNum = v.pipe(
-  v.unknown(),
-  v.transform((value): number | null => {
+export const nullNum = pipe(
+  unknown(),
+  transform((value): number | null => {
     const n = numberOf(value, NaN);
     return Number.isFinite(n) ? n : null;
   }),
 );
 
 /** An id as the shop sent it (a finite number or a non-empty text); anything else is null. */
-export const nullId = v.pipe(
-  v.unknown(),
-  v.transform((value): number | string | null => {
+export const nullId = pipe(
+  unknown(),
+  transform((value): number | string | null => {
     if (typeof value === 'number') return Number.isFinite(value) ? value : null;
     return typeof value === 'string' && value !== '' ? value : null;
   }),
 );
 
 /** An id the app sends back: as the shop wrote it, a finite number or a non-empty text. */
-export const idAsSent = v.pipe(
-  v.unknown(),
-  v.transform((value): number | string | undefined => read(nullId, value) ?? undefined),
+export const idAsSent = pipe(
+  unknown(),
+  transform((value): number | string | undefined => read(nullId, value) ?? undefined),
 );
 
 /** One account of a network customer: each delivery address signs in on its own. */
@@ -65,16 +65,16 @@ export const NetworkUserSchema = record({
 export type NetworkUser = Decoded<typeof NetworkUserSchema>;
 
 // An empty record is no account; any other record is one, whatever it lacks.
-const someAccount = v.pipe(
-  v.unknown(),
-  v.check((value) => isRecord(value) && Object.keys(value).length > 0),
+const someAccount = pipe(
+  unknown(),
+  check((value) => isRecord(value) && Object.keys(value).length > 0),
   NetworkUserSchema,
 );
 
 /** The accounts of a network customer; null when the answer names none at all. */
-export const networkUsers = v.pipe(
-  v.unknown(),
-  v.transform((value): NetworkUser[] | null =>
+export const networkUsers = pipe(
+  unknown(),
+  transform((value): NetworkUser[] | null =>
     value === undefined || value === null ? null : read(recordList(someAccount), value),
   ),
 );
@@ -144,9 +144,9 @@ const orderFields = {
   product_groups: recordList(record({ products: recordList(OrderLineSchema) })),
   products: recordList(RepeatLineSchema),
   /** The shop asks for a review of a new order only with a plain true. */
-  allow_order_review: v.pipe(
-    v.unknown(),
-    v.transform((value) => value === true),
+  allow_order_review: pipe(
+    unknown(),
+    transform((value) => value === true),
   ),
   b_firstname: text,
   b_lastname: text,
