@@ -4,6 +4,7 @@ import { useAppSelector } from '../app/hooks';
 import theme from '../app/theme';
 import { Icon } from '../components/Icon';
 import { useNavigator } from '../navigation';
+import { selectCartAmount } from '../slices/cart';
 
 /** Whole units in the cart, from a number or a numeric text; 0 for anything else. */
 export function cartCount(amount: unknown): number {
@@ -14,7 +15,7 @@ export function cartCount(amount: unknown): number {
 /** The cart glyph of the navigation bar, with the count of units in the cart. */
 export function CartBtn() {
   const navigator = useNavigator();
-  const count = useAppSelector((state) => cartCount((state.cart as { amount?: unknown }).amount));
+  const count = cartCount(useAppSelector(selectCartAmount));
   const openCart = () => navigator.showModal({ screen: 'Cart' });
 
   return (

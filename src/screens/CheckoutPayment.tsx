@@ -27,8 +27,8 @@ import { TotalBar } from '../components/TotalBar';
 import { useOrderPlacement, type Placement } from '../hooks/useOrderPlacement';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { asRecord, isRecord, stripTags, textOf } from '../services/helpers';
-import { selectMethodsRecalculated } from '../slices/cart';
+import { isRecord, stripTags, textOf } from '../services/helpers';
+import { selectCart, selectMethodsRecalculated } from '../slices/cart';
 
 export type CheckoutPaymentProps = {
   navigator: Navigator;
@@ -54,11 +54,11 @@ export function CheckoutPayment({
   profile_id,
   prdata,
 }: CheckoutPaymentProps) {
-  const cart = useAppSelector((state) => state.cart);
+  const cart = useAppSelector(selectCart);
   const storageId = useAppSelector((state) => state.auth.selectWarehouse);
   const notifications = useActions(notificationsActions);
   const placement = useOrderPlacement();
-  const phone = textOf(asRecord(cart.user_data).b_phone);
+  const phone = cart.user_data.b_phone;
 
   const recalculation = cart.recalculation;
   const recalculated = useAppSelector(selectMethodsRecalculated);
@@ -136,7 +136,7 @@ export function CheckoutPayment({
       case 'page':
         navigator.push({
           screen: 'SettlementsCompleteWebView',
-          title: stripTags(textOf(selected?.payment)),
+          title: stripTags(selected?.payment ?? ''),
           backButtonTitle: '',
           passProps: { ...result.page, orderId: result.orderId },
         });
@@ -179,7 +179,7 @@ export function CheckoutPayment({
 
   const renderRow = (payment: Payment) => {
     const chosen = payment.key === selected?.key;
-    const name = stripTags(textOf(payment.payment));
+    const name = stripTags(payment.payment);
     return (
       <Pressable
         key={payment.key}
@@ -213,9 +213,9 @@ export function CheckoutPayment({
         ) : null}
         {placement.unpaid ? null : items.map(renderRow)}
         {selected && !placement.unpaid ? (
-          <InfoCard title={stripTags(textOf(selected.payment))}>
+          <InfoCard title={stripTags(selected.payment)}>
             <PaymentFields form={selected.form} control={control} onSubmit={handlePlace} />
-            <Text style={styles.instructions}>{stripTags(textOf(selected.instructions))}</Text>
+            <Text style={styles.instructions}>{stripTags(selected.instructions)}</Text>
           </InfoCard>
         ) : null}
         {recalculation === 'failed' && !placement.unpaid ? (
@@ -230,7 +230,7 @@ export function CheckoutPayment({
         ) : null}
       </KeyboardAwareScroll>
       <TotalBar
-        totalPrice={textOf(asRecord(cart.total_formatted).price)}
+        totalPrice={cart.total_formatted?.price ?? ''}
         btnText={(placement.unpaid ? PAY_ORDER : t('Place order')).toUpperCase()}
         isBtnDisabled={!recalculated && !placement.unpaid}
         onBtnPress={handlePlace}
