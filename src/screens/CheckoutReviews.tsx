@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { notificationsActions } from '../actions/notifications';
-import { formStyles } from '../app/formDefaults';
 import { useActions } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
+import { TextField } from '../components/form';
 import { RatingPicker } from '../components/RatingPicker';
 import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
@@ -26,7 +27,7 @@ const CHROME = {
 /** The customer's review of a placed order. */
 export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
   const [rating, setRating] = useState(0);
-  const [message, setMessage] = useState('');
+  const { control, getValues } = useForm({ defaultValues: { message: '' } });
   const sending = useInFlight();
   const sendReview = useOrderReview();
   const notifications = useActions(notificationsActions);
@@ -39,7 +40,7 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
   const handleSend = () =>
     void sending.run(async () => {
       if (orderId === undefined || orderId === null) return;
-      const accepted = await sendReview(orderId, rating, message);
+      const accepted = await sendReview(orderId, rating, getValues('message'));
       if (!accepted) {
         // The form stays as it was, so the review can be sent again.
         navigator.showInAppNotification({
@@ -68,15 +69,12 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
         color={BLUE}
         disabled={fetching}
       />
-      <Text style={[styles.label, styles.messageLabel]}>{t('Your message')}</Text>
-      <TextInput
-        value={message}
-        onChangeText={setMessage}
-        accessibilityLabel={t('Your message')}
-        multiline
-        numberOfLines={4}
-        textAlignVertical="top"
-        style={[formStyles.input, styles.message]}
+      <TextField
+        control={control}
+        name="message"
+        label={t('Your message')}
+        kind="multiline"
+        style={styles.messageLabel}
       />
       <ActionButton type="primary" style={styles.send} onPress={handleSend} disabled={fetching}>
         Отправить отзыв
@@ -101,7 +99,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, padding: 14, backgroundColor: theme.screenBackgroundColor },
   label: { fontSize: rems(0.9), color: theme.darkColor, marginBottom: 6 },
   messageLabel: { marginTop: 16 },
-  message: { minHeight: 100, paddingVertical: 8 },
   send: { marginTop: 20, alignSelf: 'stretch' },
   skip: {
     marginTop: 10,
