@@ -24,6 +24,7 @@ import {
 } from '../domain/paymentRules';
 import { Spinner } from '../components/Spinner';
 import { TotalBar } from '../components/TotalBar';
+import { useInFlight } from '../hooks/useInFlight';
 import { useOrderPlacement, type Placement } from '../hooks/useOrderPlacement';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
@@ -58,6 +59,7 @@ export function CheckoutPayment({
   const storageId = useAppSelector((state) => state.auth.selectWarehouse);
   const notifications = useActions(notificationsActions);
   const placement = useOrderPlacement();
+  const ordering = useInFlight();
   const phone = cart.user_data.b_phone;
 
   const recalculation = cart.recalculation;
@@ -172,9 +174,12 @@ export function CheckoutPayment({
     if (!selected) return;
     // Methods or a total the shop has not confirmed for this shipping are not ordered with.
     if (!recalculated && !placement.unpaid) return;
-    // An order of this cart that waits for its payment is paid, not placed again.
-    if (placement.unpaid || paidOutside(selected)) void place(true);
-    else void handleSubmit((values) => place(false, values))();
+    // An order of this cart that waits for its payment is paid, not placed again. A second
+    // press while the form is checked or the order is under way sends nothing.
+    const outside = placement.unpaid !== undefined || paidOutside(selected);
+    void ordering.run(() =>
+      outside ? place(true) : handleSubmit((values) => place(false, values))(),
+    );
   };
 
   const renderRow = (payment: Payment) => {
