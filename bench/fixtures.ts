@@ -1,6 +1,6 @@
 // Server-shaped records in bulk, as the shop sends them: numbers sometimes as texts, money with
 // "&nbsp;", maps keyed by id. Deterministic, so two runs measure the same work.
-import type { CartLine, Product, WishListItem } from '../src/services/types';
+import type { Product } from '../src/services/types';
 
 function rub(value: number): string {
   const [whole, cents] = value.toFixed(2).split('.');
@@ -67,7 +67,7 @@ export function productsMap(count: number): Record<string, Product> {
 
 /** A cart record with `lines` lines, keyed by the server's line hashes. */
 export function makeCart(lines: number) {
-  const products: Record<string, CartLine> = {};
+  const products: Record<string, Record<string, unknown>> = {};
   for (let i = 0; i < lines; i++) {
     const p = makeProduct(i);
     products[String(3000000000 + i * 7919)] = {
@@ -95,15 +95,12 @@ export function makeCart(lines: number) {
 }
 
 /** Wish-list entries for the first `count` products. */
-export function makeWishItems(count: number): WishListItem[] {
-  return makeProducts(count).map(
-    (p, i) =>
-      ({
-        product_id: p.product_id,
-        product_code: p.product_code,
-        product: p.product,
-        amount: 1,
-        cartId: String(5000 + i),
-      }) as WishListItem,
-  );
+export function makeWishItems(count: number): Record<string, unknown>[] {
+  return makeProducts(count).map((p, i) => ({
+    product_id: p.product_id,
+    product_code: p.product_code,
+    product: p.product,
+    amount: 1,
+    cartId: String(5000 + i),
+  }));
 }

@@ -1,5 +1,6 @@
 import config from '../app/config';
 import { initialState as authInitial } from '../slices/auth';
+import { restoreCart } from '../slices/cart';
 import {
   isAccountDeletedAddress,
   profilePageUri,
@@ -25,7 +26,7 @@ describe('account deletion', () => {
   it('signs out at the landing address only, with a network account chosen too', () => {
     const store = freshStore({
       auth: { ...authInitial, logged: true, token: 'tok', firstname: 'Анна' },
-      cart: { amount: 2, products: { 1: { product_id: 1 } }, user_data: {}, fetching: false },
+      cart: restoreCart({ amount: 2, products: { 1: { product_id: 1 } } }),
     });
     expect(store.dispatch(signOutIfAccountDeleted(`${site}?dispatch=profiles.update`))).toBe(false);
     expect(store.getState().auth.logged).toBe(true);

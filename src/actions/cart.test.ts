@@ -1,5 +1,5 @@
 import { initialState as authInitial } from '../slices/auth';
-import { initialState as cartInitial } from '../slices/cart';
+import { initialState as cartInitial, restoreCart } from '../slices/cart';
 import { cartActions } from './cart';
 import { getApi } from '../services/api';
 import { asRecord } from '../services/helpers';
@@ -209,7 +209,10 @@ describe('cart requests', () => {
     const pending = store.dispatch(cartActions.fetch(false));
     expect(store.getState().cart.fetching).toBe(false);
     await pending;
-    expect(store.getState().cart).toMatchObject({ amount: 3, products: cartAnswer.products });
+    expect(store.getState().cart).toMatchObject({
+      amount: 3,
+      products: { 11: { product_id: '7', amount: 3, source: cartAnswer.products[11] } },
+    });
   });
 
   it('removes a line and fetches again 50 ms after success only', async () => {
@@ -246,12 +249,7 @@ describe('cart requests', () => {
 
   it('changes a line with its new amount, then fetches at once without the busy flag', async () => {
     const store = freshStore({
-      cart: {
-        amount: 1,
-        products: { 11: { product_id: 7, amount: 1 } },
-        user_data: {},
-        fetching: false,
-      },
+      cart: restoreCart({ amount: 1, products: { 11: { product_id: 7, amount: 1 } } }),
     });
     const sent = recordMainClient(() => ({ status: 200, data: cartAnswer }));
     store.dispatch(cartActions.changeAmount('11', 4));
@@ -269,12 +267,7 @@ describe('cart requests', () => {
 
   it('a refused change reads the cart again, so the shop quantity comes back', async () => {
     const store = freshStore({
-      cart: {
-        amount: 1,
-        products: { 11: { product_id: 7, amount: 1 } },
-        user_data: {},
-        fetching: false,
-      },
+      cart: restoreCart({ amount: 1, products: { 11: { product_id: 7, amount: 1 } } }),
     });
     const sent = recordMainClient((r) =>
       r.method === 'PUT'
@@ -306,9 +299,9 @@ describe('cart requests', () => {
     const store = freshStore();
     const answer = { total: 510, total_formatted: { price: '510 ₽' }, amount: 9 };
     const sent = recordMainClient(() => ({ status: 200, data: answer }));
-    await expect(store.dispatch(cartActions.recalculateTotal({ 0: 3, 1: '5' }))).resolves.toEqual(
-      answer,
-    );
+    await expect(
+      store.dispatch(cartActions.recalculateTotal({ 0: 3, 1: '5' })),
+    ).resolves.toMatchObject(answer);
     expect(sent[0]).toMatchObject({
       method: 'GET',
       url: '/sra_cart_content/',

@@ -11,30 +11,36 @@ import {
   textOf,
   valuesOf,
 } from '../services/helpers';
-import type { CartLine, CartRecord, ProductsToAdd } from '../services/types';
+import { read } from '../services/decode';
+import {
+  type CartLine,
+  type CartRecord,
+  CartRecordSchema,
+  type ProductsToAdd,
+} from '../services/records/cart';
 import { errorBody } from './errors';
 import { queueNotification } from './notifications';
 import {
-  ADD_TO_CART_FAIL,
-  ADD_TO_CART_REQUEST,
-  ADD_TO_CART_SUCCESS,
-  CART_CHANGE_FAIL,
-  CART_CHANGE_REQUEST,
-  CART_CHANGE_SUCCESS,
-  CART_CLEAR_FAIL,
-  CART_CLEAR_REQUEST,
-  CART_CLEAR_SUCCESS,
-  CART_FAIL,
-  CART_RECALCULATE_FAIL,
-  CART_RECALCULATE_REQUEST,
-  CART_RECALCULATE_SUCCESS,
-  CART_REMOVE_FAIL,
-  CART_REMOVE_REQUEST,
-  CART_REMOVE_SUCCESS,
-  CART_REQUEST,
-  CART_SUCCESS,
-  CHANGE_AMOUNT,
-} from './types';
+  addToCartFail,
+  addToCartRequest,
+  addToCartSuccess,
+  cartChangeFail,
+  cartChangeRequest,
+  cartChangeSuccess,
+  cartClearFail,
+  cartClearRequest,
+  cartClearSuccess,
+  cartFail,
+  cartRecalculateFail,
+  cartRecalculateRequest,
+  cartRecalculateSuccess,
+  cartRemoveFail,
+  cartRemoveRequest,
+  cartRemoveSuccess,
+  cartRequest,
+  cartSuccess,
+  changeAmount as amountChanged,
+} from './creators/cart';
 
 const CART_PATH = '/sra_cart_content/';
 /** Lets the server settle an add or removal before the cart is read again. */
@@ -45,14 +51,14 @@ const UNREADABLE = 'The shop sent no cart record';
 
 function fetch(showBusy = true, mode = 'A'): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: CART_REQUEST, payload: { fetching: showBusy } });
+    dispatch(cartRequest(showBusy));
     try {
       const { data } = await getApi().get(CART_PATH, { params: { calculate_shipping: mode } });
       // A 200 that is no cart record (a proxy's page, a cut-off body, null) is a failed load.
       if (!isRecord(data)) throw new Error(UNREADABLE);
-      dispatch({ type: CART_SUCCESS, payload: data });
+      dispatch(cartSuccess(data));
     } catch (error) {
-      dispatch({ type: CART_FAIL, error });
+      dispatch(cartFail(error));
     }
   };
 }
@@ -129,16 +135,16 @@ function addFailedNotice(error: unknown) {
 /** Completes with the server's answer (its `added_amount`), or nothing when the add failed. */
 function addWith(products: ProductsToAdd, withNotice: boolean): AppThunk<Promise<unknown>> {
   return async (dispatch) => {
-    dispatch({ type: ADD_TO_CART_REQUEST });
+    dispatch(addToCartRequest());
     let data: unknown;
     try {
       ({ data } = await getApi().post(CART_PATH, products));
     } catch (error) {
       dispatch(addFailedNotice(error));
-      dispatch({ type: ADD_TO_CART_FAIL, error });
+      dispatch(addToCartFail(error));
       return undefined;
     }
-    dispatch({ type: ADD_TO_CART_SUCCESS, payload: data });
+    dispatch(addToCartSuccess(data));
     if (withNotice) for (const notice of stockNotices(products, data)) dispatch(notice);
     refetchSoon(dispatch);
     return data ?? {};
@@ -147,27 +153,31 @@ function addWith(products: ProductsToAdd, withNotice: boolean): AppThunk<Promise
 
 function remove(cartId: number | string): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: CART_REMOVE_REQUEST });
+    dispatch(cartRemoveRequest());
     try {
       const { data } = await getApi().delete(linePath(cartId));
-      dispatch({ type: CART_REMOVE_SUCCESS, payload: data });
+      dispatch(cartRemoveSuccess(data));
       refetchSoon(dispatch);
     } catch (error) {
-      dispatch({ type: CART_REMOVE_FAIL, error });
+      dispatch(cartRemoveFail(error));
     }
   };
 }
 
-/** Completes with whether the shop took the change; either way the cart is read again. */
+/**
+ * Completes with whether the shop took the change; either way the cart is read again. The line
+ * goes back as the shop sent it, with its key and its new amount.
+ */
 function change(cartId: number | string, line: CartLine): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    dispatch({ type: CART_CHANGE_REQUEST });
+    dispatch(cartChangeRequest());
     let taken = true;
     try {
-      const { data } = await getApi().put(linePath(cartId), line);
-      dispatch({ type: CART_CHANGE_SUCCESS, payload: data });
+      const body = { ...line.source, amount: line.amount, cartId: line.cartId };
+      const { data } = await getApi().put(linePath(cartId), body);
+      dispatch(cartChangeSuccess(data));
     } catch (error) {
-      dispatch({ type: CART_CHANGE_FAIL, error });
+      dispatch(cartChangeFail(error));
       taken = false;
     }
     // A refused quantity must not stay on screen: the shop's own comes back with the cart.
@@ -178,18 +188,18 @@ function change(cartId: number | string, line: CartLine): AppThunk<Promise<boole
 
 function changeAmount(cartId: number | string, amount: number | string): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: CHANGE_AMOUNT, payload: { cid: cartId, amount } });
+    dispatch(amountChanged({ cid: cartId, amount }));
   };
 }
 
 function clear(): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: CART_CLEAR_REQUEST });
+    dispatch(cartClearRequest());
     try {
       const { data } = await getApi().delete(CART_PATH);
-      dispatch({ type: CART_CLEAR_SUCCESS, payload: data });
+      dispatch(cartClearSuccess(data));
     } catch (error) {
-      dispatch({ type: CART_CLEAR_FAIL, error });
+      dispatch(cartClearFail(error));
     }
   };
 }
@@ -207,7 +217,7 @@ function recalculateTotal(
 ): AppThunk<Promise<CartRecord | undefined>> {
   return async (dispatch) => {
     const ticket = ++latestRecalculation;
-    dispatch({ type: CART_RECALCULATE_REQUEST });
+    dispatch(cartRecalculateRequest());
     try {
       const { data } = await getApi().get(CART_PATH, {
         params: { shipping_ids: valuesOf(shippingIds), calculate_shipping: 'E' },
@@ -215,10 +225,10 @@ function recalculateTotal(
       if (ticket !== latestRecalculation) return undefined;
       // Callers read totals from the result: an answer that is no record is a failure.
       if (!isRecord(data)) throw new Error(UNREADABLE);
-      dispatch({ type: CART_RECALCULATE_SUCCESS, payload: data });
-      return data as CartRecord;
+      dispatch(cartRecalculateSuccess(data));
+      return read(CartRecordSchema, data);
     } catch (error) {
-      if (ticket === latestRecalculation) dispatch({ type: CART_RECALCULATE_FAIL, error });
+      if (ticket === latestRecalculation) dispatch(cartRecalculateFail(error));
       return undefined;
     }
   };

@@ -3,13 +3,13 @@ import { read } from '../services/decode';
 import { OrderRecordSchema } from '../services/records/account';
 import { initialState as authInitial } from '../slices/auth';
 import {
-  initialState as cartInitial,
+  restoreCart,
   selectCartFailed,
   selectMethodsRecalculated,
   selectRecalculationFailed,
 } from '../slices/cart';
 import { initialState as ordersInitial, selectOrdersFailed } from '../slices/orders';
-import { initialState as wishListInitial, selectWishListFailed } from '../slices/wishList';
+import { restoreWishList, selectWishListFailed } from '../slices/wishList';
 import { cartActions } from './cart';
 import { ordersActions } from './orders';
 import { freshStore, quietFakeTimers, recordMainClient } from './testAdapter';
@@ -22,13 +22,8 @@ type Store = ReturnType<typeof freshStore>;
 
 // What each load had on screen before it failed.
 const shown: Partial<RootState> = {
-  cart: {
-    ...cartInitial,
-    amount: 2,
-    products: { 11: { product_id: 7, amount: 2 } },
-    total: 1200,
-  },
-  wishList: { ...wishListInitial, items: [{ product_id: 9, cartId: '4' }] },
+  cart: restoreCart({ amount: 2, products: { 11: { product_id: 7, amount: 2 } }, total: 1200 }),
+  wishList: restoreWishList({ items: [{ product_id: 9, cartId: '4' }] }),
   orders: { ...ordersInitial, items: [read(OrderRecordSchema, { order_id: 5 })], fetching: false },
 };
 

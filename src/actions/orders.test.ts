@@ -79,7 +79,8 @@ describe('orders', () => {
 describe('settlements', () => {
   it('posts the order and repeat flag and calls back 400 ms after the answer', async () => {
     const store = freshStore();
-    const answer = { data: { url: 'https://pay.example/form', params: { a: 1 } } };
+    const page = { payment_url: 'https://pay.example/form', return_url: 'https://shop/back' };
+    const answer = { data: { ...page, params: { a: 1 } } };
     const sent = recordMainClient(() => ({ status: 200, data: answer }));
     const callback = jest.fn();
     await store.dispatch(paymentsActions.settlements(77, false, callback));
@@ -91,7 +92,7 @@ describe('settlements', () => {
     await jest.advanceTimersByTimeAsync(399);
     expect(callback).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(callback).toHaveBeenCalledWith(answer);
+    expect(callback).toHaveBeenCalledWith({ data: page });
   });
 
   it('a failed settlement shows the error notice and never calls back', async () => {

@@ -1,11 +1,14 @@
 import type { AppThunk } from '../app/store';
 import { getApi } from '../services/api';
-import { asRecord, textOf } from '../services/helpers';
-import type { SettlementAnswer } from '../services/types';
+import { read } from '../services/decode';
+import { type SettlementAnswer, SettlementAnswerSchema } from '../services/records/cart';
+import { settlementsFail, settlementsRequest, settlementsSuccess } from './creators/cart';
 import { orderFailedNotice } from './orders';
-import { SETTLEMENTS_FAIL, SETTLEMENTS_REQUEST, SETTLEMENTS_SUCCESS } from './types';
 
 const CALLBACK_DELAY_MS = 400;
+
+/** The provider's page of an order: where to open it and where it comes back. */
+export type PaymentPage = SettlementAnswer['data'];
 
 function settlements(
   orderId: number | string,
@@ -14,15 +17,16 @@ function settlements(
   onFail?: (error: unknown) => void,
 ): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: SETTLEMENTS_REQUEST });
+    dispatch(settlementsRequest());
     try {
       const { data } = await getApi().post('/sra_settlements', { order_id: orderId, replay });
-      dispatch({ type: SETTLEMENTS_SUCCESS, payload: data });
-      if (callback) setTimeout(() => callback(data), CALLBACK_DELAY_MS);
+      dispatch(settlementsSuccess(data));
+      const answer = read(SettlementAnswerSchema, data);
+      if (callback) setTimeout(() => callback(answer), CALLBACK_DELAY_MS);
     } catch (error) {
       // A caller with its own failure handling says what happened on its screen.
       if (!onFail) dispatch(orderFailedNotice());
-      dispatch({ type: SETTLEMENTS_FAIL, error });
+      dispatch(settlementsFail(error));
       onFail?.(error);
     }
   };
@@ -35,17 +39,14 @@ function settlements(
 function paymentPage(
   orderId: number | string,
   replay: boolean,
-): AppThunk<Promise<Record<string, unknown> | undefined>> {
+): AppThunk<Promise<PaymentPage | undefined>> {
   return (dispatch) =>
     new Promise((resolve) => {
       void dispatch(
         settlements(
           orderId,
           replay,
-          (answer) => {
-            const page = asRecord(asRecord(answer).data);
-            resolve(textOf(page.payment_url) !== '' ? page : undefined);
-          },
+          (answer) => resolve(answer.data.payment_url !== '' ? answer.data : undefined),
           () => resolve(undefined),
         ),
       );

@@ -10,27 +10,27 @@ import {
 import { getApi, urlPart } from '../services/api';
 import { isRecord } from '../services/helpers';
 import { selectPlacement } from '../slices/placement';
-import { PLACEMENT_FORGET, PLACEMENT_KEEP } from './types';
+import { placementForget, placementKeep } from './creators/cart';
 
 /** What the customer's latest orders say of a placement whose answer was lost. */
 export type Found = { order: Record<string, unknown>; orderId: string } | 'none' | 'unknown';
 
 function keep(record: PlacementRecord): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: PLACEMENT_KEEP, payload: record });
+    dispatch(placementKeep(record));
   };
 }
 
 function forget(): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: PLACEMENT_FORGET });
+    dispatch(placementForget());
   };
 }
 
 /** The placement of this order is over (paid): its record goes, another one's stays. */
 function settled(orderId: string): AppThunk<void> {
   return (dispatch, getState) => {
-    if (selectPlacement(getState())?.orderId === orderId) dispatch({ type: PLACEMENT_FORGET });
+    if (selectPlacement(getState())?.orderId === orderId) dispatch(placementForget());
   };
 }
 

@@ -1,9 +1,10 @@
+import { restoreWishList } from '../slices/wishList';
 import { freshStore, recordMainClient } from './testAdapter';
 import { wishListActions } from './wishList';
 
 const toAdd = { products: { 7: { product_id: 7, amount: 2, product_options: {} } } };
 const answer = { products: { 40: { product_id: 7, product: 'Молоко' } } };
-const filled = { items: [{ product_id: 7, cartId: '40' }], fetching: false };
+const filled = restoreWishList({ items: [{ product_id: 7, cartId: '40' }] });
 
 describe('wish-list requests', () => {
   it('fetches with or without the busy flag and keeps the entries by line id', async () => {
@@ -14,7 +15,7 @@ describe('wish-list requests', () => {
     await pending;
     expect(sent[0]).toMatchObject({ method: 'GET', url: '/sra_wish_list' });
     expect(store.getState().wishList.items).toEqual([
-      { product_id: 7, product: 'Молоко', cartId: '40' },
+      expect.objectContaining({ product_id: '7', product: 'Молоко', cartId: '40' }),
     ]);
     const quiet = store.dispatch(wishListActions.fetch(false));
     expect(store.getState().wishList.fetching).toBe(false);

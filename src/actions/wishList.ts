@@ -3,40 +3,40 @@ import { getApi, urlPart } from '../services/api';
 import { isRecord } from '../services/helpers';
 import type { ProductsToAdd } from '../services/types';
 import {
-  WISH_LIST_ADD_FAIL,
-  WISH_LIST_ADD_REQUEST,
-  WISH_LIST_ADD_SUCCESS,
-  WISH_LIST_CLEAR,
-  WISH_LIST_FETCH_FAIL,
-  WISH_LIST_FETCH_REQUEST,
-  WISH_LIST_FETCH_SUCCESS,
-  WISH_LIST_REMOVE_FAIL,
-  WISH_LIST_REMOVE_REQUEST,
-  WISH_LIST_REMOVE_SUCCESS,
-} from './types';
+  wishListAddFail,
+  wishListAddRequest,
+  wishListAddSuccess,
+  wishListClear,
+  wishListFetchFail,
+  wishListFetchRequest,
+  wishListFetchSuccess,
+  wishListRemoveFail,
+  wishListRemoveRequest,
+  wishListRemoveSuccess,
+} from './creators/cart';
 
 function fetch(showBusy = true): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: WISH_LIST_FETCH_REQUEST, payload: { fetching: showBusy } });
+    dispatch(wishListFetchRequest(showBusy));
     try {
       const { data } = await getApi().get('/sra_wish_list');
       // A 200 that is no record (a proxy's page, a cut-off body, null) is a failed load.
       if (!isRecord(data)) throw new Error('The shop sent no wish list');
-      dispatch({ type: WISH_LIST_FETCH_SUCCESS, payload: data });
+      dispatch(wishListFetchSuccess(data));
     } catch (error) {
-      dispatch({ type: WISH_LIST_FETCH_FAIL, error });
+      dispatch(wishListFetchFail(error));
     }
   };
 }
 
 function add(products: ProductsToAdd): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: WISH_LIST_ADD_REQUEST });
+    dispatch(wishListAddRequest());
     try {
       const { data } = await getApi().post('/sra_wish_list', products);
-      dispatch({ type: WISH_LIST_ADD_SUCCESS, payload: data });
+      dispatch(wishListAddSuccess(data));
     } catch (error) {
-      dispatch({ type: WISH_LIST_ADD_FAIL, error });
+      dispatch(wishListAddFail(error));
       return;
     }
     await dispatch(fetch(false));
@@ -45,12 +45,12 @@ function add(products: ProductsToAdd): AppThunk {
 
 function remove(cartId: number | string): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: WISH_LIST_REMOVE_REQUEST });
+    dispatch(wishListRemoveRequest());
     try {
       await getApi().delete(`/sra_wish_list/${urlPart(cartId)}`);
-      dispatch({ type: WISH_LIST_REMOVE_SUCCESS, payload: { cartId } });
+      dispatch(wishListRemoveSuccess({ cartId }));
     } catch (error) {
-      dispatch({ type: WISH_LIST_REMOVE_FAIL, error });
+      dispatch(wishListRemoveFail(error));
     }
   };
 }
@@ -63,7 +63,7 @@ function clear(): AppThunk<Promise<boolean>> {
     } catch {
       return false;
     }
-    dispatch({ type: WISH_LIST_CLEAR });
+    dispatch(wishListClear());
     return true;
   };
 }

@@ -1,23 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { cartActions } from '../actions/cart';
-import { wishListActions } from '../actions/wishList';
-import { useActions } from '../app/hooks';
+import { useOrderWithWish } from '../hooks/useOrderWithWish';
+
 import theme from '../app/theme';
 import { asRecord, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import {
-  AMOUNT_MAX_LENGTH,
   amountFromInput,
   amountText,
   boxLine,
@@ -29,6 +18,7 @@ import {
   unitPriceLine,
   type WindowHost,
 } from '../domain/productRules';
+import { QuickCartPanel } from './QuickCartPanel';
 import { quickWindowStyles } from './quickWindowStyles';
 import { useFocusReturn } from './useFocusReturn';
 
@@ -56,8 +46,7 @@ export function AddToCartWindow({
   onClose,
 }: AddToCartWindowProps) {
   useFocusReturn();
-  const cart = useActions(cartActions);
-  const wishList = useActions(wishListActions);
+  const { order } = useOrderWithWish();
   const item = unwrap(product, host);
   const available = inStock(item);
   const box = boxLine(item, host);
@@ -85,66 +74,33 @@ export function AddToCartWindow({
 
   const handleOrder = () => {
     const record = productsToAdd(item, chosen);
-    if (record) {
-      wishList.add(record);
-      cart.add(record);
-    }
+    if (record) void order(record);
     onChangeAmount(0);
     onClose();
   };
 
   return (
-    <Modal
+    <QuickCartPanel
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      // The web build draws the window as a dialog: it is named after its product.
-      accessibilityLabel={textOf(item.product) || 'Заказать'}
-    >
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.panel} testID="add-to-cart-window">
-          <View style={styles.topRow}>
-            <Text style={available ? styles.inStock : styles.outOfStock}>
-              {available ? 'В наличии' : 'Нет в наличии'}
-            </Text>
-            <TouchableOpacity accessibilityRole="button" onPress={onClose} hitSlop={10}>
-              <Text style={styles.close}>Закрыть[x]</Text>
-            </TouchableOpacity>
-          </View>
-          <Text style={styles.name} numberOfLines={3}>
-            {textOf(item.product)}
-          </Text>
-          {box !== null && <Text style={styles.box}>{box}</Text>}
-          <Text style={styles.unitPrice}>{unitPriceLine(item, host)}</Text>
-          <View style={styles.totalRow}>
-            <Text style={styles.total} testID="add-to-cart-total">
-              {totalLine(item, host, chosen)}
-            </Text>
-            <TextInput
-              style={styles.input}
-              // Named for good: the hint goes once something is typed.
-              accessibilityLabel="Введите количество:"
-              placeholder="Введите кол-во"
-              inputMode={soldByWeight(step) ? 'decimal' : 'numeric'}
-              maxLength={AMOUNT_MAX_LENGTH}
-              textAlign="right"
-              autoFocus
-              value={typed}
-              onChangeText={setTyped}
-              onBlur={handleLeaveField}
-              onSubmitEditing={handleLeaveField}
-            />
-          </View>
-          <TouchableOpacity accessibilityRole="button" onPress={handleOrder} style={styles.order}>
-            <Text style={styles.orderText}>Заказать</Text>
-          </TouchableOpacity>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      // Products from the lists are not all read as records yet: the name is drawn as text.
+      name={textOf(item.product)}
+      available={available}
+      unavailableText="Нет в наличии"
+      box={box}
+      unitLine={unitPriceLine(item, host)}
+      totalLine={totalLine(item, host, chosen)}
+      typed={typed}
+      decimal={soldByWeight(step)}
+      onChangeTyped={setTyped}
+      onLeaveField={handleLeaveField}
+      leaveOnSubmit
+      onOrder={handleOrder}
+      onClose={onClose}
+      testID="add-to-cart-window"
+      totalTestID="add-to-cart-total"
+      backdropStyle={styles.backdrop}
+      panelStyle={styles.panel}
+    />
   );
 }
 
@@ -171,12 +127,9 @@ export function useAddToCartWindow(host: WindowHost) {
   return { open, close, windowProps };
 }
 
-const styles = {
-  ...quickWindowStyles,
-  ...StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.colors.backdrop },
-    panel: { ...quickWindowStyles.panel, maxHeight: 450 },
-  }),
-};
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.colors.backdrop },
+  panel: { ...quickWindowStyles.panel, maxHeight: 450 },
+});
 
 export default AddToCartWindow;

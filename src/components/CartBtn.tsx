@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
+import { selectCartAmount } from '../slices/cart';
 import theme from '../app/theme';
 import { Icon } from './Icon';
 import { useNavigator } from '../navigation';
@@ -14,7 +15,7 @@ export function cartCount(amount: unknown): number {
 /** The cart glyph of the navigation bar, with the count of units in the cart. */
 export function CartBtn() {
   const navigator = useNavigator();
-  const count = useAppSelector((state) => cartCount((state.cart as { amount?: unknown }).amount));
+  const count = cartCount(useAppSelector(selectCartAmount));
   const openCart = () => navigator.showModal({ screen: 'Cart' });
 
   return (

@@ -18,6 +18,7 @@ import {
   nearestDay,
   todayKey,
 } from '../domain/shippingRules';
+import type { ShippingMethodRecord } from '../services/records/cart';
 
 // The calendar names months and weekdays in Russian, as the rest of the app speaks.
 LocaleConfig.locales.ru = {
@@ -57,7 +58,7 @@ LocaleConfig.defaultLocale = 'ru';
 
 export type DeliveryDatePickerProps = {
   /** The chosen calendar method: its days follow its `service_params`. */
-  method: unknown;
+  method: ShippingMethodRecord;
   /** The picked date, "DD/MM/YYYY", or empty. */
   value: string;
   onPick: (date: string) => void;

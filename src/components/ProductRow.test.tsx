@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Product } from '../services/types';
 import { ProductRow } from './ProductRow';
@@ -73,9 +73,11 @@ describe('ProductRow', () => {
     }
   });
 
-  it('orders one step from an untouched row, wish list first, then resets', () => {
+  it('orders one step from an untouched row, wish list first, then resets', async () => {
     renderRow(cheese);
     fireEvent.press(screen.getByText('Заказать'));
+    // The press guard lets go once both requests are done.
+    await act(async () => {});
     const record = { products: { '57': { product_id: '57', amount: 0.5, product_options: {} } } };
     expect(sent).toEqual([
       ['wishList', record],
@@ -83,11 +85,12 @@ describe('ProductRow', () => {
     ]);
   });
 
-  it('orders the stepped amount again when the product is already in the cart', () => {
+  it('orders the stepped amount again when the product is already in the cart', async () => {
     const { value } = renderRow(cheese, { cartProducts: { a1: { product_id: 57 } } });
     fireEvent.press(screen.getByLabelText('+'));
     fireEvent.press(screen.getByLabelText('+'));
     fireEvent.press(screen.getByText('Добавлено'));
+    await act(async () => {});
     expect(
       sent.map(
         ([, r]) => (r as { products: Record<string, { amount: number }> }).products['57'].amount,

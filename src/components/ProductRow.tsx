@@ -1,10 +1,9 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useActions } from '../app/hooks';
 import theme from '../app/theme';
-import { cartActions } from '../actions/cart';
-import { wishListActions } from '../actions/wishList';
+import { useOrderWithWish } from '../hooks/useOrderWithWish';
+
 import { asRecord } from '../services/helpers';
 import type { Product } from '../services/types';
 import type { ProductItemProps } from './ProductTile';
@@ -56,8 +55,7 @@ function Stepper({ value, onMinus, onPlus }: StepperProps) {
 export const ProductRow = memo(function ProductRow({ product, onPress }: ProductItemProps) {
   const item: Product = asRecord(asRecord(product).item);
   const { logged, inCart } = useProductMarks(item);
-  const cart = useActions(cartActions);
-  const wishList = useActions(wishListActions);
+  const { order } = useOrderWithWish();
   const [amount, setAmount] = useState(0);
   const step = stepperStep(item);
 
@@ -78,8 +76,7 @@ export const ProductRow = memo(function ProductRow({ product, onPress }: Product
     setAmount(0);
     if (!record) return;
     // The wish list keeps everything ever ordered; both requests start without waiting.
-    wishList.add(record);
-    cart.add(record);
+    void order(record);
   };
 
   return (

@@ -1,19 +1,9 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { amountWithUnit, NO_AMOUNT, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import {
-  AMOUNT_MAX_LENGTH,
   amountFromInput,
   amountText,
   boxLine,
@@ -24,7 +14,7 @@ import {
   soldByWeight,
   unitPrice,
 } from '../domain/productRules';
-import { quickWindowStyles } from './quickWindowStyles';
+import { QuickCartPanel } from './QuickCartPanel';
 import { useFocusReturn } from './useFocusReturn';
 
 /** Money in kopecks, with two decimals, the digits in threes and " Руб."; "—" for none. */
@@ -79,69 +69,30 @@ export function PromotionCartWindow({ product, onOrder, onClose }: PromotionCart
   const available = inStock(item);
 
   return (
-    <Modal
+    <QuickCartPanel
       visible={product !== null}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      // The web build draws the window as a dialog: it is named after its product.
-      accessibilityLabel={textOf(item.product) || 'Заказать'}
-    >
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.panel} testID="promotion-cart-window">
-          <View style={styles.topRow}>
-            <Text style={available ? styles.inStock : styles.preorder}>
-              {available ? 'В наличии' : 'Предзаказ'}
-            </Text>
-            <TouchableOpacity accessibilityRole="button" onPress={onClose} hitSlop={10}>
-              <Text style={styles.close}>Закрыть[x]</Text>
-            </TouchableOpacity>
-          </View>
-          <Text style={styles.name} numberOfLines={3}>
-            {textOf(item.product)}
-          </Text>
-          <Text style={styles.box}>{boxLine(item, 'category') ?? ''}</Text>
-          <Text style={styles.unitPrice}>{promotionUnitLine(item)}</Text>
-          <View style={styles.totalRow}>
-            <Text style={styles.total} testID="promotion-cart-total">
-              {promotionTotalLine(item, amount)}
-            </Text>
-            <TextInput
-              style={styles.input}
-              // Named for good: the hint goes once something is typed.
-              accessibilityLabel="Введите количество:"
-              placeholder="Введите кол-во"
-              inputMode={soldByWeight(step) ? 'decimal' : 'numeric'}
-              maxLength={AMOUNT_MAX_LENGTH}
-              textAlign="right"
-              autoFocus
-              value={typed}
-              onChangeText={setTyped}
-              onBlur={() => setTyped(amountText(amount))}
-            />
-          </View>
-          <TouchableOpacity
-            accessibilityRole="button"
-            onPress={() => onOrder(item, amount)}
-            style={styles.order}
-          >
-            <Text style={styles.orderText}>Заказать</Text>
-          </TouchableOpacity>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      name={textOf(item.product)}
+      available={available}
+      unavailableText="Предзаказ"
+      // The promotions window always keeps the box line's place.
+      box={boxLine(item, 'category') ?? ''}
+      unitLine={promotionUnitLine(item)}
+      totalLine={promotionTotalLine(item, amount)}
+      typed={typed}
+      decimal={soldByWeight(step)}
+      onChangeTyped={setTyped}
+      onLeaveField={() => setTyped(amountText(amount))}
+      onOrder={() => onOrder(item, amount)}
+      onClose={onClose}
+      testID="promotion-cart-window"
+      totalTestID="promotion-cart-total"
+      backdropStyle={styles.backdrop}
+    />
   );
 }
 
-const styles = {
-  ...quickWindowStyles,
-  ...StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-    preorder: quickWindowStyles.outOfStock,
-  }),
-};
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+});
 
 export default PromotionCartWindow;

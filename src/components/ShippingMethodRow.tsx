@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme from '../app/theme';
-import { asRecord, formatMoney, shortTextOf, stripTags, textOf } from '../services/helpers';
+import { formatMoney, shortTextOf, stripTags } from '../services/helpers';
 import { Icon } from './Icon';
 import type { ShippingMethod } from '../domain/shippingRules';
 
@@ -33,9 +33,9 @@ export const ShippingMethodRow = memo(function ShippingMethodRow({
         <Text style={styles.name} numberOfLines={2}>
           {shortTextOf(method.shipping)}
         </Text>
-        <Text style={styles.rate}>{formatMoney(asRecord(method.rate_formatted).price)}</Text>
+        <Text style={styles.rate}>{formatMoney(method.rate_formatted.price)}</Text>
       </View>
-      <Text style={styles.description}>{stripTags(textOf(method.description)).trim()}</Text>
+      <Text style={styles.description}>{stripTags(method.description).trim()}</Text>
     </TouchableOpacity>
   );
 });

@@ -1,65 +1,44 @@
 // Rules of the cart screen that need no drawing: lines, prices, steps, points and the footer label.
-import {
-  amountWithUnit,
-  asRecord,
-  formatMoney,
-  formatPrice,
-  isRecord,
-  keyOf,
-  NO_AMOUNT,
-  numberOf,
-  textOf,
-} from '../services/helpers';
-import type { CartLine } from '../services/types';
+import { amountWithUnit, formatMoney, formatPrice, NO_AMOUNT, numberOf } from '../services/helpers';
+import type { CartLine } from '../services/records/cart';
 
 /** A cart line as the screen draws it: its key in the cart's `products` as `cartId`. */
-export type ShownLine = CartLine & { cartId: string };
+export type ShownLine = CartLine;
 
 const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
 
-/** The cart's lines in key order (whole-number keys first, rising), each with its `cartId`. */
-export function cartLines(products: unknown): ShownLine[] {
-  if (!isRecord(products)) return [];
-  const keys = Object.keys(products).filter((key) => keyOf(key) !== undefined);
+/** The cart's lines in key order (whole-number keys first, rising). */
+export function cartLines(products: Record<string, CartLine>): ShownLine[] {
+  const keys = Object.keys(products);
   const numeric = keys.filter((k) => WHOLE_NUMBER.test(k)).sort((a, b) => Number(a) - Number(b));
   const others = keys.filter((k) => !WHOLE_NUMBER.test(k));
-  const lines: ShownLine[] = [];
-  for (const key of [...numeric, ...others]) {
-    const line = products[key];
-    if (isRecord(line)) lines.push({ ...(line as CartLine), cartId: key });
-  }
-  return lines;
+  return [...numeric, ...others].map((key) => products[key]);
 }
 
 export function round2(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-/** The line's quantity as a number (a numeric text read as one); 0 when unreadable. */
+/** The line's quantity; 0 when the shop sent none that reads. */
 export function lineAmount(line: CartLine): number {
-  return numberOf(line.amount, 0);
+  return line.amount;
 }
 
 /** The quantity step of a line, decimals kept; 0 when it is missing. */
 export function lineStep(line: CartLine): number {
-  const step = numberOf(line.qty_step_raw, 0);
-  return step > 0 ? step : 0;
-}
-
-function payByPoints(line: CartLine) {
-  return asRecord(asRecord(line.extra).pay_by_points);
+  return line.qty_step_raw > 0 ? line.qty_step_raw : 0;
 }
 
 /** Paid with points: the cart's points price per unit is set and not 0. */
 export function isPointsLine(line: CartLine): boolean {
-  const extra = asRecord(line.extra);
-  const price = extra.product_cart_point_price ?? payByPoints(line).product_cart_point_price;
+  const { extra } = line;
+  const price = extra.product_cart_point_price ?? extra.pay_by_points.product_cart_point_price;
   return numberOf(price, 0) !== 0;
 }
 
 /** A line whose quantity the customer may not change (the shop's gift). */
 export function isExcluded(line: CartLine): boolean {
-  const flag = asRecord(line.extra).exclude_from_calculate;
+  const flag = line.extra.exclude_from_calculate;
   return !!flag && flag !== '0' && flag !== 'N';
 }
 
@@ -69,16 +48,16 @@ export function isExcluded(line: CartLine): boolean {
  */
 export function isGiftLine(line: CartLine): boolean {
   if (isExcluded(line)) return true;
-  return !isPointsLine(line) && numberOf(line.price, Number.NaN) === 0;
+  return !isPointsLine(line) && line.price === 0;
 }
 
 /** "1.50 x120 ₽" or "2.00 x300 Бал.": the quantity and the unit price. */
 export function priceLineText(line: CartLine): string {
-  const points = payByPoints(line).point_price;
+  const points = line.extra.pay_by_points.point_price;
   const unit =
-    points !== undefined && points !== null && textOf(points) !== ''
+    points !== undefined
       ? amountWithUnit(points, ' Бал.')
-      : formatMoney(asRecord(line.price_formatted).price);
+      : formatMoney(line.price_formatted.price);
   const amount = lineAmount(line);
   return `${amount >= 0 ? amount.toFixed(2) : NO_AMOUNT} x${unit}`;
 }
@@ -107,8 +86,8 @@ export function roublesText(amount: number): string {
  * What the checkout button says under the minimum: how much is missing, from the cart's own
  * subtotal (its number, else the start of its text); the fixed label when neither reads.
  */
-export function minimumMissingLabel(subtotal: unknown, subtotalText: string): string {
-  let value = typeof subtotal === 'number' ? subtotal : Number.NaN;
+export function minimumMissingLabel(subtotal: number | undefined, subtotalText: string): string {
+  let value = subtotal ?? Number.NaN;
   if (!Number.isFinite(value) || value < 0) {
     value = Number.parseFloat(formatPrice(subtotalText).replace(/\s/g, '').replace(',', '.'));
   }
@@ -130,17 +109,17 @@ export function pointsRefusal(
   next: number,
   lines: ShownLine[],
   shownAmount: (line: ShownLine) => number,
-  points: unknown,
+  points: number | undefined,
 ): string | undefined {
-  let left = Math.trunc(numberOf(points, 0));
+  let left = Math.trunc(points ?? 0);
   for (const other of lines) {
     if (other.price !== 0) continue;
-    const price = Math.trunc(numberOf(payByPoints(other).point_price, 0));
+    const price = Math.trunc(numberOf(other.extra.pay_by_points.point_price, 0));
     left -= Math.trunc(price * Math.trunc(shownAmount(other)));
   }
-  const price = numberOf(payByPoints(line).point_price, 0);
+  const price = numberOf(line.extra.pay_by_points.point_price, 0);
   if (left - price < 1 && next > shownAmount(line)) {
-    const stock = numberOf(line.in_stock, Infinity);
+    const stock = line.in_stock ?? Infinity;
     return next > stock ? NO_MORE_STOCK : NO_MORE_POINTS;
   }
   return undefined;

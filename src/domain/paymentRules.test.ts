@@ -25,7 +25,7 @@ describe('the return address', () => {
 describe('the payments taken', () => {
   it('reads a list as well as a map and leaves records without a known template', () => {
     const card = { payment_id: 2, template: 'views/orders/components/payments/cc.tpl' };
-    expect(paymentsOf([null, 'x', card, { template: 7 }]).map((p) => p.payment_id)).toEqual([2]);
+    expect(paymentsOf([null, 'x', card, { template: 7 }]).map((p) => p.payment_id)).toEqual(['2']);
     expect(paymentsOf(undefined)).toEqual([]);
     expect(paymentsOf({ constructor: { template: 'constructor' } })).toEqual([]);
   });

@@ -1,4 +1,6 @@
-import { asRecord, idOf, isRecord, textOf } from '../services/helpers';
+import { read } from '../services/decode';
+import { isRecord, textOf } from '../services/helpers';
+import { type CartLine, type CartPayment, CartPaymentSchema } from '../services/records/cart';
 
 export type PaymentForm = 'card' | 'outside' | 'comment' | 'yandex' | 'check' | 'paypal' | 'phone';
 
@@ -16,7 +18,7 @@ export const TEMPLATES: Record<string, PaymentForm> = {
 /** Forms paid on the provider's page rather than inside the app. */
 const OUTSIDE: PaymentForm[] = ['outside', 'yandex', 'paypal'];
 
-export type Payment = Record<string, unknown> & { form: PaymentForm; key: string };
+export type Payment = CartPayment & { form: PaymentForm; key: string };
 
 export const formOf = (template: unknown): PaymentForm | undefined =>
   Object.prototype.hasOwnProperty.call(TEMPLATES, textOf(template))
@@ -33,7 +35,10 @@ export function paymentsOf(payments: unknown): Payment[] {
   const entries = Array.isArray(payments) ? list : Object.entries(record);
   return entries
     .filter(([, p]) => isRecord(p) && formOf(p.template) !== undefined)
-    .map(([key, p]) => ({ ...asRecord(p), form: formOf(asRecord(p).template)!, key }))
+    .map(([key, p]) => {
+      const payment = read(CartPaymentSchema, p);
+      return { ...payment, form: formOf(payment.template)!, key };
+    })
     .sort((a, b) => compareKeys(a.key, b.key));
 }
 
@@ -44,20 +49,23 @@ const compareKeys = (a: string, b: string) => {
 
 export type FormValues = Record<string, string>;
 
-/** Cart lines as the order takes them; two lines of one product leave the later one. */
-function orderProducts(lines: unknown, extraOf: (line: Record<string, unknown>) => unknown) {
+/**
+ * Cart lines as the order takes them; two lines of one product leave the later one. The id
+ * goes as the shop wrote it, the amount as the customer last set it.
+ */
+function orderProducts(lines: Record<string, CartLine>, extraOf: (line: CartLine) => unknown) {
   const products: Record<string, unknown> = {};
-  for (const raw of Object.values(asRecord(lines))) {
-    const line = asRecord(raw);
-    const id = idOf(line.product_id);
+  for (const line of Object.values(lines)) {
+    const id = line.product_id;
     if (id === undefined) continue;
-    products[id] = { product_id: line.product_id, amount: line.amount, extra: extraOf(line) };
+    const productId = line.source.product_id ?? id;
+    products[id] = { product_id: productId, amount: line.amount, extra: extraOf(line) };
   }
   return products;
 }
 
 export type OrderInput = {
-  lines: unknown;
+  lines: Record<string, CartLine>;
   payment: Payment;
   shippingId: unknown;
   deliveryDate: string;
@@ -68,7 +76,8 @@ export type OrderInput = {
 /** The order paid inside the app: the form's fields sit at the top of the record. */
 export function inAppOrder(input: OrderInput, values: FormValues): Record<string, unknown> {
   const record: Record<string, unknown> = {
-    products: orderProducts(input.lines, (line) => line.extra ?? {}),
+    // Each line's extra goes as the shop sent it.
+    products: orderProducts(input.lines, (line) => line.source.extra ?? {}),
     delivery_date: [input.deliveryDate],
     profile_id: input.profileId,
     shipping_id: input.shippingId,

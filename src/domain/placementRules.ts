@@ -1,30 +1,7 @@
 import { asRecord, idOf, isRecord, numberOf, textOf, toArray } from '../services/helpers';
+import type { PlacedLine, PlacementRecord } from '../services/records/cart';
 
-/** One cart line as an order must carry it: the product and its amount. */
-export type PlacedLine = { product_id: string; amount: number };
-
-/**
- * What the app knows of one placement, kept on the device until it is settled, so that a lost
- * answer, Back or a reload never places the same cart twice.
- */
-export type PlacementRecord = {
-  /** Made once per placement and sent as the order's `Idempotency-Key`. */
-  key: string;
-  lines: PlacedLine[];
-  /** The cart's goods and its whole total when the record was made (null when unknown). */
-  subtotal: number | null;
-  total: number | null;
-  paymentId: string;
-  shippingId: string;
-  /** Paid on the provider's page rather than in the app. */
-  outside: boolean;
-  /** Milliseconds since 1970 when the record was made. */
-  createdAt: number;
-  /** An order request has left: the shop may have made the order even without an answer. */
-  sent: boolean;
-  /** The order the shop made for this placement, once known. */
-  orderId?: string;
-};
+export type { PlacedLine, PlacementRecord } from '../services/records/cart';
 
 /**
  * Lines of the cart by product as the order carries them (of two lines of one product the

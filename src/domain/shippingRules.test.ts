@@ -6,6 +6,12 @@ import {
   isDeliveryDate,
   isOpenDay,
 } from './shippingRules';
+import { read } from '../services/decode';
+import { CartRecordSchema, ShippingMethodSchema } from '../services/records/cart';
+
+/** Groups and methods as the cart record reads them from what the shop sent. */
+const groupsOf = (value: unknown) =>
+  read(CartRecordSchema, { product_groups: value }).product_groups;
 
 const method = (id: number | string, name: string, extra: object = {}) => ({
   shipping_id: id,
@@ -24,12 +30,12 @@ describe('deriveMethods', () => {
     ['a pick is kept, compared as text', '2', '2'],
     ['a pick no longer offered falls back to the first', '9', '1'],
   ])('%s', (_case, picked, chosen) => {
-    const { shippings, chosenId } = deriveMethods(groups, picked);
+    const { shippings, chosenId } = deriveMethods(groupsOf(groups), picked);
     // Groups in key order, one method per name.
     expect(shippings.map((m) => [m.shipping_id, m.isSelected])).toEqual([
-      [1, chosen === '1'],
-      [2, chosen === '2'],
-      [3, false],
+      ['1', chosen === '1'],
+      ['2', chosen === '2'],
+      ['3', false],
     ]);
     expect(chosenId).toBe(chosen);
   });
@@ -37,7 +43,10 @@ describe('deriveMethods', () => {
   it.each([undefined, null, [], { 0: { shippings: null } }, 'groups'])(
     'no methods in %j',
     (value) => {
-      expect(deriveMethods(value, undefined)).toEqual({ shippings: [], chosenId: undefined });
+      expect(deriveMethods(groupsOf(value), undefined)).toEqual({
+        shippings: [],
+        chosenId: undefined,
+      });
     },
   );
 });
@@ -79,10 +88,11 @@ describe('the first delivery day', () => {
 });
 
 describe('open days of a calendar method', () => {
-  const calendar = (weekdays?: unknown, nearest: unknown = '1') => ({
-    service_code: 'calendar',
-    service_params: { nearest_delivery_day: nearest, weekdays_availability: weekdays },
-  });
+  const calendar = (weekdays?: unknown, nearest: unknown = '1') =>
+    read(ShippingMethodSchema, {
+      service_code: 'calendar',
+      service_params: { nearest_delivery_day: nearest, weekdays_availability: weekdays },
+    });
   // Tuesday the 10th of March 2026, noon in Moscow.
   const now = new Date('2026-03-10T09:00:00Z');
 

@@ -1,16 +1,15 @@
 // Shipping methods of the cart, and the delivery-day rules of the calendar methods.
 import config from '../app/config';
-import { asRecord, idOf, isRecord, numberOf, textOf, toArray } from '../services/helpers';
+import type { ProductGroup, ShippingMethodRecord } from '../services/records/cart';
 import { clockIn } from './orderDates';
 
-export type ShippingMethod = Record<string, unknown> & { isSelected: boolean };
+export type ShippingMethod = ShippingMethodRecord & { isSelected: boolean };
 
 const ALL_WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
 
 /** A method that delivers on a day the customer picks. */
-export function isCalendarMethod(method: unknown): boolean {
-  const record = asRecord(method);
-  return record.service_code === 'calendar' || record.module === 'calendar_delivery';
+export function isCalendarMethod(method: ShippingMethodRecord | undefined): boolean {
+  return method?.service_code === 'calendar' || method?.module === 'calendar_delivery';
 }
 
 /**
@@ -18,29 +17,31 @@ export function isCalendarMethod(method: unknown): boolean {
  * `picked` is the customer's choice; while it is none (or no longer offered) the first method
  * shown is chosen.
  */
-export function deriveMethods(productGroups: unknown, picked: string | undefined) {
+export function deriveMethods(
+  productGroups: ProductGroup[] | undefined,
+  picked: string | undefined,
+) {
   const names = new Set<string>();
-  const merged: Record<string, unknown>[] = [];
-  for (const group of toArray<unknown>(productGroups)) {
-    for (const method of toArray<unknown>(asRecord(group).shippings).filter(isRecord)) {
-      const name = textOf(method.shipping);
-      if (names.has(name)) continue;
-      names.add(name);
+  const merged: ShippingMethodRecord[] = [];
+  for (const group of productGroups ?? []) {
+    for (const method of group.shippings) {
+      if (names.has(method.shipping)) continue;
+      names.add(method.shipping);
       merged.push(method);
     }
   }
-  const offered = picked !== undefined && merged.some((m) => idOf(m.shipping_id) === picked);
-  const chosenId = offered ? picked : idOf(merged[0]?.shipping_id);
+  const offered = picked !== undefined && merged.some((m) => m.shipping_id === picked);
+  const chosenId = offered ? picked : merged[0]?.shipping_id;
   const shippings: ShippingMethod[] = merged.map((method) => ({
     ...method,
-    isSelected: chosenId !== undefined && idOf(method.shipping_id) === chosenId,
+    isSelected: chosenId !== undefined && method.shipping_id === chosenId,
   }));
   return { shippings, chosenId };
 }
 
 /** `nearest_delivery_day` as whole days, none when unreadable. */
-export function nearestDay(method: unknown): number {
-  const n = numberOf(asRecord(asRecord(method).service_params).nearest_delivery_day, 0);
+export function nearestDay(method: ShippingMethodRecord): number {
+  const n = method.service_params.nearest_delivery_day;
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
@@ -86,8 +87,8 @@ export function weekdayOf(key: string): number {
  * The weekdays (0 Sunday … 6 Saturday) a method never delivers on: bit k of the base-2 mask
  * allows weekday k. A missing or unreadable mask allows no day.
  */
-export function closedWeekdays(method: unknown): number[] {
-  const mask = textOf(asRecord(asRecord(method).service_params).weekdays_availability).trim();
+export function closedWeekdays(method: ShippingMethodRecord): number[] {
+  const mask = method.service_params.weekdays_availability.trim();
   if (!/^[01]+$/.test(mask)) return ALL_WEEKDAYS;
   const bits = parseInt(mask, 2);
   return ALL_WEEKDAYS.filter((day) => (bits & (1 << day)) === 0);
@@ -105,7 +106,7 @@ export function isDeliveryDate(date: string, text: string | undefined): boolean 
 
 /** May the method deliver on this day ("YYYY-MM-DD"): the calendar's own rule, checked again. */
 export function isOpenDay(
-  method: unknown,
+  method: ShippingMethodRecord,
   day: string,
   now: Date,
   timeZone: string = config.shopTimeZone,

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { blocksPath } from '../actions/layouts';
 import { getApi } from '../services/api';
-import { orderBlocks } from '../slices/layouts';
-import { asRecord, isRecord, textOf, toArray } from '../services/helpers';
+import { read, record, text } from '../services/decode';
+import { ProductListSchema } from '../services/records/product';
 import type { LayoutBlock, Product } from '../services/types';
+import { orderBlocks } from '../slices/layouts';
 
 // The cart's layout id is fixed by the shop, whatever layout the home screen uses.
 const CART_LAYOUT = 10;
@@ -12,13 +13,15 @@ export const CART_LOCATION = 'checkout.cart';
 
 export type Recommendations = { name: string; items: Product[] };
 
+const ProductsBlockSchema = record({ type: text, content: record({ items: ProductListSchema }) });
+
 /** The recommended products: the entries of the first products block, if it has any. */
 export function recommendationsOf(blocks: LayoutBlock[]): Recommendations | undefined {
-  const block = blocks.find((b) => textOf(b.type) === 'products');
-  const items = asRecord(asRecord(block).content).items;
-  const products = toArray<unknown>(items).filter(isRecord) as Product[];
-  return block && products.length > 0
-    ? { name: ' Вы не забыли? Добавим еще?', items: products }
+  const block = blocks.map((b) => read(ProductsBlockSchema, b)).find((b) => b.type === 'products');
+  const items = block?.content.items ?? [];
+  // The carousel still takes the catalogue's product type; these are product records.
+  return items.length > 0
+    ? { name: ' Вы не забыли? Добавим еще?', items: items as unknown as Product[] }
     : undefined;
 }
 

@@ -4,7 +4,14 @@ import { useStore } from 'react-redux';
 import { cartActions } from '../actions/cart';
 import { useActions } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { isRecord, ownValue } from '../services/helpers';
+import type { CartLine } from '../services/records/cart';
+import { selectCartProducts } from '../slices/cart';
+
+/** The line of that key, when the cart still has it. */
+function lineOf(state: RootState, cartId: string): CartLine | undefined {
+  const products = selectCartProducts(state);
+  return Object.prototype.hasOwnProperty.call(products, cartId) ? products[cartId] : undefined;
+}
 
 /** Quiet time after the last press on a line before its quantity goes to the shop. */
 export const SEND_PAUSE_MS = 1200;
@@ -33,12 +40,12 @@ export function useCartLineSends() {
       const amount = pending.current.get(cartId);
       pending.current.delete(cartId);
       publish();
-      const line = ownValue(store.getState().cart.products, cartId);
+      const line = lineOf(store.getState(), cartId);
       // A line gone in the meantime (deleted, cart cleared) has nothing to change.
-      if (amount === undefined || !isRecord(line)) return true;
+      if (amount === undefined || line === undefined) return true;
       cart.changeAmount(cartId, amount);
-      const sent = ownValue(store.getState().cart.products, cartId);
-      return cart.change(cartId, { ...(isRecord(sent) ? sent : line), amount, cartId });
+      const sent = lineOf(store.getState(), cartId) ?? line;
+      return cart.change(cartId, { ...sent, amount, cartId });
     },
     [cart, store, publish],
   );

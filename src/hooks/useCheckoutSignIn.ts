@@ -7,7 +7,8 @@ import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
 import type { Navigator } from '../navigation';
-import { idOf, textOf } from '../services/helpers';
+import { textOf } from '../services/helpers';
+import { selectCartUserId } from '../slices/cart';
 import { useInFlight } from './useInFlight';
 
 /** Gives the session a moment to settle before the next step opens. */
@@ -27,7 +28,7 @@ type Phase = 'idle' | 'sending' | 'waiting';
 export function useCheckoutSignIn(navigator: Navigator, onSignedIn: () => void) {
   const logged = useAppSelector((state) => state.auth.logged === true);
   const fetching = useAppSelector((state) => state.auth.fetching === true);
-  const hasCart = useAppSelector((state) => idOf(state.cart.user_data?.user_id) !== undefined);
+  const hasCart = useAppSelector(selectCartUserId) !== undefined;
   const auth = useActions(authActions);
   const cart = useActions(cartActions);
   const store = useStore<RootState>();
@@ -71,7 +72,7 @@ export function useCheckoutSignIn(navigator: Navigator, onSignedIn: () => void) 
 
   // The sign-in's own loads are over by now: a cart still missing has failed to come.
   const checkCart = useCallback(() => {
-    const missing = idOf(store.getState().cart.user_data?.user_id) === undefined;
+    const missing = selectCartUserId(store.getState()) === undefined;
     setCartFailed(missing && phase.current !== 'idle' && store.getState().auth.logged === true);
   }, [store]);
 

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { cartActions } from '../actions/cart';
 import { errorBody } from '../actions/errors';
 import { ordersActions } from '../actions/orders';
-import { paymentsActions } from '../actions/payments';
+import { type PaymentPage, paymentsActions } from '../actions/payments';
 import { placementActions } from '../actions/placement';
 import { useActions, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
@@ -18,8 +18,8 @@ import {
   sameLines,
   type PlacementRecord,
 } from '../domain/placementRules';
-import { asRecord, idOf, numberOf, textOf } from '../services/helpers';
-import type { OrderRecord } from '../services/types';
+import { raw, read, record, text } from '../services/decode';
+import { selectCartProducts } from '../slices/cart';
 import { selectPlacement } from '../slices/placement';
 
 /** How a press on "Place order" ended. */
@@ -27,7 +27,7 @@ export type Placement =
   /** Paid in the app and accepted by the shop; the cart is emptied. */
   | { kind: 'placed'; orderId: string; reviewInvited: boolean }
   /** The provider's page of the order, to be opened. */
-  | { kind: 'page'; orderId: string; page: Record<string, unknown> }
+  | { kind: 'page'; orderId: string; page: PaymentPage }
   /** The order of this cart is paid already; the cart is emptied. */
   | { kind: 'paid'; orderId: string }
   /** The shop refused: no order was made. */
@@ -39,7 +39,7 @@ export type Placement =
 export type PlacementInput = {
   body: Record<string, unknown>;
   outside: boolean;
-  paymentId: unknown;
+  paymentId: string | undefined;
   shippingId: unknown;
 };
 
@@ -74,11 +74,15 @@ type Answer =
   | { kind: 'refused'; message: string }
   | { kind: 'lost' };
 
+// What the app reads of the shop's answer to an order, and of a refusal.
+const OrderAnswerSchema = record({ order_id: raw, allow_order_review: raw });
+const RefusalSchema = record({ message: text });
+
 /** A refusal is an answer of the shop that says no order was made; anything else may hide one. */
 function answerOfFailure(error: unknown): Answer {
   const status = isAxiosError(error) ? error.response?.status : undefined;
   if (status !== undefined && status >= 400 && status < 500 && status !== 408) {
-    return { kind: 'refused', message: textOf(asRecord(errorBody(error)).message) };
+    return { kind: 'refused', message: read(RefusalSchema, errorBody(error)).message };
   }
   return { kind: 'lost' };
 }
@@ -98,7 +102,7 @@ export function useOrderPlacement() {
   const running = useRef(false);
   const [fetching, setFetching] = useState(false);
   const kept = useAppSelector(selectPlacement);
-  const products = useAppSelector((state) => state.cart.products);
+  const products = useAppSelector(selectCartProducts);
   const current = placementFor(kept, products);
   /** An order of this cart that waits for its payment on the provider's page. */
   const unpaid = current?.outside && current.orderId ? current.orderId : undefined;
@@ -114,10 +118,11 @@ export function useOrderPlacement() {
         void Promise.resolve(
           orders.create(
             body,
-            (order: OrderRecord) => {
-              const orderId = orderNumber(asRecord(order).order_id);
+            (order: unknown) => {
+              const answer = read(OrderAnswerSchema, order);
+              const orderId = orderNumber(answer.order_id);
               // The shop asks for a review of this order only with a plain true.
-              const reviewInvited = asRecord(order).allow_order_review === true;
+              const reviewInvited = answer.allow_order_review === true;
               // A 200 that is no order record may still hide one: it is not a success.
               done(orderId ? { kind: 'made', orderId, reviewInvited } : { kind: 'lost' });
             },
@@ -173,9 +178,9 @@ export function useOrderPlacement() {
       let record = placementFor(selectPlacement(state), state.cart.products) ?? {
         key: newPlacementKey(),
         lines,
-        subtotal: numberOf(state.cart.subtotal) ?? null,
-        total: numberOf(state.cart.total) ?? null,
-        paymentId: idOf(input.paymentId) ?? '',
+        subtotal: state.cart.subtotal ?? 0,
+        total: state.cart.total ?? 0,
+        paymentId: input.paymentId ?? '',
         shippingId: '',
         outside: input.outside,
         createdAt: Date.now(),
@@ -202,7 +207,7 @@ export function useOrderPlacement() {
         ...record,
         sent: true,
         outside: input.outside,
-        paymentId: idOf(input.paymentId) ?? '',
+        paymentId: input.paymentId ?? '',
         shippingId: JSON.stringify(input.shippingId ?? null),
       };
       placement.keep(record);

@@ -14,6 +14,7 @@ import {
 import type { Navigator } from '../navigation';
 import type { Product } from '../services/types';
 import { useInFlight } from './useInFlight';
+import { useOrderWithWish } from './useOrderWithWish';
 
 type Selected = Record<string, Record<string, unknown>>;
 
@@ -32,6 +33,7 @@ export function useProductOrder(navigator: Navigator) {
   const wishList = useActions(wishListActions);
   const ordering = useInFlight();
   const wishing = useInFlight();
+  const orderWithWish = useOrderWithWish();
 
   const signedIn = () => {
     if (store.getState().auth.logged) return true;
@@ -58,7 +60,7 @@ export function useProductOrder(navigator: Navigator) {
         return true;
       }
       // Everything ordered is kept in the wish list too; the cart's add words its own result.
-      await Promise.all([wishList.add(record), cart.add(record)]);
+      await orderWithWish.order(record);
       return true;
     });
 

@@ -16,12 +16,14 @@ import {
   splitStorage,
   WRITE_EVERY_MS,
 } from './persist';
+import { restoreCart } from '../slices/cart';
 import { readBlock } from '../services/records/home';
 import { initialState as layoutsInitial } from '../slices/layouts';
 import { initialState as notificationsInitial } from '../slices/notifications';
 import { initialState as pagesInitial } from '../slices/pages';
 import { initialState as productsInitial } from '../slices/products';
 import { initialState as searchInitial } from '../slices/search';
+import { restoreWishList } from '../slices/wishList';
 
 type Fault = 'refuse' | 'hang';
 
@@ -54,6 +56,9 @@ function slices(tree: Record<string, unknown>): Record<string, string> {
 const session = { token: 'secret-token', logged: true, uuid: 'abc' };
 const userData = { email: 'anna@example.ru', phone: '+79001234567', b_address: 'ул. Ленина, 1' };
 const line = { product_id: 12, product: 'Молоко', amount: 2 };
+// The cart keeps its lines and the customer's data read, each with what the shop sent.
+const keptLines = { 7: expect.objectContaining({ product_id: '12', amount: 2, source: line }) };
+const keptUser = expect.objectContaining({ email: userData.email, source: userData });
 // Kept as the slice holds it: a block already read from the shop's answer.
 const block = readBlock({ type: 'banners', order: 1, location: 'index.index' });
 
@@ -139,7 +144,7 @@ describe('restoring the kept slices', () => {
     });
     const { store } = await restore(device, vault);
     expect(stateOf(store).auth).toMatchObject(session);
-    expect(stateOf(store).cart).toMatchObject({ products: { 7: line }, user_data: userData });
+    expect(stateOf(store).cart).toMatchObject({ products: keptLines, user_data: keptUser });
   });
 
   it('reads the earlier one-record layout once, moves it to the new one and drops it', async () => {
@@ -151,16 +156,16 @@ describe('restoring the kept slices', () => {
     const device = memory({ 'persist:root': earlier });
     const vault = memory({ persist_auth: JSON.stringify(session) });
     const { store, persistor } = await restore(device, vault);
-    expect(stateOf(store).cart).toMatchObject({ products: { 7: line }, user_data: userData });
+    expect(stateOf(store).cart).toMatchObject({ products: keptLines, user_data: keptUser });
     expect(stateOf(store).layouts.blocks).toEqual([block]);
 
     await persistor.flush();
     expect(device.data.has('persist:root')).toBe(false);
     expect(JSON.parse(device.data.get('persist:root:layouts') ?? '{}').blocks).toEqual([block]);
-    expect(JSON.parse(vault.data.get('persist_user_data') ?? '{}')).toEqual(userData);
+    expect(JSON.parse(vault.data.get('persist_user_data') ?? '{}')).toEqual(keptUser);
 
     const again = await restore(memory(Object.fromEntries(device.data)), vault);
-    expect(stateOf(again.store).cart).toMatchObject({ products: { 7: line }, user_data: userData });
+    expect(stateOf(again.store).cart).toMatchObject({ products: keptLines, user_data: keptUser });
   });
 });
 
@@ -179,8 +184,8 @@ describe('writing the kept slices', () => {
       expect(everything).not.toContain(secret);
     }
     expect([...device.data.keys()].filter((key) => /auth|search|products/.test(key))).toEqual([]);
-    expect(JSON.parse(device.data.get('persist:root:cart') ?? '{}').products).toEqual({ 7: line });
-    expect(JSON.parse(vault.data.get('persist_user_data') ?? '{}')).toEqual(userData);
+    expect(JSON.parse(device.data.get('persist:root:cart') ?? '{}').products).toEqual(keptLines);
+    expect(JSON.parse(vault.data.get('persist_user_data') ?? '{}')).toEqual(keptUser);
     expect(JSON.parse(vault.data.get('persist_auth') ?? '{}')).toMatchObject(session);
   });
 
@@ -309,7 +314,7 @@ describe('a read that fails at start', () => {
     memory(
       slices({
         cart: { amount: 1, products: { 7: line } },
-        wishList: { items: [{ product_id: 12 }] },
+        wishList: { items: [{ product_id: 12, cartId: '40' }] },
         layouts: { blocks: [block] },
       }),
     );
@@ -350,16 +355,22 @@ describe('a read that fails at start', () => {
         ['persist_auth', 'persist_user_data'],
       );
       expect(early).toBe(fault === 'refuse');
-      expect(restored.cart.products).toEqual({ 7: line });
-      expect(restored.wishList.items).toEqual([{ product_id: 12 }]);
+      expect(restored.cart.products).toEqual(keptLines);
+      expect(restored.wishList.items).toEqual([
+        expect.objectContaining({ product_id: '12', cartId: '40' }),
+      ]);
       expect(restored.layouts.blocks).toEqual([block]);
       expect(restored.auth.logged).toBe(false);
       expect(v.data).toEqual(before.vault);
-      for (const name of ['cart', 'wishList', 'layouts']) {
-        expect(JSON.parse(d.data.get(`persist:root:${name}`) ?? '{}')).toMatchObject(
-          JSON.parse(before.device.get(`persist:root:${name}`) ?? '{}'),
-        );
-      }
+      // What is kept still reads as what was there (the cart and the wish list are written
+      // back typed, with what the shop sent beside).
+      const kept = (data: Map<string, string>, name: string): unknown =>
+        JSON.parse(data.get(`persist:root:${name}`) ?? '{}');
+      expect(restoreCart(kept(d.data, 'cart'))).toEqual(restoreCart(kept(before.device, 'cart')));
+      expect(restoreWishList(kept(d.data, 'wishList'))).toEqual(
+        restoreWishList(kept(before.device, 'wishList')),
+      );
+      expect(kept(d.data, 'layouts')).toMatchObject(kept(before.device, 'layouts') as object);
     },
   );
 
@@ -373,7 +384,7 @@ describe('a read that fails at start', () => {
   it('an unread device slice is kept until it changes', async () => {
     const { d, store, persistor, restored } = await startWith('hang', ['persist:root:layouts'], []);
     expect(restored.layouts.blocks).toEqual([]);
-    expect(restored.cart.products).toEqual({ 7: line });
+    expect(restored.cart.products).toEqual(keptLines);
     expect(restored.auth).toMatchObject(session);
     expect(JSON.parse(d.data.get('persist:root:layouts') ?? '{}').blocks).toEqual([block]);
 

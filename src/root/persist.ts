@@ -10,17 +10,17 @@ import {
 
 import { queueNotification } from '../actions/notifications';
 import { isRecord, ownCopy } from '../services/helpers';
-import { initialState as cartInitial } from '../slices/cart';
+import { initialState as cartInitial, restoreCart } from '../slices/cart';
 import { initialState as layoutsInitial, restoreLayouts } from '../slices/layouts';
 import { initialState as pagesInitial, restorePages } from '../slices/pages';
-import { initialState as placementInitial } from '../slices/placement';
+import { initialState as placementInitial, restorePlacement } from '../slices/placement';
 import { initialState as productDetailInitial } from '../slices/productDetail';
 import { initialState as ticketsInitial, restoreTickets } from '../slices/tickets';
 import {
   initialState as vendorCategoriesInitial,
   restoreVendorCategories,
 } from '../slices/vendorCategories';
-import { initialState as wishListInitial } from '../slices/wishList';
+import { initialState as wishListInitial, restoreWishList } from '../slices/wishList';
 import { t } from '../app/i18n';
 import { secretStorage } from '../app/secretStorage';
 import { makeStore, rootReducer, setStore, type AppStore, type RootState } from '../app/store';
@@ -298,6 +298,9 @@ export function reconcile(inbound: unknown, _original: RootState, reduced: RootS
     if (name === 'vendorCategories') next[name] = restoreVendorCategories(slice);
   }
   if (present(inbound.tickets)) next.tickets = restoreTickets(inbound.tickets);
+  if (present(inbound.cart)) next.cart = restoreCart(next.cart);
+  if (present(inbound.wishList)) next.wishList = restoreWishList(next.wishList);
+  if (present(inbound.placement)) next.placement = restorePlacement(next.placement);
   return next as RootState;
 }
 

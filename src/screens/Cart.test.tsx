@@ -9,7 +9,7 @@ import { recordingNavigator } from '../navigation/testNavigator';
 import { resetClients } from '../services/api';
 import { confirm } from '../services/dialogs';
 import { initialState as authInitial } from '../slices/auth';
-import { initialState as cartInitial } from '../slices/cart';
+import { initialState as cartInitial, restoreCart } from '../slices/cart';
 import { Cart, EMPTY_CART } from './Cart';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/testIcons'));
@@ -459,7 +459,7 @@ describe('a failed load', () => {
     const { store } = openCart(
       { cart: () => 'Bad gateway' as unknown as CartAnswer },
       {
-        cart: { ...cartInitial, amount: 1, products: { 11: milk } },
+        cart: restoreCart({ amount: 1, products: { 11: milk } }),
       },
     );
     await settle();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -10,7 +10,6 @@ import theme from '../app/theme';
 import { CartLineRow } from '../components/CartLineRow';
 import {
   belowMinimum,
-  cartLines,
   isExcluded,
   isPointsLine,
   lineAmount,
@@ -23,15 +22,15 @@ import { LoadFailure } from '../components/LoadFailure';
 import { RecommendationsBlock } from '../components/RecommendationsBlock';
 import { Screen } from '../components/Screen';
 import { TotalBar } from '../components/TotalBar';
+import { useCart } from '../hooks/useCart';
 import { recommendationsOf, useCartBlocks } from '../hooks/useCartBlocks';
 import { useCartLineSends } from '../hooks/useCartLineSends';
 import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { confirm } from '../services/dialogs';
-import { asRecord, formatPrice, textOf, toArray } from '../services/helpers';
-import type { Id, Product } from '../services/types';
-import { selectCartFailed } from '../slices/cart';
+import { formatPrice } from '../services/helpers';
+import type { Product } from '../services/types';
 
 export type CartProps = { navigator: Navigator };
 
@@ -45,18 +44,15 @@ const CHROME = {
 
 /** The cart: its lines with quantities sent after a pause, the hint, recommendations, checkout. */
 export function Cart({ navigator }: CartProps) {
-  const cartState = useAppSelector((state) => state.cart);
+  const { data: lines, cart: cartState, answered, error: failed, refresh } = useCart();
   const logged = useAppSelector((state) => state.auth.logged === true);
-  const failed = useAppSelector(selectCartFailed);
   const store = useStore<RootState>();
   const cart = useActions(cartActions);
   const sends = useCartLineSends();
   const checkout = useInFlight();
   const blocks = useCartBlocks();
-  const [answered, setAnswered] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  const lines = useMemo(() => cartLines(cartState.products), [cartState.products]);
   const recommendations = useMemo(() => recommendationsOf(blocks), [blocks]);
   const shownAmount = (line: ShownLine) => sends.pending[line.cartId] ?? lineAmount(line);
 
@@ -83,16 +79,12 @@ export function Cart({ navigator }: CartProps) {
     if (id === 'clearCart') void handleClear();
   });
 
-  useEffect(() => {
-    void Promise.resolve(cart.fetch()).finally(() => setAnswered(true));
-  }, [cart]);
-
   const handleRefresh = () => {
     setRefreshing(true);
-    void Promise.resolve(cart.fetch()).finally(() => setRefreshing(false));
+    void refresh().finally(() => setRefreshing(false));
   };
 
-  const handleRetry = () => void cart.fetch();
+  const handleRetry = () => void refresh();
 
   const handleChange = useStableCallback((line: ShownLine, next: number) => {
     if (isPointsLine(line)) {
@@ -113,7 +105,7 @@ export function Cart({ navigator }: CartProps) {
     navigator.showModal({
       screen: 'ProductDetail',
       backButtonTitle: '',
-      passProps: { pid: product.product_id, cid: toArray<Id>(product.category_ids)[0] },
+      passProps: { pid: product.product_id, cid: product.category_ids?.[0] },
     });
   });
 
@@ -124,7 +116,7 @@ export function Cart({ navigator }: CartProps) {
       const current = store.getState().cart;
       if (!logged) navigator.push({ screen: 'CheckoutAuth', backButtonTitle: '' });
       if (current.min_order_failed === true) {
-        showWarning(formatPrice(textOf(current.min_order_notification)));
+        showWarning(formatPrice(current.min_order_notification ?? ''));
       } else if (logged) {
         navigator.push({
           screen: 'CheckoutDelivery',
@@ -145,12 +137,12 @@ export function Cart({ navigator }: CartProps) {
   );
 
   const renderHint = () => {
-    const hint = asRecord(cartState.promotion_motivation);
-    const body = formatPrice(textOf(hint.body));
-    if (body === '') return null;
+    const hint = cartState.promotion_motivation;
+    const body = formatPrice(hint?.body ?? '');
+    if (hint === undefined || body === '') return null;
     return (
       <View style={styles.hint}>
-        <Text style={styles.hintTitle}>{formatPrice(textOf(hint.title))}</Text>
+        <Text style={styles.hintTitle}>{formatPrice(hint.title)}</Text>
         <Text style={styles.hintBody}>{body}</Text>
         <TouchableOpacity
           accessibilityRole="button"
@@ -180,7 +172,7 @@ export function Cart({ navigator }: CartProps) {
 
   const renderTotal = () => {
     if (lines.length === 0) return null;
-    const subtotal = textOf(asRecord(cartState.subtotal_formatted).price);
+    const subtotal = cartState.subtotal_formatted?.price ?? '';
     // Under the minimum the button cannot go on, and says how much is missing.
     const below = belowMinimum(subtotal);
     return (

@@ -15,7 +15,7 @@ import type { RootState } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
-import { initialState as cartInitial } from '../slices/cart';
+import { initialState as cartInitial, restoreCart } from '../slices/cart';
 import { CheckoutDelivery } from './CheckoutDelivery';
 
 const userData = {
@@ -36,13 +36,12 @@ const userData = {
   s_city: '',
 };
 
-const cart = {
-  ...cartInitial,
+const cart = restoreCart({
   user_data: userData,
   default_location: { phone: '+7 495 000-00-00', city: 'Москва', address: '' },
   subtotal: 1890,
   subtotal_formatted: { price: '1&nbsp;890 ₽' },
-} as RootState['cart'];
+});
 
 const address = (over: Record<string, string>) => ({
   b_firstname: 'Анна',

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { cartActions } from '../actions/cart';
-import { useActions, useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme from '../app/theme';
 import { CheckoutSignIn } from '../components/CheckoutSignIn';
@@ -18,10 +17,11 @@ import { LoadFailure } from '../components/LoadFailure';
 import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
 import { TotalBar } from '../components/TotalBar';
+import { useCheckoutCart } from '../hooks/useCheckoutCart';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useUserProfiles } from '../hooks/useUserProfiles';
 import type { Navigator } from '../navigation';
-import { asRecord, idOf, textOf } from '../services/helpers';
+import { textOf } from '../services/helpers';
 
 export type CheckoutDeliveryProps = { navigator: Navigator };
 
@@ -43,31 +43,17 @@ export function CheckoutDelivery({ navigator }: CheckoutDeliveryProps) {
 }
 
 function DeliveryStep({ navigator }: CheckoutDeliveryProps) {
-  const cart = useAppSelector((state) => state.cart);
-  const userId = idOf(cart.user_data?.user_id);
-  const cartGroup = useActions(cartActions);
+  const { data: cart, userId, error: cartMissing, refresh } = useCheckoutCart();
   const profiles = useUserProfiles(userId);
   // Index of the chosen profile; none chosen, the address is the cart's own.
   const [chosen, setChosen] = useState<number | null>(null);
-  const [cartMissing, setCartMissing] = useState(false);
-  const cartAsked = useRef(false);
 
-  const loadCart = () => {
-    setCartMissing(false);
-    void Promise.resolve(cartGroup.fetch(false)).then(() => setCartMissing(true));
-  };
-
-  useEffect(() => {
-    // The address comes from the customer's cart: read it when it is not here yet.
-    if (userId !== undefined || cartAsked.current) return;
-    cartAsked.current = true;
-    void Promise.resolve(cartGroup.fetch(false)).then(() => setCartMissing(true));
-  }, [userId, cartGroup]);
+  const loadCart = () => void refresh();
 
   const selectedIndex = chosen ?? 0;
   const values =
     chosen === null
-      ? cartValues(cart.user_data, cart.default_location)
+      ? cartValues(cart.user_data.source, cart.default_location)
       : profileValues(profiles.data[chosen]);
 
   const handleChooseProfile = (index: number) => setChosen(index);
@@ -82,7 +68,7 @@ function DeliveryStep({ navigator }: CheckoutDeliveryProps) {
       passProps: {
         total: cart.subtotal,
         profile_id: profile.profile_id,
-        prdata: deliveryRecord(cart.user_data, values, profile),
+        prdata: deliveryRecord(cart.user_data.source, values, profile),
       },
     });
   };
@@ -133,7 +119,7 @@ function DeliveryStep({ navigator }: CheckoutDeliveryProps) {
         )}
       </KeyboardAwareScroll>
       <TotalBar
-        totalPrice={textOf(asRecord(cart.subtotal_formatted).price)}
+        totalPrice={cart.subtotal_formatted?.price ?? ''}
         btnText={t('Next').toUpperCase()}
         onBtnPress={handleNext}
       />

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore, setStore, type RootState } from '../app/store';
+import { makeStore, setStore } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
 import type { PlacementRecord } from '../domain/placementRules';
-import { initialState as cartInitial } from '../slices/cart';
+import { type Recalculation, restoreCart } from '../slices/cart';
 import { CheckoutPayment } from './CheckoutPayment';
 import { fakeShop, ok, type Answer, type Sent } from './testShop';
 
@@ -53,7 +53,7 @@ function open(
   cartPayments: unknown = payments,
   routes: Routes = {},
   kept: PlacementRecord | null = null,
-  recalculation = 'done',
+  recalculation: Recalculation = 'done',
 ) {
   let next = 100;
   const shop = fakeShop({
@@ -73,15 +73,16 @@ function open(
     placement: { record: kept },
     auth: { ...authInitial, logged: true, selectWarehouse: 4 },
     cart: {
-      ...cartInitial,
-      payments: cartPayments,
-      products: lines,
-      user_data: { b_phone: '+7 900 000-00-00', s_address: 'Дом' },
-      total_formatted: { price: '2 189 ₽' },
-      subtotal: 2000,
+      ...restoreCart({
+        payments: cartPayments,
+        products: lines,
+        user_data: { b_phone: '+7 900 000-00-00', s_address: 'Дом' },
+        total_formatted: { price: '2 189 ₽' },
+        subtotal: 2000,
+      }),
       // The shipping step has had the totals recalculated for the method chosen.
       recalculation,
-    } as RootState['cart'],
+    },
   });
   setStore(store);
   const nav = recordingNavigator();
@@ -184,7 +185,7 @@ describe('an order paid in the app', () => {
       delivery_date: ['05/03/2027'],
       profile_id: 30,
       shipping_id: { 0: '2' },
-      payment_id: 3,
+      payment_id: '3',
       user_data: PRDATA,
       phone: '+7 900 000-00-00',
       notes: 'после обеда',
@@ -257,7 +258,7 @@ describe('an order paid in the app', () => {
       expiryMonth: '07',
       expiryYear: '09',
       ccv: '012',
-      payment_id: 6,
+      payment_id: '6',
     });
     expect(orders(shop.sent)[0].body).not.toHaveProperty('payment_info');
   });
@@ -278,10 +279,10 @@ describe('an order paid on the provider page', () => {
       12: { product_id: 12, amount: 1, extra: { storage_id: '4' } },
     };
     expect(orders(shop.sent)[0].body).toEqual({
-      orderInfo: { products, shipping_id: { 0: '2' }, payment_id: 7, user_data: PRDATA },
+      orderInfo: { products, shipping_id: { 0: '2' }, payment_id: '7', user_data: PRDATA },
       delivery_date: '05/03/2027',
       products,
-      payment_id: 7,
+      payment_id: '7',
       shipping_id: { 0: '2' },
       profile_id: 30,
       user_data: PRDATA,

@@ -25,11 +25,12 @@ import {
 import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
 import { TotalBar } from '../components/TotalBar';
+import { useInFlight } from '../hooks/useInFlight';
 import { useOrderPlacement, type Placement } from '../hooks/useOrderPlacement';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { asRecord, isRecord, stripTags, textOf } from '../services/helpers';
-import { selectMethodsRecalculated } from '../slices/cart';
+import { isRecord, stripTags, textOf } from '../services/helpers';
+import { selectCart, selectMethodsRecalculated } from '../slices/cart';
 
 export type CheckoutPaymentProps = {
   navigator: Navigator;
@@ -55,11 +56,12 @@ export function CheckoutPayment({
   profile_id,
   prdata,
 }: CheckoutPaymentProps) {
-  const cart = useAppSelector((state) => state.cart);
+  const cart = useAppSelector(selectCart);
   const storageId = useAppSelector((state) => state.auth.selectWarehouse);
   const notifications = useActions(notificationsActions);
   const placement = useOrderPlacement();
-  const phone = textOf(asRecord(cart.user_data).b_phone);
+  const ordering = useInFlight();
+  const phone = cart.user_data.b_phone;
 
   const recalculation = cart.recalculation;
   const recalculated = useAppSelector(selectMethodsRecalculated);
@@ -137,7 +139,7 @@ export function CheckoutPayment({
       case 'page':
         navigator.push({
           screen: 'SettlementsCompleteWebView',
-          title: stripTags(textOf(selected?.payment)),
+          title: stripTags(selected?.payment ?? ''),
           backButtonTitle: '',
           passProps: { ...result.page, orderId: result.orderId },
         });
@@ -173,14 +175,17 @@ export function CheckoutPayment({
     if (!selected) return;
     // Methods or a total the shop has not confirmed for this shipping are not ordered with.
     if (!recalculated && !placement.unpaid) return;
-    // An order of this cart that waits for its payment is paid, not placed again.
-    if (placement.unpaid || paidOutside(selected)) void place(true);
-    else void handleSubmit((values) => place(false, values))();
+    // An order of this cart that waits for its payment is paid, not placed again. A second
+    // press while the form is checked or the order is under way sends nothing.
+    const outside = placement.unpaid !== undefined || paidOutside(selected);
+    void ordering.run(() =>
+      outside ? place(true) : handleSubmit((values) => place(false, values))(),
+    );
   };
 
   const renderRow = (payment: Payment) => {
     const chosen = payment.key === selected?.key;
-    const name = stripTags(textOf(payment.payment));
+    const name = stripTags(payment.payment);
     return (
       <Pressable
         key={payment.key}
@@ -214,9 +219,9 @@ export function CheckoutPayment({
         ) : null}
         {placement.unpaid ? null : items.map(renderRow)}
         {selected && !placement.unpaid ? (
-          <InfoCard title={stripTags(textOf(selected.payment))}>
+          <InfoCard title={stripTags(selected.payment)}>
             <PaymentFields form={selected.form} control={control} onSubmit={handlePlace} />
-            <Text style={styles.instructions}>{stripTags(textOf(selected.instructions))}</Text>
+            <Text style={styles.instructions}>{stripTags(selected.instructions)}</Text>
           </InfoCard>
         ) : null}
         {recalculation === 'failed' && !placement.unpaid ? (
@@ -231,7 +236,7 @@ export function CheckoutPayment({
         ) : null}
       </KeyboardAwareScroll>
       <TotalBar
-        totalPrice={textOf(asRecord(cart.total_formatted).price)}
+        totalPrice={cart.total_formatted?.price ?? ''}
         btnText={(placement.unpaid ? PAY_ORDER : t('Place order')).toUpperCase()}
         isBtnDisabled={!recalculated && !placement.unpaid}
         onBtnPress={handlePlace}

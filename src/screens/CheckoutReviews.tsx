@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { notificationsActions } from '../actions/notifications';
-import { formStyles } from '../app/formDefaults';
 import { useActions } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
+import { TextField } from '../components/form';
 import { RatingPicker } from '../components/RatingPicker';
 import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
@@ -27,7 +28,7 @@ const CHROME = {
 /** The customer's review of a placed order. */
 export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
   const [rating, setRating] = useState(0);
-  const [message, setMessage] = useState('');
+  const { control, getValues } = useForm({ defaultValues: { message: '' } });
   const sending = useInFlight();
   const sendReview = useOrderReview();
   const notifications = useActions(notificationsActions);
@@ -40,7 +41,7 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
   const handleSend = () =>
     void sending.run(async () => {
       if (orderId === undefined || orderId === null) return;
-      const accepted = await sendReview(orderId, rating, message);
+      const accepted = await sendReview(orderId, rating, getValues('message'));
       if (!accepted) {
         // The form stays as it was, so the review can be sent again.
         navigator.showInAppNotification({
@@ -69,15 +70,12 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
         color={theme.colors.link}
         disabled={fetching}
       />
-      <Text style={[styles.label, styles.messageLabel]}>{t('Your message')}</Text>
-      <TextInput
-        value={message}
-        onChangeText={setMessage}
-        accessibilityLabel={t('Your message')}
-        multiline
-        numberOfLines={4}
-        textAlignVertical="top"
-        style={[formStyles.input, styles.message]}
+      <TextField
+        control={control}
+        name="message"
+        label={t('Your message')}
+        kind="multiline"
+        style={styles.messageLabel}
       />
       <ActionButton type="primary" style={styles.send} onPress={handleSend} disabled={fetching}>
         Отправить отзыв
@@ -100,7 +98,6 @@ const styles = StyleSheet.create({
   screen: { padding: theme.spacing.xl },
   label: { fontSize: theme.type.body, color: theme.darkColor, marginBottom: theme.spacing.sm },
   messageLabel: { marginTop: theme.spacing.xxl },
-  message: { minHeight: 100, paddingVertical: theme.spacing.md },
   send: { marginTop: theme.spacing.wide, alignSelf: 'stretch' },
   skip: {
     marginTop: theme.spacing.base,

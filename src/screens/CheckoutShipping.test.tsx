@@ -4,13 +4,12 @@ import { Provider } from 'react-redux';
 
 import { freshStore, quietFakeTimers, recorder } from '../actions/testAdapter';
 import { CART_SUCCESS } from '../actions/types';
-import type { RootState } from '../app/store';
 import { LOAD_FAILED } from '../components/LoadFailure';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { getApi } from '../services/api';
 import { initialState as authInitial } from '../slices/auth';
-import { initialState as cartInitial } from '../slices/cart';
+import { restoreCart } from '../slices/cart';
 import { CheckoutShipping, METHODS_STALE } from './CheckoutShipping';
 
 const courier = {
@@ -39,13 +38,12 @@ const groupsWith = (calendar = timed()) => [
 const TOTALS: Record<string, string> = { 1: '2189 ₽', 2: '2289 ₽', 3: '1890 ₽' };
 
 function cartWith(productGroups: unknown) {
-  return {
-    ...cartInitial,
+  return restoreCart({
     products: { 11: { product_id: 7, amount: 2 } },
     product_groups: productGroups,
     subtotal: 1890,
     subtotal_formatted: { price: '1890 ₽' },
-  } as RootState['cart'];
+  });
 }
 
 const idsOf = (config: InternalAxiosRequestConfig) =>

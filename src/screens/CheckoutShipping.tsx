@@ -1,8 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { cartActions } from '../actions/cart';
-import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme from '../app/theme';
 import { CheckoutSteps } from '../components/CheckoutSteps';
@@ -12,20 +10,10 @@ import { LoadFailure } from '../components/LoadFailure';
 import { Screen } from '../components/Screen';
 import { ShippingMethodRow } from '../components/ShippingMethodRow';
 import { TotalBar } from '../components/TotalBar';
-import {
-  deriveMethods,
-  isCalendarMethod,
-  isDeliveryDate,
-  type ShippingMethod,
-} from '../domain/shippingRules';
+import { isCalendarMethod, isDeliveryDate, type ShippingMethod } from '../domain/shippingRules';
+import { useCheckoutShipping } from '../hooks/useCheckoutShipping';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { asRecord, idOf, textOf } from '../services/helpers';
-import {
-  selectCartFailed,
-  selectMethodsRecalculated,
-  selectRecalculationFailed,
-} from '../slices/cart';
 
 export type CheckoutShippingProps = {
   navigator: Navigator;
@@ -42,42 +30,24 @@ export const METHODS_STALE =
 
 /** Checkout, third step: the shipping method, its delivery day, and the total with shipping. */
 export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShippingProps) {
-  const cart = useAppSelector((state) => state.cart);
-  const cartGroup = useActions(cartActions);
-  const cartFailed = useAppSelector(selectCartFailed);
-  const recalculated = useAppSelector(selectMethodsRecalculated);
-  const recalculationFailed = useAppSelector(selectRecalculationFailed);
-  // Bumped by "Повторить" after a failed recalculation: the totals are asked for again.
-  const [attempt, setAttempt] = useState(0);
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  const [recalculatedTotal, setRecalculatedTotal] = useState<string | undefined>(undefined);
+  const {
+    data: shippings,
+    chosenId,
+    total,
+    fetching,
+    error: cartFailed,
+    recalculated,
+    recalculationFailed,
+    refresh,
+    retry,
+  } = useCheckoutShipping(picked);
   const [deliveryDate, setDeliveryDate] = useState('');
   const [text, setText] = useState<string | undefined>(undefined);
 
   useScreenChrome(navigator, {});
 
-  const { shippings, chosenId } = useMemo(
-    () => deriveMethods(cart.product_groups, picked),
-    [cart.product_groups, picked],
-  );
   const chosen = shippings.find((method) => method.isSelected);
-  const products = cart.products;
-
-  useEffect(() => {
-    // Every change of the cart's lines or of the method asks the shop for the total again;
-    // the action hands back only the newest answer.
-    if (chosenId === undefined) return;
-    const position = Math.max(
-      0,
-      shippings.findIndex((method) => method.isSelected),
-    );
-    void Promise.resolve(cartGroup.recalculateTotal({ [position]: chosenId })).then((answer) => {
-      const price = textOf(asRecord(answer?.total_formatted).price);
-      if (answer && price !== '') setRecalculatedTotal(price);
-    });
-    // The method list is derived from the groups: its identity changes with them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cartGroup, chosenId, products, cart.product_groups, attempt]);
 
   const notify = (message: string) =>
     navigator.showInAppNotification({
@@ -89,7 +59,7 @@ export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShip
 
   const handleChooseMethod = (method: ShippingMethod) => {
     if (method.isSelected) return;
-    setPicked(idOf(method.shipping_id));
+    setPicked(method.shipping_id);
     setDeliveryDate('');
     setText(undefined);
   };
@@ -99,8 +69,8 @@ export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShip
     setText(date);
   };
 
-  const handleRetryRecalculation = () => setAttempt((n) => n + 1);
-  const handleRetryCart = () => void cartGroup.fetch();
+  const handleRetryRecalculation = () => retry();
+  const handleRetryCart = () => void refresh();
 
   const handleNext = () => {
     if (shippings.length === 0 || chosenId === undefined) return notify(NO_METHODS);
@@ -122,11 +92,9 @@ export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShip
   };
 
   // No methods because the cart could not be read is a failure, not a shop with no delivery.
-  if (cart.fetching || (shippings.length === 0 && cartFailed)) {
-    return <Screen loading={cart.fetching} failure onRetry={handleRetryCart} />;
+  if (fetching || (shippings.length === 0 && cartFailed)) {
+    return <Screen loading={fetching} failure onRetry={handleRetryCart} />;
   }
-
-  const total = recalculatedTotal ?? textOf(asRecord(cart.subtotal_formatted).price);
 
   return (
     <Screen>
@@ -137,7 +105,7 @@ export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShip
         ) : null}
         {chosen && isCalendarMethod(chosen) ? (
           <DeliveryDatePicker
-            key={textOf(chosen.shipping_id)}
+            key={chosen.shipping_id}
             method={chosen}
             value={deliveryDate}
             onPick={handlePickDate}
@@ -146,7 +114,7 @@ export function CheckoutShipping({ navigator, profile_id, prdata }: CheckoutShip
         {shippings.length === 0 ? <EmptyList /> : null}
         {shippings.map((method) => (
           <ShippingMethodRow
-            key={textOf(method.shipping_id)}
+            key={method.shipping_id}
             method={method}
             onPress={handleChooseMethod}
           />

@@ -10,7 +10,7 @@ import { resetClients } from '../services/api';
 import { confirm } from '../services/dialogs';
 import { endSiteSession } from '../services/siteSession';
 import { initialState as authInitial } from '../slices/auth';
-import { initialState as cartInitial } from '../slices/cart';
+import { restoreCart } from '../slices/cart';
 import { Drawer, INFO_PAGES } from './Drawer';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/testIcons'));
@@ -27,10 +27,10 @@ const SIGNED_IN_ONLY = [
 ];
 const PAGE_TITLES = INFO_PAGES.map((p) => p.title);
 
-function openDrawer(auth: Partial<RootState['auth']> = {}, cart: Partial<RootState['cart']> = {}) {
+function openDrawer(auth: Partial<RootState['auth']> = {}, cart: Record<string, unknown> = {}) {
   const store = freshStore({
     auth: { ...authInitial, ...auth },
-    cart: { ...cartInitial, ...cart } as RootState['cart'],
+    cart: restoreCart(cart),
   });
   const sent = recordMainClient((r) =>
     r.url === '/tickets'
@@ -96,7 +96,7 @@ describe('signed out', () => {
 describe('signed in', () => {
   it('asks for the unread count once and shows every entry with its badge, following the slices', async () => {
     const { store, sent } = openDrawer(signedIn, {
-      amount: '4' as never,
+      amount: '4',
       user_data: { points: '1200', b_firstname: 'Анна', email: 'anna@example.ru' },
     });
     await settle();

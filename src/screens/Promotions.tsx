@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cartActions } from '../actions/cart';
-import { wishListActions } from '../actions/wishList';
-import { useActions, useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme from '../app/theme';
 import { pictureLabel } from '../components/pictureLabel';
@@ -12,6 +10,7 @@ import { ProductList } from '../components/ProductList';
 import { PromotionCartWindow } from '../components/PromotionCartWindow';
 import { PromotionGrid, promotionPicture } from '../components/PromotionGrid';
 
+import { useOrderWithWish } from '../hooks/useOrderWithWish';
 import { usePromotions } from '../hooks/usePromotions';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useVerticalPreference } from '../hooks/useVerticalPreference';
@@ -51,8 +50,7 @@ export function Promotions({
   const logged = useAppSelector((state) => state.auth.logged === true);
   const promotions = usePromotions(prom_id);
   const vertical = useVerticalPreference();
-  const cart = useActions(cartActions);
-  const wishList = useActions(wishListActions);
+  const orderWithWish = useOrderWithWish();
   const [ordering, setOrdering] = useState<Product | null>(null);
 
   useScreenChrome(navigator, { ...CHROME, title: textOf(title) || 'Промо акции' }, (id) => {
@@ -81,10 +79,7 @@ export function Promotions({
 
   const handleAddToCart = (product: Product, amount: number) => {
     const record = productsToAdd(product, amount);
-    if (record) {
-      wishList.add(record);
-      cart.add(record);
-    }
+    if (record) void orderWithWish.order(record);
     setOrdering(null);
   };
 

@@ -95,7 +95,7 @@ export function SettlementsCompleteWebView({
     again.run(async () => {
       setPageFailed(false);
       const answer = await payments.paymentPage(Number(id), true);
-      const uri = textOf(answer?.payment_url);
+      const uri = answer?.payment_url ?? '';
       if (!answer || uri === '') return setPageFailed(true);
       setPage((last) => ({ uri, returnUrl: answer.return_url, loads: last.loads + 1 }));
       setPhase('paying');

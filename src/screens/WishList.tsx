@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { cartActions } from '../actions/cart';
@@ -14,11 +14,11 @@ import { Screen } from '../components/Screen';
 import { SwipeRow } from '../components/SwipeRow';
 import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
+import { useWishList } from '../hooks/useWishList';
 import type { Navigator } from '../navigation';
 import { confirm } from '../services/dialogs';
-import { selectWishListFailed } from '../slices/wishList';
-import { idOf, toArray } from '../services/helpers';
-import type { Id, Product, ProductsToAdd, WishListItem } from '../services/types';
+import type { EntryAsSent, ProductsToAdd, WishListItem } from '../services/records/cart';
+import type { Product } from '../services/types';
 
 export type WishListProps = { navigator: Navigator };
 
@@ -37,24 +37,25 @@ const CHROME = {
  * the amount wished); of two entries of one product the later one stays.
  */
 export function orderAllRecord(items: readonly WishListItem[]): ProductsToAdd {
-  const products: Record<string, WishListItem> = {};
-  for (const item of items) {
-    const id = idOf(item.product_id);
-    if (id !== undefined) products[id] = item;
-  }
+  const products: Record<string, EntryAsSent> = {};
   // The entries go as the shop sent them; their option choices are its own records.
-  return { products } as ProductsToAdd;
+  for (const item of items)
+    if (item.product_id !== undefined) products[item.product_id] = entrySent(item);
+  return { products };
 }
+
+const entrySent = (item: WishListItem): EntryAsSent => ({ ...item.source, cartId: item.cartId });
+
+// The rows still take the catalogue's product type; a wish-list entry is a product record.
+const asProduct = (item: WishListItem) => item as unknown as Product;
 
 /** The wish list: products kept for later, each swiped away or opened, all ordered at once. */
 export function WishList({ navigator }: WishListProps) {
-  const items = useAppSelector((state) => state.wishList.items);
-  const failed = useAppSelector(selectWishListFailed);
+  const { data: items, fetching, error: failed, refresh, retry } = useWishList();
   const logged = useAppSelector((state) => state.auth.logged === true);
   const wishList = useActions(wishListActions);
   const cart = useActions(cartActions);
   const ordering = useInFlight();
-  const [fetching, setFetching] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
   const handleClear = async () => {
@@ -71,19 +72,12 @@ export function WishList({ navigator }: WishListProps) {
     if (id === 'clearWishList') void handleClear();
   });
 
-  useEffect(() => {
-    void Promise.resolve(wishList.fetch()).finally(() => setFetching(false));
-  }, [wishList]);
-
   const handleRefresh = () => {
     setRefreshing(true);
-    void Promise.resolve(wishList.fetch()).finally(() => setRefreshing(false));
+    void refresh().finally(() => setRefreshing(false));
   };
 
-  const handleRetry = () => {
-    setFetching(true);
-    void Promise.resolve(wishList.fetch()).finally(() => setFetching(false));
-  };
+  const handleRetry = () => void retry();
 
   const openProduct = useStableCallback((product: Product) => {
     navigator.push({
@@ -91,7 +85,7 @@ export function WishList({ navigator }: WishListProps) {
       backButtonTitle: '',
       passProps: {
         pid: product.product_id,
-        cid: toArray<Id>(product.category_ids)[0],
+        cid: product.category_ids?.[0],
         hideSearch: true,
         hideWishList: true,
       },
@@ -110,10 +104,10 @@ export function WishList({ navigator }: WishListProps) {
   const renderItem = ({ item }: { item: WishListItem }) => (
     <SwipeRow
       actionText={t('Delete')}
-      onAction={() => void wishList.remove(item.cartId ?? '')}
-      testID={`wishlist-${item.cartId ?? ''}`}
+      onAction={() => void wishList.remove(item.cartId)}
+      testID={`wishlist-${item.cartId}`}
     >
-      <ProductRow product={{ item }} onPress={openProduct} />
+      <ProductRow product={{ item: asProduct(item) }} onPress={openProduct} />
     </SwipeRow>
   );
 
@@ -138,7 +132,7 @@ export function WishList({ navigator }: WishListProps) {
       <FlatList
         data={items}
         // By the entry, never by position: an open row must not slide onto the next entry.
-        keyExtractor={(item, index) => `wishlist_${item.cartId ?? `#${index}`}`}
+        keyExtractor={(item) => `wishlist_${item.cartId}`}
         renderItem={renderItem}
         onRefresh={handleRefresh}
         refreshing={refreshing}

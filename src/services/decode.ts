@@ -12,7 +12,7 @@ import {
   type InferOutput,
 } from 'valibot';
 
-import { idOf, isRecord, keyOf, numberOf, ownValue, textOf, toArray } from './helpers';
+import { idOf, isRecord, keyOf, numberOf, ownCopy, ownValue, textOf, toArray } from './helpers';
 
 type Schema<T> = GenericSchema<unknown, T>;
 
@@ -195,3 +195,26 @@ export function readOr<T>(schema: Schema<T>, value: unknown): T | undefined {
 }
 
 export type { InferOutput as Decoded } from 'valibot';
+
+/**
+ * A record read with the given fields that also keeps its own fields as sent, as `source`: for
+ * records the app hands back to the shop whole (a cart line, the customer's data), where a field
+ * the app does not read must still travel.
+ */
+export function keptRecord<const F extends Fields>(
+  fields: F,
+): Schema<RecordOf<F> & { source: Record<string, unknown> }> {
+  const schema = record(fields);
+  return pipe(
+    unknown(),
+    transform((value) => ({
+      ...read(schema, value),
+      source: isRecord(value) ? ownCopy<Record<string, unknown>>(value) : {},
+    })),
+  );
+}
+
+/** Entries of a map keyed by id, as `entries` reads them, where only records are items. */
+export function recordEntries<T>(item: Schema<T>) {
+  return entries(pipe(unknown(), check(isRecord), item) as unknown as Schema<T>);
+}

@@ -175,84 +175,19 @@ export type { DeviceRegistration, ErrorAnswer, NetworkUser, SignInAnswer } from 
 /** A store (warehouse) the catalogue can be served from. */
 export type { StoreRecord } from './records/home';
 
-export interface CartLine {
-  product_id?: Id;
-  product?: string;
-  amount?: number | string;
-  price?: number;
-  price_formatted?: MoneyText;
-  qty_step_raw?: number | string;
-  in_stock?: number;
-  main_pair?: ImagePair;
-  extra?: {
-    pay_by_points?: { point_price?: number | string; [key: string]: unknown };
-    product_cart_point_price?: number | string;
-    exclude_from_calculate?: unknown;
-    storage_id?: Id;
-    [key: string]: unknown;
-  };
-  /** Set by screens: the line's key in the cart's `products`. */
-  cartId?: string;
-  [key: string]: unknown;
-}
-
-export interface CartPayment {
-  payment_id?: string;
-  payment?: string;
-  template?: string;
-  instructions?: string;
-  [key: string]: unknown;
-}
-
-export interface CartUserData {
-  user_id?: Id;
-  email?: string;
-  points?: number | string;
-  [key: string]: unknown;
-}
-
-export interface CartRecord {
-  amount?: number;
-  products?: ServerMap<CartLine>;
-  payments?: ServerMap<CartPayment>;
-  user_data?: CartUserData;
-  product_groups?: ServerMap<Record<string, unknown>>;
-  total?: number;
-  total_formatted?: MoneyText;
-  subtotal?: number;
-  subtotal_formatted?: MoneyText;
-  min_order_failed?: boolean;
-  min_order_notification?: string;
-  promotion_motivation?: { title?: string; body?: string; [key: string]: unknown };
-  default_location?: Record<string, unknown>;
-  [key: string]: unknown;
-}
-
-/** One product to put in the cart or the wish list. */
-export interface ProductToAdd {
-  product_id?: Id;
-  amount?: number | string;
-  product_options?: Record<string, unknown>;
-  [key: string]: unknown;
-}
-
-/** What callers send to add to the cart or the wish list: entries keyed by product id. */
-export interface ProductsToAdd {
-  products?: Record<string, ProductToAdd>;
-}
-
-/** A wish-list entry: a product record, with its wish-list line id as `cartId`. */
-export interface WishListItem extends Product {
-  cartId?: string;
-}
+export type {
+  CartLine,
+  CartPayment,
+  CartRecord,
+  CartUserData,
+  ProductsToAdd,
+  ProductToAdd,
+  WishListItem,
+} from './records/cart';
 
 export type { OrderRecord } from './records/account';
 
-/** Answer of a payment hand-over: what the payment page needs, under `data`. */
-export interface SettlementAnswer {
-  data?: unknown;
-  [key: string]: unknown;
-}
+export type { SettlementAnswer } from './records/cart';
 
 export type NotificationType = 'success' | 'info' | 'warning' | 'error';
 

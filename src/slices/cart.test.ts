@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import reducer, { initialState, type CartState } from './cart';
+import reducer, { initialState, restoreCart, type CartState } from './cart';
 
 const run = (actions: UnknownAction[], from: CartState = initialState) =>
   actions.reduce(reducer, from);
@@ -45,9 +45,9 @@ describe('cart slice', () => {
       { amount: 0, products: {}, user_data: {} },
     ],
     [
-      'fields the app does not know are kept',
-      success({ min_order_failed: true, coupons: { a: 1 } }),
-      { min_order_failed: true, coupons: { a: 1 }, amount: 2 },
+      'the fields the app reads are taken, typed, and the others left out',
+      success({ min_order_failed: true, min_order_notification: 5, coupons: { a: 1 } }),
+      { min_order_failed: true, min_order_notification: '5', amount: 2 },
     ],
     [
       'a body that is not a record changes nothing but the flag',
@@ -57,12 +57,17 @@ describe('cart slice', () => {
     [
       'the quantity of one line changes at once',
       { type: 'CHANGE_AMOUNT', payload: { cid: 11, amount: 5 } },
-      { products: { 11: { product_id: 7, amount: 5 } } },
+      { products: { 11: { product_id: '7', amount: 5, cartId: '11' } } },
     ],
     [
       'the quantity of an unknown line changes nothing',
       { type: 'CHANGE_AMOUNT', payload: { cid: 99, amount: 5 } },
-      { products: { 11: { product_id: 7, amount: 2 } } },
+      { products: { 11: { product_id: '7', amount: 2 } } },
+    ],
+    [
+      'a quantity that reads as no number changes nothing',
+      { type: 'CHANGE_AMOUNT', payload: { cid: 11, amount: 'много' } },
+      { products: { 11: { product_id: '7', amount: 2 } } },
     ],
     [
       'clearing empties the lines and the count before the next fetch',
@@ -79,7 +84,7 @@ describe('cart slice', () => {
         total: 510,
         total_formatted: { price: '510' },
         amount: 2,
-        products: { 11: { product_id: 7, amount: 2 } },
+        products: { 11: { product_id: '7', amount: 2 } },
       },
     ],
   ] as [string, UnknownAction, Partial<CartState>][])('%s', (_name, action, expected) => {
@@ -91,7 +96,27 @@ describe('cart slice', () => {
       filled,
       success({ products: { 11: { product_id: 7 }, 12: null, 13: 'x' } }),
     );
-    expect(next.products).toEqual({ 11: { product_id: 7 } });
+    expect(Object.keys(next.products)).toEqual(['11']);
+    expect(next.products['11']).toMatchObject({ product_id: '7', amount: 0, cartId: '11' });
+  });
+
+  it('keeps each line as the shop sent it, for sending it back whole', () => {
+    const sent = { product_id: 7, amount: '2', product_options: { 3: '12' }, extra: { x: 1 } };
+    const next = reducer(filled, success({ products: { 11: sent } }));
+    expect(next.products['11']).toMatchObject({ product_id: '7', amount: 2, source: sent });
+  });
+
+  it('restores a kept cart from what the shop sent, typed again and idle', () => {
+    const kept = { ...filled, fetching: true, recalculation: 'done', error: true };
+    const restored = restoreCart(JSON.parse(JSON.stringify(kept)));
+    expect(restored).toMatchObject({ ...filled, fetching: false, recalculation: 'none' });
+    expect(restored.products['11'].source).toEqual({ product_id: 7, amount: 2 });
+    expect(restored.user_data.source).toEqual({ email: 'a@b.ru', points: '100' });
+    expect(restoreCart({ products: { 1: 'x', 2: { product_id: 3 } }, amount: 'x' })).toMatchObject({
+      amount: 0,
+      products: { 2: { product_id: '3', cartId: '2' } },
+    });
+    expect(restoreCart(null)).toEqual(initialState);
   });
 
   it('publishes a new products record on a quantity change and leaves the old one alone', () => {

@@ -1,22 +1,36 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import {
-  ADD_TO_CART_FAIL,
-  ADD_TO_CART_REQUEST,
-  AUTH_LOGOUT,
-  CART_CLEAR_FAIL,
-  CART_CLEAR_REQUEST,
-  CART_CLEAR_SUCCESS,
-  CART_FAIL,
-  CART_RECALCULATE_FAIL,
-  CART_RECALCULATE_REQUEST,
-  CART_RECALCULATE_SUCCESS,
-  CART_REQUEST,
-  CART_SUCCESS,
-  CHANGE_AMOUNT,
-} from '../actions/types';
-import { idOf, isRecord, keyOf, numberOf, ownCopy, ownValue } from '../services/helpers';
-import type { CartLine, CartPayment, CartRecord, CartUserData, MoneyText } from '../services/types';
+  addToCartFail,
+  addToCartRequest,
+  cartClearFail,
+  cartClearRequest,
+  cartClearSuccess,
+  cartFail,
+  cartRecalculateFail,
+  cartRecalculateRequest,
+  cartRecalculateSuccess,
+  cartRequest,
+  cartSuccess,
+  changeAmount,
+} from '../actions/creators/cart';
+import { AUTH_LOGOUT } from '../actions/types';
+import { id, optNum, read, record } from '../services/decode';
+import { isRecord } from '../services/helpers';
+import {
+  CART_FIELDS,
+  CartLineSchema,
+  CartPaymentSchema,
+  CartRecordSchema,
+  CartUserDataSchema,
+  emptyUserData,
+  type CartLine,
+  type CartPayment,
+  type CartRecord,
+  type CartUserData,
+  type ProductGroup,
+} from '../services/records/cart';
+import type { MoneyText } from '../services/records/product';
 
 /**
  * Where the totals for the chosen shipping method stand: none asked since the cart last came,
@@ -33,8 +47,9 @@ export interface CartState {
   /** The last cart load failed: what is shown (if anything) is older than the shop's cart. */
   error?: boolean;
   recalculation?: Recalculation;
+  /** Payment methods by key, each with its key as `payment_id`. */
   payments?: Record<string, CartPayment>;
-  product_groups?: CartRecord['product_groups'];
+  product_groups?: ProductGroup[];
   total?: number;
   total_formatted?: MoneyText;
   subtotal?: number;
@@ -42,119 +57,160 @@ export interface CartState {
   min_order_failed?: boolean;
   min_order_notification?: string;
   promotion_motivation?: CartRecord['promotion_motivation'];
-  default_location?: Record<string, unknown>;
-  /** Every other field of the last cart record received. */
-  [field: string]: unknown;
+  default_location?: CartRecord['default_location'];
 }
 
 export const initialState: CartState = {
   amount: 0,
   products: {},
-  user_data: {},
+  user_data: emptyUserData(),
   fetching: false,
   error: false,
   recalculation: 'none',
 };
 
-/**
- * Entries of a server map as [key, value]; an empty map arrives as an empty list, a list keys
- * by position. A "__proto__" key is no entry.
- */
-function entriesOf(value: unknown): [string, unknown][] {
-  if (Array.isArray(value)) return value.map((v, i) => [String(i), v]);
-  if (!isRecord(value)) return [];
-  return Object.entries(value).filter(([key]) => keyOf(key) !== undefined);
-}
-
-/** Cart lines by line id; a value that is no line (null, a text) is left out. */
-function linesOf(value: unknown): Record<string, CartLine> {
+/** Lines by their keys, each knowing its key as `cartId`. */
+function linesOf(entries: CartRecord['products']): Record<string, CartLine> {
   const lines: Record<string, CartLine> = {};
-  for (const [key, line] of entriesOf(value)) {
-    if (isRecord(line)) lines[key] = ownCopy<CartLine>(line);
-  }
+  // An empty key is no line id.
+  for (const [key, line] of entries) if (key !== '') lines[key] = { ...line, cartId: key };
   return lines;
 }
 
 /** Payment methods with `payment_id` set to their key (or, from a list, their own id). */
-function withPaymentIds(payments: unknown): Record<string, CartPayment> {
-  const source: [string, unknown][] = Array.isArray(payments)
-    ? payments.map((p, i) => [(isRecord(p) && keyOf(p.payment_id)) || String(i), p])
-    : entriesOf(payments);
+function paymentsOf(entries: CartRecord['payments'], list: boolean): Record<string, CartPayment> {
   const result: Record<string, CartPayment> = {};
-  for (const [key, value] of source) {
-    if (isRecord(value)) result[key] = { ...ownCopy(value), payment_id: key };
+  for (const [position, payment] of entries) {
+    const key = (list ? payment.payment_id : undefined) ?? position;
+    if (key !== '__proto__') result[key] = { ...payment, payment_id: key };
   }
   return result;
+}
+
+/** The fields of a cart record the answer carries, read; the fields it leaves out stay. */
+function cartFields(payload: Record<string, unknown>, cart: CartRecord): Partial<CartState> {
+  const fields: Partial<CartState> = {};
+  const assign = <K extends keyof CartState>(name: K, value: CartState[K]) => {
+    fields[name] = value;
+  };
+  for (const name of CART_FIELDS) {
+    if (!Object.prototype.hasOwnProperty.call(payload, name)) continue;
+    if (name === 'products') assign('products', linesOf(cart.products));
+    else if (name === 'payments')
+      assign('payments', paymentsOf(cart.payments, Array.isArray(payload.payments)));
+    else assign(name, cart[name]);
+  }
+  return fields;
 }
 
 function mergeCart(state: CartState, payload: unknown): CartState {
   // An answer that is no cart record is a failed load, not an empty cart.
   if (!isRecord(payload)) return { ...state, fetching: false, error: true };
   // A fresh cart brings totals without the chosen shipping: they must be recalculated.
-  const next: CartState = {
+  return {
     ...state,
-    ...ownCopy(payload),
+    ...cartFields(payload, read(CartRecordSchema, payload)),
     fetching: false,
     error: false,
     recalculation: 'none',
   };
-  // The fields screens read as records or numbers keep that shape whatever the server sent.
-  if ('payments' in payload) next.payments = withPaymentIds(payload.payments);
-  if ('products' in payload) next.products = linesOf(payload.products);
-  if ('user_data' in payload) {
-    next.user_data = Object.fromEntries(entriesOf(payload.user_data)) as CartUserData;
-  }
-  if ('amount' in payload) next.amount = numberOf(payload.amount, 0);
-  return next;
 }
 
 const TOTALS = ['total', 'total_formatted', 'subtotal', 'subtotal_formatted'] as const;
 
+const AmountChange = record({ cid: id, amount: optNum });
+
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(CART_REQUEST, (state, action: UnknownAction) => ({
+    .addCase(cartRequest, (state, action) => ({
       ...state,
-      fetching: !!(action.payload as { fetching?: unknown } | undefined)?.fetching,
+      fetching: isRecord(action.payload) && !!action.payload.fetching,
       error: false,
     }))
-    .addCase(CART_SUCCESS, (state, action: UnknownAction) => mergeCart(state, action.payload))
-    .addCase(CART_FAIL, (state) => ({ ...state, fetching: false, error: true }))
+    .addCase(cartSuccess, (state, action) => mergeCart(state, action.payload))
+    .addCase(cartFail, (state) => ({ ...state, fetching: false, error: true }))
     // The busy flag stays up through a successful add until the re-fetch that follows it.
-    .addCase(ADD_TO_CART_REQUEST, (state) => ({ ...state, fetching: true }))
-    .addCase(ADD_TO_CART_FAIL, (state) => ({ ...state, fetching: false }))
-    .addCase(CHANGE_AMOUNT, (state, action: UnknownAction) => {
-      const { cid, amount } = isRecord(action.payload) ? action.payload : {};
-      const key = idOf(cid);
-      const line = key === undefined ? undefined : ownValue(state.products, key);
-      // A quantity is a number or a numeric text; anything else leaves the line as it was.
-      const readable = typeof amount === 'string' || Number.isFinite(amount);
-      if (key === undefined || !isRecord(line) || !readable) return state;
-      return {
-        ...state,
-        products: { ...state.products, [key]: { ...line, amount: amount as CartLine['amount'] } },
-      };
+    .addCase(addToCartRequest, (state) => ({ ...state, fetching: true }))
+    .addCase(addToCartFail, (state) => ({ ...state, fetching: false }))
+    .addCase(changeAmount, (state, action) => {
+      const { cid, amount } = read(AmountChange, action.payload);
+      const line =
+        cid === undefined || !Object.prototype.hasOwnProperty.call(state.products, cid)
+          ? undefined
+          : state.products[cid];
+      // A quantity that reads as no number leaves the line as it was.
+      if (cid === undefined || line === undefined || amount === undefined) return state;
+      return { ...state, products: { ...state.products, [cid]: { ...line, amount } } };
     })
-    .addCase(CART_CLEAR_REQUEST, (state) => ({ ...state, fetching: true }))
-    .addCase(CART_CLEAR_SUCCESS, (state) => ({
+    .addCase(cartClearRequest, (state) => ({ ...state, fetching: true }))
+    .addCase(cartClearSuccess, (state) => ({
       ...state,
       amount: 0,
       products: {},
       fetching: false,
     }))
-    .addCase(CART_CLEAR_FAIL, (state) => ({ ...state, fetching: false }))
-    .addCase(CART_RECALCULATE_REQUEST, (state) => ({ ...state, recalculation: 'pending' }))
-    .addCase(CART_RECALCULATE_FAIL, (state) => ({ ...state, recalculation: 'failed' }))
-    .addCase(CART_RECALCULATE_SUCCESS, (state, action: UnknownAction) => {
+    .addCase(cartClearFail, (state) => ({ ...state, fetching: false }))
+    .addCase(cartRecalculateRequest, (state) => ({ ...state, recalculation: 'pending' }))
+    .addCase(cartRecalculateFail, (state) => ({ ...state, recalculation: 'failed' }))
+    .addCase(cartRecalculateSuccess, (state, action) => {
       const payload = action.payload;
       if (!isRecord(payload)) return { ...state, recalculation: 'failed' };
+      const totals = cartFields(payload, read(CartRecordSchema, payload));
       const next: CartState = { ...state, recalculation: 'done' };
-      for (const field of TOTALS) if (field in payload) next[field] = payload[field] as never;
+      for (const field of TOTALS)
+        if (field in totals) Object.assign(next, { [field]: totals[field] });
       return next;
     })
     .addCase(AUTH_LOGOUT, () => initialState);
 });
 
+/** A kept record read again: from what the shop sent when it was kept, else as it is. */
+const again = (value: unknown) =>
+  isRecord(value) && isRecord(value.source) ? value.source : value;
+
+/**
+ * The cart as kept on the device, read as a cart: restored state does not pass the reducer, and
+ * storage may hold an older shape or anything at all.
+ */
+export function restoreCart(stored: unknown): CartState {
+  const kept = isRecord(stored) ? stored : {};
+  const products: Record<string, CartLine> = {};
+  if (isRecord(kept.products)) {
+    for (const [key, line] of Object.entries(kept.products)) {
+      if (key !== '__proto__' && key !== '' && isRecord(line))
+        products[key] = { ...read(CartLineSchema, again(line)), cartId: key };
+    }
+  }
+  let payments: Record<string, CartPayment> | undefined;
+  if (isRecord(kept.payments)) {
+    payments = {};
+    for (const [key, payment] of Object.entries(kept.payments)) {
+      if (key !== '__proto__' && isRecord(payment))
+        payments[key] = { ...read(CartPaymentSchema, payment), payment_id: key };
+    }
+  }
+  const { products: _lines, payments: _payments, user_data: _user, ...rest } = kept;
+  const cart = read(CartRecordSchema, rest);
+  return {
+    ...initialState,
+    ...cartFields(rest, cart),
+    products,
+    ...(payments && { payments }),
+    user_data: read(CartUserDataSchema, again(kept.user_data)),
+    recalculation: 'none',
+  };
+}
+
 type WithCart = { cart: CartState };
+
+export const selectCart = (state: WithCart) => state.cart;
+export const selectCartProducts = (state: WithCart) => state.cart.products;
+export const selectCartUserData = (state: WithCart) => state.cart.user_data;
+export const selectCartAmount = (state: WithCart) => state.cart.amount;
+export const selectCartFetching = (state: WithCart) => state.cart.fetching;
+
+/** The customer the cart belongs to, once the shop has said. */
+export const selectCartUserId = (state: WithCart) => state.cart.user_data.user_id;
 
 /** The last cart load failed. */
 export const selectCartFailed = (state: WithCart) => state.cart.error === true;

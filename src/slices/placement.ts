@@ -1,7 +1,8 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { AUTH_LOGOUT, PLACEMENT_FORGET, PLACEMENT_KEEP } from '../actions/types';
-import type { PlacementRecord } from '../domain/placementRules';
+import { placementForget, placementKeep } from '../actions/creators/cart';
+import { AUTH_LOGOUT } from '../actions/types';
+import type { PlacementRecord } from '../services/records/cart';
 import { isRecord } from '../services/helpers';
 
 export interface PlacementState {
@@ -41,13 +42,16 @@ export function recordOf(value: unknown): PlacementRecord | null {
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(PLACEMENT_KEEP, (_state, action: UnknownAction) => ({
-      record: recordOf(action.payload),
-    }))
-    .addCase(PLACEMENT_FORGET, () => initialState)
+    .addCase(placementKeep, (_state, action) => ({ record: recordOf(action.payload) }))
+    .addCase(placementForget, () => initialState)
     // Another customer's placement is none of the next one's business.
     .addCase(AUTH_LOGOUT, () => initialState);
 });
+
+/** The placement as kept on the device: a record that is not whole counts as none. */
+export function restorePlacement(stored: unknown): PlacementState {
+  return { record: recordOf(isRecord(stored) ? stored.record : undefined) };
+}
 
 /** The placement record, when the kept one is whole. */
 export const selectPlacement = (state: { placement: PlacementState }) =>

@@ -1,17 +1,18 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import {
-  WISH_LIST_ADD_SUCCESS,
-  WISH_LIST_CLEAR,
-  WISH_LIST_FETCH_FAIL,
-  WISH_LIST_FETCH_REQUEST,
-  WISH_LIST_FETCH_SUCCESS,
-  WISH_LIST_REMOVE_FAIL,
-  WISH_LIST_REMOVE_REQUEST,
-  WISH_LIST_REMOVE_SUCCESS,
-} from '../actions/types';
-import { isRecord, keyOf, ownCopy, sameId, toArray } from '../services/helpers';
-import type { WishListItem } from '../services/types';
+  wishListAddSuccess,
+  wishListClear,
+  wishListFetchFail,
+  wishListFetchRequest,
+  wishListFetchSuccess,
+  wishListRemoveFail,
+  wishListRemoveRequest,
+  wishListRemoveSuccess,
+} from '../actions/creators/cart';
+import { read } from '../services/decode';
+import { isRecord, keyOf, sameId } from '../services/helpers';
+import { WishListEntrySchema, WishListSchema, type WishListItem } from '../services/records/cart';
 
 export interface WishListState {
   items: WishListItem[];
@@ -26,45 +27,58 @@ export const initialState: WishListState = {
 };
 
 /** Entries of the answer's `products` in key order, each tagged with its line id. */
-function wishListItems(products: unknown): WishListItem[] {
-  if (!products || typeof products !== 'object') return [];
-  const tagged: Record<string, WishListItem> = {};
-  for (const [key, value] of Object.entries(products)) {
-    if (isRecord(value) && keyOf(key) !== undefined)
-      tagged[key] = { ...ownCopy(value), cartId: key };
-  }
-  return toArray<WishListItem>(tagged);
+function wishListItems(answer: unknown): WishListItem[] {
+  return read(WishListSchema, answer)
+    .products.filter(([key]) => key !== '')
+    .map(([key, item]) => ({ ...item, cartId: key }));
 }
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(WISH_LIST_FETCH_REQUEST, (state, action: UnknownAction) => ({
+    .addCase(wishListFetchRequest, (state, action) => ({
       ...state,
-      fetching: !!(action.payload as { fetching?: unknown } | undefined)?.fetching,
+      fetching: isRecord(action.payload) && !!action.payload.fetching,
       error: false,
     }))
-    .addCase(WISH_LIST_FETCH_SUCCESS, (state, action: UnknownAction) =>
+    .addCase(wishListFetchSuccess, (state, action) =>
       // An answer that is no record is a failed load: the entries stay.
       isRecord(action.payload)
-        ? { ...state, items: wishListItems(action.payload.products), fetching: false, error: false }
+        ? { ...state, items: wishListItems(action.payload), fetching: false, error: false }
         : { ...state, fetching: false, error: true },
     )
     // A failed load is no empty list: the entries shown stay, marked as not refreshed.
-    .addCase(WISH_LIST_FETCH_FAIL, (state) => ({ ...state, fetching: false, error: true }))
-    .addCase(WISH_LIST_ADD_SUCCESS, (state) => ({ ...state, fetching: false }))
-    .addCase(WISH_LIST_REMOVE_REQUEST, (state) => ({ ...state, fetching: true }))
-    .addCase(WISH_LIST_REMOVE_SUCCESS, (state, action: UnknownAction) => {
-      const cartId = (action.payload as { cartId?: unknown } | undefined)?.cartId;
+    .addCase(wishListFetchFail, (state) => ({ ...state, fetching: false, error: true }))
+    .addCase(wishListAddSuccess, (state) => ({ ...state, fetching: false }))
+    .addCase(wishListRemoveRequest, (state) => ({ ...state, fetching: true }))
+    .addCase(wishListRemoveSuccess, (state, action) => {
+      const cartId = isRecord(action.payload) ? action.payload.cartId : undefined;
       return {
         ...state,
         items: state.items.filter((item) => !sameId(item.cartId, cartId)),
         fetching: false,
       };
     })
-    .addCase(WISH_LIST_REMOVE_FAIL, (state) => ({ ...state, fetching: false }))
-    .addCase(WISH_LIST_CLEAR, () => initialState);
+    .addCase(wishListRemoveFail, (state) => ({ ...state, fetching: false }))
+    .addCase(wishListClear, () => initialState);
 });
 
+/** The wish list as kept on the device: each entry read again from what the shop sent. */
+export function restoreWishList(stored: unknown): WishListState {
+  const kept = isRecord(stored) ? stored : {};
+  const items: WishListItem[] = [];
+  for (const entry of Array.isArray(kept.items) ? kept.items : []) {
+    const cartId = isRecord(entry) ? keyOf(entry.cartId) : undefined;
+    if (!isRecord(entry) || cartId === undefined) continue;
+    const source = isRecord(entry.source) ? entry.source : entry;
+    items.push({ ...read(WishListEntrySchema, source), cartId });
+  }
+  return { ...initialState, items };
+}
+
+type WithWishList = { wishList: WishListState };
+
+export const selectWishListItems = (state: WithWishList) => state.wishList.items;
+export const selectWishListFetching = (state: WithWishList) => state.wishList.fetching;
+
 /** The last wish-list load failed. */
-export const selectWishListFailed = (state: { wishList: WishListState }) =>
-  state.wishList.error === true;
+export const selectWishListFailed = (state: WithWishList) => state.wishList.error === true;

@@ -1,3 +1,4 @@
+export { AmountInput, type AmountInputProps } from './AmountInput';
 export { CredentialFields, type Credentials } from './CredentialFields';
 export { TextField, type TextFieldProps } from './TextField';
 export type { FieldKind } from './fieldKinds';
