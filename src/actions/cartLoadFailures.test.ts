@@ -1,4 +1,5 @@
 import type { RootState } from '../app/store';
+import type { WishListItem } from '../services/types';
 import { initialState as authInitial } from '../slices/auth';
 import {
   initialState as cartInitial,
@@ -26,7 +27,10 @@ const shown: Partial<RootState> = {
     products: { 11: { product_id: 7, amount: 2 } },
     total: 1200,
   },
-  wishList: { ...wishListInitial, items: [{ product_id: 9, cartId: '4' }] },
+  wishList: {
+    ...wishListInitial,
+    items: [{ product_id: 9, cartId: '4' }] as unknown as WishListItem[],
+  },
   orders: { ...ordersInitial, items: [{ order_id: 5 }], fetching: false },
 };
 

@@ -1,9 +1,14 @@
+import type { WishListItem } from '../services/types';
 import { freshStore, recordMainClient } from './testAdapter';
 import { wishListActions } from './wishList';
 
 const toAdd = { products: { 7: { product_id: 7, amount: 2, product_options: {} } } };
 const answer = { products: { 40: { product_id: 7, product: 'Молоко' } } };
-const filled = { items: [{ product_id: 7, cartId: '40' }], fetching: false };
+// Entries as the shop sent them (the list keeps them as they came).
+const filled = {
+  items: [{ product_id: 7, cartId: '40' }] as unknown as WishListItem[],
+  fetching: false,
+};
 
 describe('wish-list requests', () => {
   it('fetches with or without the busy flag and keeps the entries by line id', async () => {

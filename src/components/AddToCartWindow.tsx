@@ -14,6 +14,7 @@ import { cartActions } from '../actions/cart';
 import { wishListActions } from '../actions/wishList';
 import { useActions } from '../app/hooks';
 import { asRecord, textOf } from '../services/helpers';
+import { readProduct } from '../services/records/product';
 import type { Product } from '../services/types';
 import {
   AMOUNT_MAX_LENGTH,
@@ -42,7 +43,7 @@ export type AddToCartWindowProps = {
 };
 
 function unwrap(product: AddToCartWindowProps['product'], host: WindowHost): Product {
-  return host === 'category' ? asRecord(asRecord(product).item) : asRecord(product);
+  return readProduct(host === 'category' ? asRecord(product).item : product);
 }
 
 /** The quick add-to-cart panel that slides up over the home and category screens. */

@@ -4,11 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { idOf, isRecord, numberOf, toArray } from '../services/helpers';
+import { readCategory } from '../services/records/catalogue';
 import type { Category } from '../services/types';
 import { CategoryTile } from './CategoryTile';
 
 export type CategoryBlockProps = {
-  items?: Category[];
+  /** Category records as the layout holds them. */
+  items?: unknown;
   onPress?: (category: Category) => void;
   /** Accepted from the layout block and not used: the heading is always "Categories". */
   name?: string;
@@ -22,7 +24,11 @@ function position(category: Category): number {
 /** A grid of category tiles, three a row, in the order of their positions. */
 export const CategoryBlock = memo(function CategoryBlock({ items, onPress }: CategoryBlockProps) {
   const categories = useMemo(
-    () => (toArray(items).filter(isRecord) as Category[]).sort((a, b) => position(a) - position(b)),
+    () =>
+      toArray<unknown>(items)
+        .filter(isRecord)
+        .map(readCategory)
+        .sort((a, b) => position(a) - position(b)),
     [items],
   );
   if (categories.length === 0) return null;

@@ -55,7 +55,7 @@ export const HomeBlock = memo(function HomeBlock({ block, items, ...on }: Props)
         />
       );
     case BLOCK_CATEGORIES:
-      return <CategoryBlock {...common} items={items as Category[]} onPress={on.onCategory} />;
+      return <CategoryBlock {...common} items={items} onPress={on.onCategory} />;
     case BLOCK_PAGES:
       return <PageBlock {...common} items={items as PageEntry[]} onPress={on.onPage} />;
     case BLOCK_VENDORS:

@@ -4,15 +4,16 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { readProduct } from '../services/records/product';
 import type { Product } from '../services/types';
 import { ProductList, type ProductListProps } from './ProductList';
 import { storeWith, type ShopFixture } from './testStore';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('./testIcons'));
 
-const milk: Product = { product_id: 1, product: 'Молоко' };
-const bread: Product = { product_id: '2', product: 'Хлеб' };
-const cheese: Product = { product_id: 3, product: 'Сыр' };
+const milk = readProduct({ product_id: 1, product: 'Молоко' });
+const bread = readProduct({ product_id: '2', product: 'Хлеб' });
+const cheese = readProduct({ product_id: 3, product: 'Сыр' });
 
 type Props = Partial<ProductListProps>;
 

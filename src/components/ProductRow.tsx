@@ -5,7 +5,7 @@ import { useActions } from '../app/hooks';
 import theme, { rems } from '../app/theme';
 import { cartActions } from '../actions/cart';
 import { wishListActions } from '../actions/wishList';
-import { asRecord } from '../services/helpers';
+import { ensureProduct } from '../services/records/product';
 import type { Product } from '../services/types';
 import type { ProductItemProps } from './ProductTile';
 import { ProductRowLayout } from './ProductRowLayout';
@@ -54,7 +54,7 @@ function Stepper({ value, onMinus, onPlus }: StepperProps) {
 
 /** The list row of a product, with an amount stepper; a signed-in order adds at once. */
 export const ProductRow = memo(function ProductRow({ product, onPress }: ProductItemProps) {
-  const item: Product = asRecord(asRecord(product).item);
+  const item: Product = ensureProduct(product.item);
   const { logged, inCart } = useProductMarks(item);
   const cart = useActions(cartActions);
   const wishList = useActions(wishListActions);

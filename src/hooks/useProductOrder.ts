@@ -7,6 +7,7 @@ import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
 import {
   addedAmount,
+  type ChosenVariants,
   orderRecord,
   pointsShortfall,
   quantityText,
@@ -15,7 +16,7 @@ import type { Navigator } from '../navigation';
 import type { Product } from '../services/types';
 import { useInFlight } from './useInFlight';
 
-type Selected = Record<string, Record<string, unknown>>;
+type Selected = ChosenVariants;
 
 /** Shown when the points balance covers less than the amount asked. */
 export function pointsNotice(asked: number, added: number): string {

@@ -157,7 +157,7 @@ describe('opening', () => {
     if (!shown) return;
     fireEvent.press(screen.getByRole('button', { name: /^Хлеб/ }));
     expect(named('showModal')).toEqual([
-      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: 9, cid: 4 } },
+      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: '9', cid: '4' } },
     ]);
   });
 

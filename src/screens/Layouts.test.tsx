@@ -565,7 +565,7 @@ describe('taps on the blocks', () => {
     fireEvent.press(screen.getByText('Доставка'));
     fireEvent.press(screen.getByText('Овощи'));
     expect(named('push')).toEqual([
-      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: 5, cid: 7 } },
+      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: '5', cid: '7' } },
       {
         screen: 'Page',
         title: 'Доставка',
@@ -575,7 +575,11 @@ describe('taps on the blocks', () => {
       {
         screen: 'Categories',
         backButtonTitle: '',
-        passProps: { parent: [], category: { category_id: 11, category: 'Овощи' } },
+        // The category block hands on the category as it read it.
+        passProps: {
+          parent: [],
+          category: expect.objectContaining({ category_id: '11', category: 'Овощи' }),
+        },
       },
     ]);
   });

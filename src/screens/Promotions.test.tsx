@@ -183,10 +183,13 @@ describe('the quick window', () => {
     await settle();
     const posts = shop.sent.filter((config) => config.method === 'post');
     expect(posts.map((config) => [config.url, JSON.parse(config.data)])).toEqual([
-      ['/sra_wish_list', { products: { 3: { product_id: 3, amount: 0.5, product_options: {} } } }],
+      [
+        '/sra_wish_list',
+        { products: { 3: { product_id: '3', amount: 0.5, product_options: {} } } },
+      ],
       [
         '/sra_cart_content/',
-        { products: { 3: { product_id: 3, amount: 0.5, product_options: {} } } },
+        { products: { 3: { product_id: '3', amount: 0.5, product_options: {} } } },
       ],
     ]);
     expect(screen.queryByTestId('promotion-cart-window')).toBeNull();
@@ -197,7 +200,7 @@ describe('the quick window', () => {
     openFor(0);
     expect(screen.queryByTestId('promotion-cart-window')).toBeNull();
     expect(named('push')).toEqual([
-      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: 1, cid: 21 } },
+      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: '1', cid: '21' } },
     ]);
   });
 });

@@ -115,7 +115,17 @@ describe('the vendor screen', () => {
     expect(pushed).toEqual({
       screen: 'Categories',
       backButtonTitle: '',
-      passProps: { category: { ...tree.categories[0], subcategories: [] }, companyId: 1 },
+      // The category block hands on the category as it read it.
+      passProps: {
+        category: expect.objectContaining({
+          category_id: '1',
+          parent_id: '0',
+          category: 'Овощи',
+          position: 30,
+          subcategories: [],
+        }),
+        companyId: 1,
+      },
     });
     const category = await openScreen(
       (navigator) => <Categories navigator={navigator} {...pushed.passProps} />,

@@ -118,7 +118,7 @@ describe('rows', () => {
       {
         screen: 'ProductDetail',
         backButtonTitle: '',
-        passProps: { pid: 6, cid: 7, hideSearch: true, hideWishList: true },
+        passProps: { pid: '6', cid: '7', hideSearch: true, hideWishList: true },
       },
     ]);
   });

@@ -43,7 +43,7 @@ export function orderAllRecord(items: readonly WishListItem[]): ProductsToAdd {
     if (id !== undefined) products[id] = item;
   }
   // The entries go as the shop sent them; their option choices are its own records.
-  return { products } as ProductsToAdd;
+  return { products } as unknown as ProductsToAdd;
 }
 
 /** The wish list: products kept for later, each swiped away or opened, all ordered at once. */

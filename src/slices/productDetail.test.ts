@@ -16,10 +16,10 @@ describe('productDetail slice', () => {
     );
     state = productDetail(state, { type: FETCH_ONE_PRODUCT_REQUEST });
     expect(state).toMatchObject({
-      product_id: 1,
+      product_id: '1',
       fetching: true,
       options: [],
-      list_discount_prc: 0,
+      list_discount_prc: '0',
     });
 
     state = productDetail(
@@ -35,7 +35,7 @@ describe('productDetail slice', () => {
       product: 'Молоко',
       promo_text: 'Акция',
       fetching: false,
-      options: [{ option_id: 4 }, { option_id: 20 }],
+      options: [{ option_id: '4' }, { option_id: '20' }],
     });
   });
 
@@ -59,6 +59,8 @@ describe('productDetail slice', () => {
 
   it('deleteOne keeps only the categories of the product', () => {
     const start = productDetail(initialState, arrived({ product_id: 1, category_ids: [3, 9] }));
-    expect(productDetail(start, { type: DELETE_ONE_PRODUCT })).toEqual({ category_ids: [3, 9] });
+    expect(productDetail(start, { type: DELETE_ONE_PRODUCT })).toEqual({
+      category_ids: ['3', '9'],
+    });
   });
 });
