@@ -14,7 +14,10 @@ import { initialState as cartInitial } from '../slices/cart';
 import { initialState as layoutsInitial } from '../slices/layouts';
 import { initialState as pagesInitial } from '../slices/pages';
 import { initialState as placementInitial } from '../slices/placement';
-import { initialState as productDetailInitial } from '../slices/productDetail';
+import {
+  initialState as productDetailInitial,
+  restoreProductDetail,
+} from '../slices/productDetail';
 import { initialState as ticketsInitial } from '../slices/tickets';
 import { initialState as vendorCategoriesInitial } from '../slices/vendorCategories';
 import { initialState as wishListInitial } from '../slices/wishList';
@@ -291,6 +294,7 @@ export function reconcile(inbound: unknown, _original: RootState, reduced: RootS
     if ('recalculation' in slice) slice.recalculation = 'none';
     next[name] = slice;
   }
+  if (present(inbound.productDetail)) next.productDetail = restoreProductDetail(next.productDetail);
   return next as RootState;
 }
 

@@ -4,7 +4,7 @@ import {
   FETCH_ONE_PRODUCT_REQUEST,
   FETCH_ONE_PRODUCT_SUCCESS,
 } from '../actions/types';
-import productDetail, { initialState } from './productDetail';
+import productDetail, { initialState, restoreProductDetail } from './productDetail';
 
 const arrived = (product: unknown) => ({ type: FETCH_ONE_PRODUCT_SUCCESS, payload: { product } });
 
@@ -61,6 +61,40 @@ describe('productDetail slice', () => {
     const start = productDetail(initialState, arrived({ product_id: 1, category_ids: [3, 9] }));
     expect(productDetail(start, { type: DELETE_ONE_PRODUCT })).toEqual({
       category_ids: ['3', '9'],
+    });
+  });
+
+  it('a kept slice comes back read, its options keyed as sent, neither busy nor failed', () => {
+    const restored = restoreProductDetail({
+      product_id: 12,
+      product: { ru: 'Хлеб' },
+      category_ids: [3, 'x9'],
+      options: [{ option_id: 4, value: 41, variants: { 41: { variant_id: 41, modifier: 5 } } }],
+      fetching: true,
+      error: { kind: 'offline' },
+      stray: 'kept nowhere',
+    });
+    expect(restored).toEqual({
+      product_id: '12',
+      product: '',
+      category_ids: ['3', 'x9'],
+      options: [
+        expect.objectContaining({
+          option_id: '4',
+          value: '41',
+          variants: [['41', expect.objectContaining({ variant_id: '41', modifier: '5' })]],
+        }),
+      ],
+      fetching: false,
+      error: null,
+    });
+    // Kept again and read again, it is the same slice.
+    expect(restoreProductDetail(JSON.parse(JSON.stringify(restored)))).toEqual(restored);
+    // What was left after the screen closed stays just that.
+    expect(restoreProductDetail({ category_ids: [3] })).toEqual({
+      category_ids: ['3'],
+      fetching: false,
+      error: null,
     });
   });
 });
