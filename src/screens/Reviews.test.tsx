@@ -210,8 +210,8 @@ describe('WriteReview', () => {
       'GET /sra_discussion/?object_type=P&object_id=12&params[page]=1',
     ]);
     expect(sent[0].body).toEqual({
-      // The thread's id goes back as the app read it.
-      thread_id: '7',
+      // The thread's id goes back as the shop sent it.
+      thread_id: 7,
       name: 'Анна',
       rating_value: 4,
       discussionType: 'P',

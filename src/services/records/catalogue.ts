@@ -84,8 +84,19 @@ export const DiscussionPostSchema = record({
 });
 export type DiscussionPost = Decoded<typeof DiscussionPostSchema>;
 
+// The thread's id goes back with a new post as the shop sent it: a number stays a number.
+const sentId = v.pipe(
+  v.unknown(),
+  v.transform((value): string | number | undefined =>
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+      ? value
+      : undefined,
+  ),
+);
+
 export const DiscussionThreadSchema = record({
-  thread_id: id,
+  thread_id: sentId,
   type: text,
   posts: recordList(DiscussionPostSchema),
   search: record({ page: optNum, total_items: optNum, items_per_page: optNum }),
