@@ -1,6 +1,9 @@
 // Server-shaped records in bulk, as the shop sends them: numbers sometimes as texts, money with
 // "&nbsp;", maps keyed by id. Deterministic, so two runs measure the same work.
-import type { Product } from '../src/services/types';
+import type { CartLine, Id, MoneyText } from '../src/services/types';
+
+/** A product record as the shop sends it, before the app reads it. */
+export type ServerProduct = Record<string, unknown>;
 
 function rub(value: number): string {
   const [whole, cents] = value.toFixed(2).split('.');
@@ -16,11 +19,11 @@ function imagePair(id: number) {
   };
 }
 
-export function makeProduct(i: number): Product {
+export function makeProduct(i: number): ServerProduct {
   const id = 1000 + i;
   const price = 49 + ((i * 37) % 4000) + 0.6;
   const discounted = i % 4 === 0;
-  const product: Product = {
+  const product: ServerProduct = {
     product_id: i % 2 ? String(id) : id,
     product: `Товар номер ${id}: сыр, молоко или хлеб к столу`,
     product_code: `P${id}`,
@@ -56,12 +59,12 @@ export function makeProduct(i: number): Product {
   return product;
 }
 
-export function makeProducts(count: number): Product[] {
+export function makeProducts(count: number): ServerProduct[] {
   return Array.from({ length: count }, (_, i) => makeProduct(i));
 }
 
 /** Products as the server sends a list: a map keyed by product id. */
-export function productsMap(count: number): Record<string, Product> {
+export function productsMap(count: number): Record<string, ServerProduct> {
   return Object.fromEntries(makeProducts(count).map((p) => [String(p.product_id), p]));
 }
 
@@ -71,14 +74,14 @@ export function makeCart(lines: number) {
   for (let i = 0; i < lines; i++) {
     const p = makeProduct(i);
     products[String(3000000000 + i * 7919)] = {
-      product_id: p.product_id,
-      product: p.product,
+      product_id: p.product_id as Id,
+      product: p.product as string,
       amount: 1 + (i % 4),
       price: Number(p.price),
-      price_formatted: p.price_formatted,
-      qty_step_raw: p.qty_step_raw,
+      price_formatted: p.price_formatted as MoneyText,
+      qty_step_raw: p.qty_step_raw as string,
       in_stock: 40,
-      main_pair: p.main_pair,
+      main_pair: p.main_pair as CartLine['main_pair'],
       extra: { storage_id: 1 },
     };
   }

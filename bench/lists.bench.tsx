@@ -21,6 +21,7 @@ import { ProductRow } from '../src/components/ProductRow';
 import { ProductTile, type ProductItemProps } from '../src/components/ProductTile';
 import { storeWith } from '../src/components/testStore';
 import type { Product } from '../src/services/types';
+import { readProduct } from '../src/services/records/product';
 import { makeCart, makeProduct, makeProducts, makeWishItems } from './fixtures';
 import { ms, printTable, timeOnce, timing, timeRuns, type Figure } from './measure';
 
@@ -42,7 +43,8 @@ jest.mock('../src/components/useProductMarks', () => {
 });
 
 const COUNT = 500;
-const products = makeProducts(COUNT);
+// The lists draw products as the slices hold them: read once from the answer.
+const products = makeProducts(COUNT).map(readProduct);
 // A well-behaved host keeps one wrapper per product and one handler for all of them.
 const wrappers = products.map((item) => ({ item }));
 const onPress = () => {};
@@ -142,7 +144,12 @@ function carouselTiles(count: number): number {
   mockRenders.count = 0;
   const view = render(
     <Provider store={shopStore()}>
-      <ProductBlock name="Хиты" items={makeProducts(count)} onPress={onPress} onPress2={onPress2} />
+      <ProductBlock
+        name="Хиты"
+        items={makeProducts(count).map(readProduct)}
+        onPress={onPress}
+        onPress2={onPress2}
+      />
     </Provider>,
   );
   view.unmount();

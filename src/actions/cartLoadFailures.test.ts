@@ -1,4 +1,5 @@
 import type { RootState } from '../app/store';
+
 import { read } from '../services/decode';
 import { OrderRecordSchema } from '../services/records/account';
 import { initialState as authInitial } from '../slices/auth';

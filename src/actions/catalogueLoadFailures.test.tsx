@@ -98,7 +98,7 @@ const LOADS: [string, Load][] = [
   [
     'category products',
     async (store) => {
-      await store.dispatch(productsActions.fetchByCategory(1, 1, null, '', null, null, 'c#1'));
+      await store.dispatch(productsActions.fetchByCategory({ categoryId: 1, listKey: 'c#1' }));
       return store.getState().products.lists['c#1'].error;
     },
   ],

@@ -2,7 +2,14 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { t } from '../app/i18n';
 import { makeStore, rootReducer, setStore } from '../app/store';
-import { createGuestClient, getApi, resetClients, type ShopClient } from '../services/api';
+import { initialState as authInitial } from '../slices/auth';
+import {
+  createGuestClient,
+  getApi,
+  guestClientFor,
+  resetClients,
+  type ShopClient,
+} from '../services/api';
 import { productsActions, productsActions2 } from './products';
 import { recorder as recordRequests } from './testAdapter';
 import { NOTIFICATION_SHOW } from './types';
@@ -21,15 +28,17 @@ function query(config: InternalAxiosRequestConfig): string {
   return getApi().getUri(config).split('?')[1] ?? '';
 }
 
-/** A fresh running store; `actions` lists every action it has seen. */
-function setup() {
+/** A fresh running store, signed in unless told otherwise; `actions` lists every action seen. */
+function setup(auth: Partial<typeof authInitial> = { logged: true }) {
   resetClients();
   const actions: { type: string; payload?: unknown }[] = [];
   const recording = ((state, action) => {
     actions.push(action);
     return rootReducer(state, action);
   }) as typeof rootReducer;
-  const store = Object.assign(makeStore(recording), { actions });
+  const store = Object.assign(makeStore(recording, { auth: { ...authInitial, ...auth } }), {
+    actions,
+  });
   setStore(store);
   return store;
 }
@@ -48,19 +57,31 @@ describe('catalogue requests as sent', () => {
   it.each<[string, (client: ShopClient) => unknown, string, string]>([
     [
       'a category list with all its arguments',
-      () => productsActions.fetchByCategory(5, 2, 9, '3-10-11_4-7', 'asc', 'price'),
+      () =>
+        productsActions.fetchByCategory({
+          categoryId: 5,
+          page: 2,
+          companyId: 9,
+          featuresHash: '3-10-11_4-7',
+          sortOrder: 'asc',
+          sortBy: 'price',
+        }),
       '/categories/5/sra_products?items_per_page=10&page=2&subcats=Y&company_id=9&features_hash=3-10-11_4-7&get_filters=true&sort_by=price&sort_order=asc',
       'main',
     ],
     [
       'a category list with its defaults',
-      () => productsActions.fetchByCategory('5'),
+      () => productsActions.fetchByCategory({ categoryId: '5' }),
       '/categories/5/sra_products?items_per_page=10&page=1&subcats=Y&get_filters=true',
       'main',
     ],
     [
       'a guest category list',
-      (guest) => productsActions2.fetchByCategory(5, 3, null, guest, '', 'desc', 'timestamp'),
+      (guest) =>
+        productsActions2.fetchByCategory(
+          { categoryId: 5, page: 3, sortOrder: 'desc', sortBy: 'timestamp' },
+          guest,
+        ),
       '/categories/5/sra_products?items_per_page=10&page=3&subcats=Y&get_filters=true&sort_by=timestamp&sort_order=desc',
       'guest',
     ],
@@ -91,7 +112,7 @@ describe('catalogue requests as sent', () => {
     ],
     [
       'a category id that cannot leave its path segment',
-      () => productsActions.fetchByCategory('5/../7', 1, '9&x=1'),
+      () => productsActions.fetchByCategory({ categoryId: '5/../7', page: 1, companyId: '9&x=1' }),
       '/categories/5%2F..%2F7/sra_products?items_per_page=10&page=1&subcats=Y&company_id=9%26x%3D1&get_filters=true',
       'main',
     ],
@@ -151,14 +172,61 @@ describe('catalogue requests as sent', () => {
         params: { cid: 5, page: 1, items_per_page: 10, total_items: 11 },
       },
     })).adapter;
-    await store.dispatch(productsActions.fetchByCategory(5));
+    await store.dispatch(productsActions.fetchByCategory({ categoryId: 5 }));
     expect(store.getState().products).toMatchObject({
-      items: { 5: [{ product_id: 1 }] },
+      items: { 5: [{ product_id: '1' }] },
       hasMore: true,
       fetching: false,
     });
     store.dispatch(productsActions.cleanCategory(5));
     expect(store.getState().products.items).toEqual({});
+  });
+});
+
+describe('the session picks the client', () => {
+  it('a guest goes through the guest client: no sort, no review thread', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = setup({ logged: false, demoToken: 'guest-token' });
+      const main = recorder();
+      getApi().defaults.adapter = main.adapter;
+      const guest = recorder((path) =>
+        path.startsWith('/sra_products/') ? { data: { product_id: 12 } } : { data: {} },
+      );
+      (await guestClientFor('guest-token')).defaults.adapter = guest.adapter;
+      await store.dispatch(productsActions.search({ q: 'сыр' }));
+      await store.dispatch(productsActions.fetch(12));
+      await store.dispatch(productsActions.fetchByCategory({ categoryId: 5 }));
+      jest.advanceTimersByTime(500);
+      await flush();
+      expect(main.sent).toHaveLength(0);
+      expect(guest.sent.map((c) => c.url)).toEqual([
+        '/sra_products',
+        '/sra_products/12',
+        '/categories/5/sra_products?items_per_page=10&page=1&subcats=Y&get_filters=true',
+      ]);
+      expect(guest.sent[0].params).toEqual({
+        sl: 'ru',
+        items_per_page: 20,
+        s_layouts: 10,
+        q: 'сыр',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('signed out with no guest token yet, nothing is sent and nothing is busy', async () => {
+    const store = setup({ logged: false, demoToken: undefined });
+    const main = recorder();
+    getApi().defaults.adapter = main.adapter;
+    await expect(store.dispatch(productsActions.search({ q: 'сыр' }))).resolves.toBe(false);
+    await expect(store.dispatch(productsActions.fetchByCategory({ categoryId: 5 }))).resolves.toBe(
+      false,
+    );
+    await store.dispatch(productsActions.fetch(12));
+    expect(main.sent).toHaveLength(0);
+    expect(store.actions.map((a) => a.type).filter((type) => !type.startsWith('@@'))).toEqual([]);
   });
 });
 
@@ -171,14 +239,14 @@ describe('answers that leave out their paging', () => {
     [
       [
         'a page-1 category answer without page replaces the list',
-        () => productsActions.fetchByCategory(5),
+        () => productsActions.fetchByCategory({ categoryId: 5 }),
         { products: [{ product_id: 'new' }], params: { cid: 5 } },
         categoryList,
         ['new'],
       ],
       [
         'a page-2 category answer without cid is appended under the category asked for',
-        () => productsActions.fetchByCategory(5, 2),
+        () => productsActions.fetchByCategory({ categoryId: 5, page: 2 }),
         { products: [{ product_id: 'new' }], params: { page: 2 } },
         categoryList,
         ['old', 'new'],
@@ -230,7 +298,8 @@ describe('product detail and its reviews', () => {
       expect(main.sent.map((c) => c.url).slice(1)).toEqual(
         count ? ['/sra_discussion/?object_type=P&object_id=12&params[page]=1'] : [],
       );
-      if (count) expect(store.getState().discussion.items.p_12.posts).toEqual([{ name: 'Анна' }]);
+      if (count)
+        expect(store.getState().discussion.items.p_12.posts).toMatchObject([{ name: 'Анна' }]);
     },
   );
 
@@ -258,7 +327,7 @@ describe('product detail and its reviews', () => {
     jest.advanceTimersByTime(500);
     expect(guest.sent).toHaveLength(1);
     await store.dispatch(productsActions2.fetch(13, client));
-    expect(store.getState().productDetail).toMatchObject({ product_id: 12, fetching: false });
+    expect(store.getState().productDetail).toMatchObject({ product_id: '12', fetching: false });
   });
 });
 
@@ -288,7 +357,7 @@ describe('sending a review', () => {
     expect(main.sent[1].url).toBe('/sra_discussion/?object_type=M&object_id=3&params[page]=1');
     expect(seen[0]).toBe(true);
     expect(store.getState().discussion).toMatchObject({ postSentFetching: false, fetching: false });
-    expect(store.getState().discussion.items.m_3.posts).toEqual([{ name: 'Анна' }]);
+    expect(store.getState().discussion.items.m_3.posts).toMatchObject([{ name: 'Анна' }]);
     const notices = store.actions.filter((a) => a.type === NOTIFICATION_SHOW);
     expect(notices.map((a) => a.payload)).toEqual([
       {

@@ -1,33 +1,47 @@
-import type { AppThunk } from '../app/store';
+import type { AppThunk, RootState } from '../app/store';
 import { t } from '../app/i18n';
 import { getApi, urlPart, type ShopClient } from '../services/api';
+import { id as idSchema, read, record, text } from '../services/decode';
 import { asRecord, idOf, isRecord } from '../services/helpers';
+import { readProductList } from '../services/records/catalogue';
 import type { Id, InAppNotification, NewPost, Product } from '../services/types';
 import { threadKey } from '../slices/discussion';
-import { errorBody, failureOf } from './errors';
+import { clientFor } from './client';
 import {
-  DELETE_ONE_PRODUCT,
-  DELETE_PRODUCTS,
-  DISCUSSION_DISABLED,
-  FETCH_DISCUSSION_FAIL,
-  FETCH_DISCUSSION_REQUEST,
-  FETCH_DISCUSSION_SUCCESS,
-  FETCH_ONE_PRODUCT_FAIL,
-  FETCH_ONE_PRODUCT_REQUEST,
-  FETCH_ONE_PRODUCT_SUCCESS,
-  FETCH_PRODUCTS_FAIL,
-  FETCH_PRODUCTS_REQUEST,
-  FETCH_PRODUCTS_SUCCESS,
-  NOTIFICATION_SHOW,
-  POST_DISCUSSION_FAIL,
-  POST_DISCUSSION_REQUEST,
-  POST_DISCUSSION_SUCCESS,
-  SEARCH_PRODUCTS_FAIL,
-  SEARCH_PRODUCTS_REQUEST,
-  SEARCH_PRODUCTS_SUCCESS,
-} from './types';
+  discussionArrived,
+  discussionFailed,
+  discussionRequested,
+  postFailed,
+  postRequested,
+  postSent,
+  productArrived,
+  productDeleted,
+  productFailed,
+  productRequested,
+  productsArrived,
+  productsDeleted,
+  productsFailed,
+  productsRequested,
+  searchArrived,
+  searchFailed,
+  searchRequested,
+  type ListMeta,
+} from './creators/catalogue';
+import { errorBody, failureOf } from './errors';
+import { DISCUSSION_DISABLED, NOTIFICATION_SHOW } from './types';
 
 type Params = Record<string, unknown>;
+
+/** The client of a request: a given one, or the session's, chosen when the thunk runs. */
+type ClientPick = (getState: () => RootState) => Promise<ShopClient> | ShopClient | undefined;
+
+const given =
+  (client: ShopClient): ClientPick =>
+  () =>
+    client;
+const MAIN: ClientPick = () => getApi();
+
+const signedIn = (getState: () => RootState) => getState().auth.logged === true;
 
 /** Wait between a product's arrival and the fetch of its review thread. */
 export const DISCUSSION_DELAY_MS = 100;
@@ -70,43 +84,47 @@ export function withAskedPaging(data: unknown, asked: Params): unknown {
 }
 
 function fetchDiscussionWith(
-  client: () => ShopClient,
+  pick: ClientPick,
   objectId: Id,
   paging: { page?: number | string } = { page: 1 },
   objectType: string = 'P',
 ): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const page = paging?.page ?? 1;
-    dispatch({ type: FETCH_DISCUSSION_REQUEST });
+    const client = pick(getState);
+    if (!client) return;
+    dispatch(discussionRequested());
     try {
-      const { data } = await client().get(discussionPath(objectId, page, objectType));
-      dispatch({
-        type: FETCH_DISCUSSION_SUCCESS,
-        payload: { page, id: threadKey(objectType, objectId), discussion: data },
-      });
+      const { data } = await (await client).get(discussionPath(objectId, page, objectType));
+      dispatch(discussionArrived({ page, id: threadKey(objectType, objectId), discussion: data }));
     } catch (error) {
-      dispatch({ type: FETCH_DISCUSSION_FAIL, payload: failureOf(error) });
+      dispatch(discussionFailed(failureOf(error)));
     }
   };
 }
 
-function fetchProductWith(client: () => ShopClient, productId: Id, withReviews: boolean): AppThunk {
-  return async (dispatch) => {
-    dispatch({ type: FETCH_ONE_PRODUCT_REQUEST });
-    let product: Product;
+// What the product fetch itself reads of its answer: which thread to fetch, if any.
+const ThreadOfProduct = record({ product_id: idSchema, discussion_type: text });
+
+function fetchProductWith(pick: ClientPick, productId: Id, withReviews: boolean): AppThunk {
+  return async (dispatch, getState) => {
+    const client = pick(getState);
+    if (!client) return;
+    dispatch(productRequested());
+    let product;
     try {
-      const { data } = await client().get(`/sra_products/${urlPart(productId)}`);
-      product = data && typeof data === 'object' ? (data as Product) : {};
-      dispatch({ type: FETCH_ONE_PRODUCT_SUCCESS, payload: { product: data } });
+      const { data } = await (await client).get(`/sra_products/${urlPart(productId)}`);
+      product = read(ThreadOfProduct, data);
+      dispatch(productArrived(data));
     } catch (error) {
-      dispatch({ type: FETCH_ONE_PRODUCT_FAIL, payload: failureOf(error) });
+      dispatch(productFailed(failureOf(error)));
       return;
     }
     if (withReviews && product.discussion_type !== DISCUSSION_DISABLED) {
       // The screen reads the thread under the product's own id.
-      const id = idOf(product.product_id) ?? productId;
+      const id = product.product_id ?? productId;
       setTimeout(() => {
-        dispatch(fetchDiscussionWith(getApi, id, { page: 1 }, 'P'));
+        dispatch(fetchDiscussionWith(MAIN, id, { page: 1 }, 'P'));
       }, DISCUSSION_DELAY_MS);
     }
   };
@@ -116,23 +134,24 @@ function fetchProductWith(client: () => ShopClient, productId: Id, withReviews: 
 // so a slow answer to an older text never replaces the results of the text now in the field.
 let latestSearch = 0;
 
-function searchWith(client: () => ShopClient, params: Params): AppThunk {
-  return async (dispatch) => {
+/** Resolves false when there was no client to ask, true once the search has ended. */
+function searchWith(pick: ClientPick, params: Params): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const client = pick(getState);
+    if (!client) return false;
     const ticket = ++latestSearch;
-    dispatch({ type: SEARCH_PRODUCTS_REQUEST });
+    dispatch(searchRequested());
     try {
-      const { data } = await client().get('/sra_products', { params });
+      const { data } = await (await client).get('/sra_products', { params });
       // A superseded answer is dropped; the newest search ends the busy flag when it lands.
-      if (ticket !== latestSearch) return;
-      dispatch({
-        type: SEARCH_PRODUCTS_SUCCESS,
-        // The query stays with its results, so that further pages ask for the same one.
-        payload: withAskedPaging(data, { page: params.page ?? 1, q: params.q }),
-      });
+      if (ticket !== latestSearch) return true;
+      // The query stays with its results, so that further pages ask for the same one.
+      dispatch(searchArrived(withAskedPaging(data, { page: params.page ?? 1, q: params.q })));
     } catch (error) {
-      if (ticket !== latestSearch) return;
-      dispatch({ type: SEARCH_PRODUCTS_FAIL, payload: failureOf(error) });
+      if (ticket !== latestSearch) return true;
+      dispatch(searchFailed(failureOf(error)));
     }
+    return true;
   };
 }
 
@@ -141,24 +160,38 @@ function searchWith(client: () => ShopClient, params: Params): AppThunk {
 let listRequests = 0;
 
 /** What a list request carries beside the answer, so that the list it fills can be found. */
-export function listMeta(listKey: string | undefined, page: unknown, featuresHash = '') {
+export function listMeta(
+  listKey: string | undefined,
+  page: unknown,
+  featuresHash = '',
+): ListMeta | undefined {
   listRequests += 1;
   return listKey === undefined ? undefined : { listKey, seq: listRequests, page, featuresHash };
 }
 
+/** A category list request: page 1 of the whole category unless told otherwise. */
+export interface CategoryListRequest {
+  categoryId: Id;
+  page?: number | string;
+  /** A vendor's products only. */
+  companyId?: Id | null;
+  featuresHash?: string;
+  sortOrder?: string | null;
+  sortBy?: string | null;
+  /** The list the pages go to; by default the one under the answer's category id. */
+  listKey?: string;
+}
+
 function fetchByCategoryWith(
-  client: () => ShopClient,
-  categoryId: Id,
-  page: number | string,
-  companyId: Id | null | undefined,
-  featuresHash: string,
-  sortOrder?: string | null,
-  sortBy?: string | null,
-  listKey?: string,
+  pick: ClientPick,
+  request: CategoryListRequest,
 ): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    const meta = listMeta(listKey, page, featuresHash);
-    dispatch({ type: FETCH_PRODUCTS_REQUEST, meta });
+  const { categoryId, page = 1, companyId, featuresHash = '', sortOrder, sortBy } = request;
+  return async (dispatch, getState) => {
+    const client = pick(getState);
+    if (!client) return false;
+    const meta = listMeta(request.listKey, page, featuresHash);
+    dispatch(productsRequested(meta));
     try {
       const path = categoryProductsPath(
         categoryId,
@@ -168,16 +201,33 @@ function fetchByCategoryWith(
         sortOrder,
         sortBy,
       );
-      const { data } = await client().get(path);
-      dispatch({
-        type: FETCH_PRODUCTS_SUCCESS,
-        payload: withAskedPaging(data, { cid: categoryId, page }),
-        meta,
-      });
+      const { data } = await (await client).get(path);
+      dispatch(productsArrived(withAskedPaging(data, { cid: categoryId, page }), meta));
       return true;
     } catch (error) {
-      dispatch({ type: FETCH_PRODUCTS_FAIL, payload: failureOf(error), meta });
+      dispatch(productsFailed(failureOf(error), meta));
       return false;
+    }
+  };
+}
+
+export function similarProductsPath(categoryId: unknown): string {
+  return `/categories/${urlPart(categoryId)}/sra_products?items_per_page=10&page=1&subcats=Y`;
+}
+
+/**
+ * The first products of a category, for the product screen's similar goods: read, not kept in
+ * the store. Nothing without a client or a category; a failure reads as none.
+ */
+function fetchSimilar(categoryId: Id | undefined): AppThunk<Promise<Product[]>> {
+  return async (_dispatch, getState) => {
+    const client = clientFor(getState);
+    if (categoryId === undefined || !client) return [];
+    try {
+      const { data } = await (await client).get(similarProductsPath(categoryId));
+      return readProductList(data).products;
+    } catch {
+      return [];
     }
   };
 }
@@ -185,14 +235,14 @@ function fetchByCategoryWith(
 /** Sends a new post; true once the server has accepted it, false when it refused or failed. */
 function postDiscussion(post: NewPost): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    dispatch({ type: POST_DISCUSSION_REQUEST });
+    dispatch(postRequested());
     try {
       await getApi().post('/sra_discussion', post);
     } catch (error) {
-      dispatch({ type: POST_DISCUSSION_FAIL, payload: errorBody(error) });
+      dispatch(postFailed(errorBody(error)));
       return false;
     }
-    dispatch({ type: POST_DISCUSSION_SUCCESS });
+    dispatch(postSent());
     const notice: InAppNotification = {
       type: 'success',
       title: t('Thank you for your post.'),
@@ -202,101 +252,83 @@ function postDiscussion(post: NewPost): AppThunk<Promise<boolean>> {
     dispatch({ type: NOTIFICATION_SHOW, payload: notice });
     if (post.discussionId !== undefined && post.discussionId !== null) {
       await dispatch(
-        fetchDiscussionWith(getApi, post.discussionId, { page: 1 }, post.discussionType ?? 'P'),
+        fetchDiscussionWith(MAIN, post.discussionId, { page: 1 }, post.discussionType ?? 'P'),
       );
     }
     return true;
   };
 }
 
-/** Catalogue requests through the main client, for a signed-in customer. */
+/**
+ * Catalogue requests through the session's client: the customer's own while signed in, the
+ * guest's while not; with no client yet nothing is sent. A guest's product comes without its
+ * review thread, and a guest's search in the shop's own order.
+ */
 export const productsActions = {
-  fetch: (productId: Id): AppThunk => fetchProductWith(getApi, productId, true),
+  fetch:
+    (productId: Id): AppThunk =>
+    (dispatch, getState) =>
+      dispatch(fetchProductWith(clientFor, productId, signedIn(getState))),
 
-  search: (
-    params: Params = {},
-    sortOrder: string = 'desc',
-    sortBy: string = 'timestamp',
-  ): AppThunk =>
-    searchWith(getApi, { items_per_page: 20, ...params, sort_by: sortBy, sort_order: sortOrder }),
+  search:
+    (
+      params: Params = {},
+      sortOrder: string = 'desc',
+      sortBy: string = 'timestamp',
+    ): AppThunk<Promise<boolean>> =>
+    (dispatch, getState) =>
+      dispatch(
+        searchWith(
+          clientFor,
+          signedIn(getState)
+            ? { items_per_page: 20, ...params, sort_by: sortBy, sort_order: sortOrder }
+            : { items_per_page: 20, ...params },
+        ),
+      ),
 
-  fetchByCategory: (
-    categoryId: Id,
-    page: number | string = 1,
-    companyId: Id | null = null,
-    featuresHash: string = '',
-    sortOrder: string | null = null,
-    sortBy: string | null = null,
-    /** The list the pages go to; by default the one under the answer's category id. */
-    listKey?: string,
-  ): AppThunk<Promise<boolean>> =>
-    fetchByCategoryWith(
-      getApi,
-      categoryId,
-      page,
-      companyId,
-      featuresHash,
-      sortOrder,
-      sortBy,
-      listKey,
-    ),
+  fetchByCategory: (request: CategoryListRequest): AppThunk<Promise<boolean>> =>
+    fetchByCategoryWith(clientFor, request),
 
   /** Forgets a category's list so that the next visit starts at page 1. */
   cleanCategory:
     (categoryId: Id): AppThunk<void> =>
     (dispatch) => {
-      dispatch({ type: DELETE_PRODUCTS, payload: { params: { categoryId } } });
+      dispatch(productsDeleted({ categoryId }));
     },
 
   /** Forgets one list and its paging, leaving every other list as it is. */
   cleanList:
     (listKey: string): AppThunk<void> =>
     (dispatch) => {
-      dispatch({ type: DELETE_PRODUCTS, payload: { params: { listKey } } });
+      dispatch(productsDeleted({ listKey }));
     },
 
   /** Forgets the open product, keeping only its categories. */
   deleteOne: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: DELETE_ONE_PRODUCT });
+    dispatch(productDeleted());
   },
 
+  /** Reviews are read through the customer's client. */
   fetchDiscussion: (
     objectId: Id,
     paging: { page?: number | string } = { page: 1 },
     objectType: string = 'P',
-  ): AppThunk => fetchDiscussionWith(getApi, objectId, paging, objectType),
+  ): AppThunk => fetchDiscussionWith(MAIN, objectId, paging, objectType),
 
   postDiscussion,
+  fetchSimilar,
 };
 
-/** The same catalogue requests through a given client (a guest client while signed out). */
+/** The same catalogue requests through a given client, as a guest asks for them. */
 export const productsActions2 = {
   /** Unlike the signed-in fetch, the review thread is not fetched afterwards. */
   fetch: (productId: Id, client: ShopClient): AppThunk =>
-    fetchProductWith(() => client, productId, false),
+    fetchProductWith(given(client), productId, false),
 
   /** No sort parameters: the server's own order. */
-  search: (params: Params = {}, client: ShopClient): AppThunk =>
-    searchWith(() => client, { items_per_page: 20, ...params }),
+  search: (params: Params = {}, client: ShopClient): AppThunk<Promise<boolean>> =>
+    searchWith(given(client), { items_per_page: 20, ...params }),
 
-  fetchByCategory: (
-    categoryId: Id,
-    page: number | string = 1,
-    companyId: Id | null = null,
-    client: ShopClient,
-    featuresHash: string = '',
-    sortOrder: string | null = null,
-    sortBy: string | null = null,
-    listKey?: string,
-  ): AppThunk<Promise<boolean>> =>
-    fetchByCategoryWith(
-      () => client,
-      categoryId,
-      page,
-      companyId,
-      featuresHash,
-      sortOrder,
-      sortBy,
-      listKey,
-    ),
+  fetchByCategory: (request: CategoryListRequest, client: ShopClient): AppThunk<Promise<boolean>> =>
+    fetchByCategoryWith(given(client), request),
 };

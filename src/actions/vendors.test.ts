@@ -4,10 +4,12 @@ import { productsActions } from './products';
 import { recorder } from './testAdapter';
 import { vendorActions } from './vendors';
 import { vendorListKey } from '../slices/products';
+import { initialState as authInitial } from '../slices/auth';
 
 function setup(reply: (path: string) => { status?: number; data?: unknown }) {
   resetClients();
-  const store = makeStore();
+  // Signed in: the catalogue's own requests go through the customer's client.
+  const store = makeStore(undefined, { auth: { ...authInitial, logged: true } });
   setStore(store);
   const main = recorder((config) => reply(config.url ?? ''));
   getApi().defaults.adapter = main.adapter;
@@ -81,7 +83,7 @@ describe('vendor requests', () => {
       '/sra_products?company_id=3&page=2&items_per_page=10',
     ]);
     const list = () => store.getState().products.items[vendorListKey(3)];
-    expect(list().map((p) => p.product_id)).toEqual([1, 2, 3]);
+    expect(list().map((p) => p.product_id)).toEqual(['1', '2', '3']);
     expect(store.getState().products.lists[vendorListKey(3)].hasMore).toBe(true);
     // An answer that does not echo the vendor still lands under the vendor asked for.
     await store.dispatch(vendorActions.products(3, 3));
@@ -101,10 +103,10 @@ describe('vendor requests', () => {
         : page(1, [7], 3),
     );
     await store.dispatch(vendorActions.products(3));
-    await store.dispatch(productsActions.fetchByCategory(3, 1, null, '', null, null, '3'));
+    await store.dispatch(productsActions.fetchByCategory({ categoryId: 3, listKey: '3' }));
     const { items, lists } = store.getState().products;
-    expect(items['3']).toEqual([{ product_id: 'c' }]);
-    expect(items[vendorListKey(3)]).toEqual([{ product_id: 7 }]);
+    expect(items['3']).toMatchObject([{ product_id: 'c' }]);
+    expect(items[vendorListKey(3)]).toMatchObject([{ product_id: '7' }]);
     expect(lists['3'].hasMore).toBe(false);
     expect(lists[vendorListKey(3)].hasMore).toBe(true);
   });

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../app/store';
 import { getApi, urlPart } from '../services/api';
 import { idOf, isRecord } from '../services/helpers';
-import type { Id, ProductListAnswer } from '../services/types';
+import type { Id } from '../services/types';
 import {
   vendorCategoriesFail,
   vendorCategoriesRequest,
@@ -57,8 +57,8 @@ function fetchProducts(
       const { data } = await getApi().get(
         `/sra_products?company_id=${urlPart(vendorId)}&page=${page}&items_per_page=10`,
       );
-      const body: ProductListAnswer = data && typeof data === 'object' ? data : {};
-      const params = body.params && typeof body.params === 'object' ? body.params : {};
+      const body: Record<string, unknown> = data && typeof data === 'object' ? data : {};
+      const params: Record<string, unknown> = isRecord(body.params) ? body.params : {};
       // `cid` names the vendor in the shared paging fields; the list goes under its own key.
       const cid = idOf(params.company_id) === undefined ? vendorId : params.company_id;
       dispatch({

@@ -24,7 +24,9 @@ jest.mock('../actions/wishList', () => ({
   },
 }));
 
-const water: Product = {
+// Written as the shop sends it: the window reads what its host hands it.
+type Raw = Record<string, unknown>;
+const water: Raw = {
   product_id: 31,
   product: 'Вода питьевая 1,5 л',
   price: '45.5',
@@ -35,11 +37,11 @@ const water: Product = {
 };
 
 // A host as the home and category screens keep it: product, amount and whether it is open.
-function Host({ host, product }: { host: WindowHost; product: Product | { item: Product } }) {
+function Host({ host, product }: { host: WindowHost; product: Raw }) {
   const { open, windowProps } = useAddToCartWindow(host);
   return (
     <>
-      <Pressable onPress={() => open(product)}>
+      <Pressable onPress={() => open(product as Product)}>
         <Text>open</Text>
       </Pressable>
       {windowProps.visible && <AddToCartWindow {...windowProps} />}
@@ -47,7 +49,7 @@ function Host({ host, product }: { host: WindowHost; product: Product | { item: 
   );
 }
 
-function openWindow(host: WindowHost, product: Product) {
+function openWindow(host: WindowHost, product: Raw) {
   renderWithShop(<Host host={host} product={host === 'category' ? { item: product } : product} />);
   fireEvent.press(screen.getByText('open'));
   return {
@@ -113,7 +115,7 @@ describe('AddToCartWindow', () => {
     expect(field().props.inputMode).toBe('numeric');
   });
 
-  it.each<[string, Product, string]>([
+  it.each<[string, Raw, string]>([
     ['qty_step_raw', { ...water, qty_step_raw: '0.5' }, 'decimal'],
     [
       'qty_step without qty_step_raw',
@@ -138,7 +140,7 @@ describe('AddToCartWindow', () => {
     const { field } = openWindow('home', water);
     fireEvent.changeText(field(), '12');
     fireEvent.press(screen.getByText('Заказать'));
-    const record = { products: { '31': { product_id: 31, amount: 12, product_options: {} } } };
+    const record = { products: { '31': { product_id: '31', amount: 12, product_options: {} } } };
     expect(sent).toEqual([
       ['wishList', record],
       ['cart', record],
@@ -152,7 +154,7 @@ describe('AddToCartWindow', () => {
     expect(screen.queryByText(/в коробке/i)).toBeNull();
     fireEvent.press(screen.getByText('Заказать'));
     expect(sent[1][1]).toEqual({
-      products: { '31': { product_id: 31, amount: 0.5, product_options: {} } },
+      products: { '31': { product_id: '31', amount: 0.5, product_options: {} } },
     });
   });
 

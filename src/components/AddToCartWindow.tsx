@@ -5,6 +5,7 @@ import { useOrderWithWish } from '../hooks/useOrderWithWish';
 
 import theme from '../app/theme';
 import { asRecord, textOf } from '../services/helpers';
+import { readProduct } from '../services/records/product';
 import type { Product } from '../services/types';
 import {
   amountFromInput,
@@ -33,7 +34,7 @@ export type AddToCartWindowProps = {
 };
 
 function unwrap(product: AddToCartWindowProps['product'], host: WindowHost): Product {
-  return host === 'category' ? asRecord(asRecord(product).item) : asRecord(product);
+  return readProduct(host === 'category' ? asRecord(product).item : product);
 }
 
 /** The quick add-to-cart panel that slides up over the home and category screens. */

@@ -27,7 +27,9 @@ describe('CategoryBlock', () => {
     expect(screen.getAllByTestId('category-image')).toHaveLength(1);
     expect(screen.getAllByText('shopping-basket')).toHaveLength(2);
     fireEvent.press(screen.getByText('Напитки'));
-    expect(onPress).toHaveBeenCalledWith(items[0]);
+    expect(onPress).toHaveBeenCalledWith(
+      expect.objectContaining({ category_id: '3', category: 'Напитки', position: 30 }),
+    );
   });
 
   it('draws nothing at all for no categories', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme from '../app/theme';
-import { idOf, isRecord, numberOf, sameId, textOf, toArray } from '../services/helpers';
+import { sameId } from '../services/helpers';
 import type { Category, Id } from '../services/types';
 
 export type CategoryChipsProps = {
@@ -18,12 +18,9 @@ export type CategoryChipsProps = {
 export const BRAND_RED = theme.primaryColor;
 
 function sorted(list: readonly Category[] | undefined): Category[] {
-  return (toArray<unknown>(list).filter(isRecord) as Category[])
+  return (list ?? [])
     .map((category, index) => ({ category, index }))
-    .sort(
-      (a, b) =>
-        numberOf(a.category.position, 0) - numberOf(b.category.position, 0) || a.index - b.index,
-    )
+    .sort((a, b) => a.category.position - b.category.position || a.index - b.index)
     .map(({ category }) => category);
 }
 
@@ -49,7 +46,7 @@ function Chip({
           numberOfLines={3}
           style={[styles.chipText, outlined ? styles.outlinedText : styles.filledText]}
         >
-          {textOf(category.category)}
+          {category.category}
         </Text>
       </TouchableOpacity>
     </View>
@@ -67,7 +64,7 @@ export const CategoryChips = memo(function CategoryChips({
   const siblingList = sorted(siblings);
   const subList = sorted(subcategories);
   if (siblingList.length === 0 && subList.length === 0) return null;
-  const keyOf = (category: Category, i: number) => idOf(category.category_id) ?? `#${i}`;
+  const keyOf = (category: Category, i: number) => category.category_id ?? `#${i}`;
   return (
     <View style={styles.block} testID="category-chips">
       <Text style={styles.heading}>{t('Categories')}</Text>

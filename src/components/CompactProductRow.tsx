@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { asRecord } from '../services/helpers';
+import { EMPTY_PRODUCT } from '../services/records/product';
 import type { Product } from '../services/types';
 import type { ProductItemProps } from './ProductTile';
 import { ProductRowLayout } from './ProductRowLayout';
@@ -13,7 +13,7 @@ export const CompactProductRow = memo(function CompactProductRow({
   onPress,
   onPress2,
 }: ProductItemProps) {
-  const item: Product = asRecord(asRecord(product).item);
+  const item: Product = product.item ?? EMPTY_PRODUCT;
   const { logged, inCart } = useProductMarks(item);
 
   const handleOrder = () => {

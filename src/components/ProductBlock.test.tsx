@@ -1,16 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
+import { readProduct } from '../services/records/product';
 import type { Product } from '../services/types';
 import { ProductBlock } from './ProductBlock';
 import { RecommendationsBlock } from './RecommendationsBlock';
 import { renderWithShop } from './testStore';
 
-const products: Product[] = [1, 2, 3, 4, 5].map((n) => ({
-  product_id: n,
-  product: `Товар ${n}`,
-  price: n * 10,
-}));
+const products: Product[] = [1, 2, 3, 4, 5].map((n) =>
+  readProduct({ product_id: n, product: `Товар ${n}`, price: n * 10 }),
+);
 
 const pageNames = () =>
   screen.getAllByTestId('product-page').map((page) =>
@@ -38,10 +37,9 @@ describe('ProductBlock', () => {
   });
 
   it('draws only the pages beside the one shown, however long the block', () => {
-    const many: Product[] = Array.from({ length: 1000 }, (_, i) => ({
-      product_id: i + 1,
-      product: `Товар ${i + 1}`,
-    }));
+    const many: Product[] = Array.from({ length: 1000 }, (_, i) =>
+      readProduct({ product_id: i + 1, product: `Товар ${i + 1}` }),
+    );
     renderWithShop(<ProductBlock name="Хиты" items={many} />);
     expect(screen.getAllByTestId('product-page')).toHaveLength(2);
     turnTo(250);

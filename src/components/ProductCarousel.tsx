@@ -1,7 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { idOf, isRecord, toArray } from '../services/helpers';
 import type { Product } from '../services/types';
 import { BlockHeader } from './BlockHeader';
 import { groupPages } from './groupPages';
@@ -10,7 +9,8 @@ import { Pager } from './Pager';
 export type ProductCarouselProps = {
   name?: string;
   wrapper?: string;
-  items?: Product[];
+  /** Products, decoded or as the layout holds them. */
+  items?: readonly Product[];
   perPage: number;
   pageStyle?: StyleProp<ViewStyle>;
   renderProduct: (product: Product, key: string) => ReactNode;
@@ -25,17 +25,14 @@ export const ProductCarousel = memo(function ProductCarousel({
   pageStyle,
   renderProduct,
 }: ProductCarouselProps) {
-  const pages = useMemo(
-    () => groupPages(toArray(items).filter(isRecord) as Product[], perPage),
-    [items, perPage],
-  );
+  const pages = useMemo(() => groupPages(items ?? [], perPage), [items, perPage]);
   return (
     <View>
       <BlockHeader name={name} wrapper={wrapper} />
       <Pager height={390}>
         {pages.map((page, i) => (
           <View key={i} style={pageStyle} testID="product-page">
-            {page.map((product, j) => renderProduct(product, idOf(product.product_id) ?? `#${j}`))}
+            {page.map((product, j) => renderProduct(product, product.product_id ?? `#${j}`))}
           </View>
         ))}
       </Pager>

@@ -5,9 +5,10 @@ import theme from '../app/theme';
 import { Panel } from './Panel';
 import { PanelRow } from './PanelRow';
 import { featureRows } from '../domain/productDetailRules';
+import type { ProductFeature } from '../services/types';
 
 /** The table of a product's features, or a line that it has none. */
-export function ProductFeatures({ features }: { features: unknown }) {
+export function ProductFeatures({ features }: { features: readonly ProductFeature[] }) {
   const rows = featureRows(features);
   return (
     <Panel title={t('Feautures')}>

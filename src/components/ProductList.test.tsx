@@ -4,15 +4,17 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Product } from '../services/types';
+import { read } from '../services/decode';
+import { ProductListSchema, readProduct } from '../services/records/product';
+
 import { ProductList, type ProductListProps } from './ProductList';
 import { storeWith, type ShopFixture } from './testStore';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('./testIcons'));
 
-const milk: Product = { product_id: 1, product: 'Молоко' };
-const bread: Product = { product_id: '2', product: 'Хлеб' };
-const cheese: Product = { product_id: 3, product: 'Сыр' };
+const milk = readProduct({ product_id: 1, product: 'Молоко' });
+const bread = readProduct({ product_id: '2', product: 'Хлеб' });
+const cheese = readProduct({ product_id: 3, product: 'Сыр' });
 
 type Props = Partial<ProductListProps>;
 
@@ -44,14 +46,15 @@ beforeEach(() => AsyncStorage.clear());
 describe('ProductList', () => {
   it('draws each product once by its id, in the server map order, skipping records without one', async () => {
     await renderList({
-      items: {
+      // The answer as the slice holds it once read.
+      items: read(ProductListSchema, {
         9: { product_id: 1, product: 'Молоко (повтор)' },
         1: milk,
         3: null,
         4: { product: 'Без номера' },
         5: { product_id: 2, product: 'Хлеб' },
         6: bread,
-      } as unknown as Record<string, Product>,
+      }),
     });
     expect(names()).toEqual(['Молоко', 'Хлеб']);
     expect(screen.queryByText('Без номера')).toBeNull();

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStableCallback } from '../app/hooks';
 import theme from '../app/theme';
 import { useVerticalPreference } from '../hooks/useVerticalPreference';
-import { idOf, isRecord, toArray } from '../services/helpers';
+import { EMPTY_PRODUCT } from '../services/records/product';
 import type { Product } from '../services/types';
 import { CompactProductRow } from './CompactProductRow';
 import { EmptyList } from './EmptyList';
@@ -17,7 +17,7 @@ export type ProductListForm = 'tile' | 'row' | 'compact';
 
 export type ProductListProps = {
   /** Product records; a server map is read in key order. */
-  items: readonly Product[] | Record<string, Product> | null | undefined;
+  items: readonly Product[] | null | undefined;
   form: ProductListForm;
   /** Fixed column count; else tiles follow the "vertical" preference and rows take one. */
   columns?: number;
@@ -50,7 +50,7 @@ const FORMS: Record<ProductListForm, ComponentType<ProductItemProps>> = {
   compact: CompactProductRow,
 };
 
-const keyOf = (wrapper: ProductWrapper) => idOf(wrapper.item?.product_id) ?? '';
+const keyOf = (wrapper: ProductWrapper) => wrapper.item?.product_id ?? '';
 
 // One wrapper per record for as long as it lives: a product of an earlier page keeps its wrapper
 // when the next page arrives, so its memoised item does not draw again.
@@ -70,9 +70,8 @@ function useWrappers(items: ProductListProps['items']): ProductWrapper[] {
   return useMemo(() => {
     const seen = new Set<string>();
     const list: ProductWrapper[] = [];
-    for (const product of toArray<unknown>(items)) {
-      if (!isRecord(product)) continue;
-      const id = idOf(product.product_id);
+    for (const product of items ?? []) {
+      const id = product.product_id;
       if (id === undefined || seen.has(id)) continue;
       seen.add(id);
       list.push(wrapperOf(product));
@@ -108,7 +107,7 @@ export function ProductList({
   // Fresh handlers from the host must not draw every item again.
   const handlePress = useStableCallback((product: Product) => onPress(product));
   const handleOrder = useStableCallback((wrapper: ProductWrapper) => {
-    const product = wrapper?.item ?? {};
+    const product = wrapper?.item ?? EMPTY_PRODUCT;
     if (onOrder) onOrder(product);
     else onPress(product);
   });

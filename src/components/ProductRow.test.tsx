@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { readProduct } from '../services/records/product';
 import type { Product } from '../services/types';
 import { ProductRow } from './ProductRow';
 import { renderWithShop } from './testStore';
@@ -23,13 +24,13 @@ jest.mock('../actions/wishList', () => ({
   },
 }));
 
-const cheese: Product = {
+const cheese = readProduct({
   product_id: '57',
   product: 'Сыр весовой',
   price: 2345.6,
   price_formatted: { price: '2&nbsp;345.60 руб.' },
   qty_step: '0.5',
-};
+});
 
 function renderRow(product: Product, fixture = {}) {
   const onPress = jest.fn();
@@ -66,7 +67,7 @@ describe('ProductRow', () => {
     ['abc', ['1', '2', '3']],
     [0, ['1', '2', '3']],
   ])('with qty_step %p steps through %p', (step, expected) => {
-    const { value } = renderRow({ ...cheese, qty_step: step });
+    const { value } = renderRow(readProduct({ ...cheese, qty_step: step }));
     for (const shown of expected) {
       fireEvent.press(screen.getByLabelText('+'));
       expect(value()).toBe(shown);

@@ -2,9 +2,10 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme from '../app/theme';
+
+import { EMPTY_PRODUCT } from '../services/records/product';
 import { useOrderWithWish } from '../hooks/useOrderWithWish';
 
-import { asRecord } from '../services/helpers';
 import type { Product } from '../services/types';
 import type { ProductItemProps } from './ProductTile';
 import { ProductRowLayout } from './ProductRowLayout';
@@ -53,7 +54,7 @@ function Stepper({ value, onMinus, onPlus }: StepperProps) {
 
 /** The list row of a product, with an amount stepper; a signed-in order adds at once. */
 export const ProductRow = memo(function ProductRow({ product, onPress }: ProductItemProps) {
-  const item: Product = asRecord(asRecord(product).item);
+  const item: Product = product.item ?? EMPTY_PRODUCT;
   const { logged, inCart } = useProductMarks(item);
   const { order } = useOrderWithWish();
   const [amount, setAmount] = useState(0);

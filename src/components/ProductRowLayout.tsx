@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../app/theme';
-import { getImagePath, idOf, shortTextOf } from '../services/helpers';
+import { getImagePath, shortTextOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import { OrderButton } from './OrderButton';
 import { ProductImage } from './ProductImage';
@@ -32,7 +32,7 @@ export function ProductRowLayout({
   const name = shortTextOf(item.product);
   // Opening the product and the controls on the right are siblings, not buttons inside a button.
   return (
-    <View style={styles.card} testID={`product-card-${idOf(item.product_id) ?? ''}`}>
+    <View style={styles.card} testID={`product-card-${item.product_id ?? ''}`}>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.open}>
         <View style={styles.imageBox}>
           <ProductImage

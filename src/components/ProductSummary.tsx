@@ -2,8 +2,8 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { t } from '../app/i18n';
 import theme from '../app/theme';
-import { asRecord, idOf, numberOf, stripTags, textOf } from '../services/helpers';
-import type { Product } from '../services/types';
+import { stripTags } from '../services/helpers';
+import type { DiscussionThread, Product } from '../services/types';
 import { keyboardProps } from './form/keyboard';
 import { Icon } from './Icon';
 import { QUANTITY_MAX_LENGTH, type PriceBlock } from '../domain/productDetailRules';
@@ -14,7 +14,7 @@ export type ProductSummaryProps = {
   product: Product;
   price: PriceBlock;
   /** The review thread, or nothing when there is none to rate. */
-  thread: Record<string, unknown> | undefined;
+  thread: DiscussionThread | undefined;
   quantity: string;
   onQuantity: (text: string) => void;
   onOrder: () => void;
@@ -32,8 +32,8 @@ const DISABLED = 'D';
 
 /** The seller's name as the product record tells it, or nothing without a seller id. */
 export function sellerName(product: Product): string {
-  if (idOf(product.company_id) === undefined) return '';
-  return (textOf(product.company_name) || textOf(product.company)).trim();
+  if (product.company_id === undefined) return '';
+  return (product.company_name || product.company).trim();
 }
 
 /** Name, price, rating, quantity, the order row, stock, promotion and description. */
@@ -49,11 +49,11 @@ export function ProductSummary({
   onReviews,
   onVendor,
 }: ProductSummaryProps) {
-  const promo = textOf(product.promo_text);
-  const description = stripTags(textOf(product.full_description)).trim();
+  const promo = product.promo_text;
+  const description = stripTags(product.full_description).trim();
   const available = inStock(product);
-  const rated = thread !== undefined && RATED_TYPES.includes(textOf(thread.type));
-  const count = numberOf(asRecord(thread?.search).total_items, 0);
+  const rated = thread !== undefined && RATED_TYPES.includes(thread.type);
+  const count = thread?.search.total_items ?? 0;
   const seller = sellerName(product);
   const countText = t('%1 reviews').replace('%1', String(count));
 
@@ -62,9 +62,9 @@ export function ProductSummary({
   const renderReviews = () => {
     if (thread === undefined) return null;
     const stars = rated ? (
-      <StarRating value={textOf(thread.average_rating) || 0} count={count || undefined} />
+      <StarRating value={thread.average_rating || 0} count={count || undefined} />
     ) : null;
-    if (!onReviews || textOf(thread.type) === DISABLED) return stars;
+    if (!onReviews || thread.type === DISABLED) return stars;
     return (
       <TouchableOpacity
         accessibilityRole="button"
@@ -112,7 +112,7 @@ export function ProductSummary({
   return (
     <View style={styles.block}>
       <Text style={styles.name} testID="product-name">
-        {textOf(product.product)}
+        {product.product}
       </Text>
       {renderPrice()}
       {renderReviews()}

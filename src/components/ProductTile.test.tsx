@@ -1,13 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Product } from '../services/types';
+import { readProduct } from '../services/records/product';
 import { ProductTile } from './ProductTile';
 import { renderWithShop } from './testStore';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('./testIcons'));
 
-const milk: Product = {
+// Written as the shop sends it; the tile gets it as the lists read it.
+type Raw = Record<string, unknown>;
+const milk: Raw = {
   product_id: 12,
   product: 'Молоко 3,2%',
   product_code: 'MLK-1',
@@ -19,12 +21,13 @@ const milk: Product = {
   category_ids: [5],
 };
 
-function renderTile(product: Product, fixture = {}) {
+function renderTile(product: Raw, fixture = {}) {
   const onPress = jest.fn();
   const onPress2 = jest.fn();
-  const wrapper = { item: product };
+  const item = readProduct(product);
+  const wrapper = { item };
   renderWithShop(<ProductTile product={wrapper} onPress={onPress} onPress2={onPress2} />, fixture);
-  return { onPress, onPress2, wrapper };
+  return { onPress, onPress2, wrapper, item };
 }
 
 describe('ProductTile', () => {
@@ -36,10 +39,10 @@ describe('ProductTile', () => {
   });
 
   it('hides every price from a signed-out customer and opens the product on order', () => {
-    const { onPress, onPress2 } = renderTile(milk, { logged: false });
+    const { onPress, onPress2, item } = renderTile(milk, { logged: false });
     expect(screen.queryByText(/Руб\./)).toBeNull();
     fireEvent.press(screen.getByText('Заказать'));
-    expect(onPress).toHaveBeenCalledWith(milk);
+    expect(onPress).toHaveBeenCalledWith(item);
     expect(onPress2).not.toHaveBeenCalled();
   });
 
@@ -91,17 +94,17 @@ describe('ProductTile', () => {
   });
 
   it('names the card and its order button apart, neither inside the other', () => {
-    const pictured: Product = {
+    const pictured: Raw = {
       ...milk,
       main_pair: { detailed: { image_path: 'https://x/milk.png' } },
       stickers: [{ position: 'A', main_pair: { icon: { http_image_path: 'https://x/s.png' } } }],
     };
-    const { onPress } = renderTile(pictured);
+    const { onPress, item } = renderTile(pictured);
     const card = screen.getByRole('button', { name: 'Молоко 3,2%' });
     expect(screen.getByRole('button', { name: 'Заказать' })).toBeTruthy();
     expect(within(card).queryByText('Заказать')).toBeNull();
     fireEvent.press(card);
-    expect(onPress).toHaveBeenCalledWith(pictured);
+    expect(onPress).toHaveBeenCalledWith(item);
     // The name drawn beside the picture names the card: the picture, like a sticker, says
     // nothing of its own, or the name would be read twice.
     expect(screen.getByTestId('product-image', { includeHiddenElements: true })).toBeTruthy();

@@ -3,15 +3,8 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
-import {
-  asRecord,
-  getImagePath,
-  isRecord,
-  PRODUCT_IMAGE_WIDTH,
-  shortTextOf,
-  textOf,
-  toArray,
-} from '../services/helpers';
+import { getImagePath, PRODUCT_IMAGE_WIDTH, shortTextOf } from '../services/helpers';
+import { EMPTY_PRODUCT } from '../services/records/product';
 import type { Product, ProductSticker } from '../services/types';
 import { Icon } from './Icon';
 import { OrderButton } from './OrderButton';
@@ -45,12 +38,11 @@ const STICKER_PLACES: Record<string, { left: DimensionValue; top: number; centre
   F: { left: 95, top: 150 },
 };
 
-export function stickerPlace(position: unknown) {
+export function stickerPlace(position: string) {
   // Own keys only: a position such as "toString" is not a place.
-  const place =
-    typeof position === 'string' && Object.prototype.hasOwnProperty.call(STICKER_PLACES, position)
-      ? STICKER_PLACES[position]
-      : STICKER_PLACES.A;
+  const place = Object.prototype.hasOwnProperty.call(STICKER_PLACES, position)
+    ? STICKER_PLACES[position]
+    : STICKER_PLACES.A;
   return {
     left: place.left,
     top: place.top,
@@ -59,10 +51,10 @@ export function stickerPlace(position: unknown) {
 }
 
 function Sticker({ sticker }: { sticker: ProductSticker }) {
-  const image = textOf(asRecord(asRecord(sticker.main_pair).icon).http_image_path);
+  const image = sticker.main_pair.icon.http_image_path ?? '';
   return (
     <View
-      testID={`sticker-${textOf(sticker.position)}`}
+      testID={`sticker-${sticker.position}`}
       pointerEvents="none"
       style={[styles.sticker, stickerPlace(sticker.position)]}
     >
@@ -89,14 +81,14 @@ export const ProductTile = memo(function ProductTile({
   onPress,
   onPress2,
 }: ProductItemProps) {
-  const item: Product = asRecord(asRecord(product).item);
+  const item: Product = product.item ?? EMPTY_PRODUCT;
   const { logged, inCart, inWishList } = useProductMarks(item);
   const name = shortTextOf(item.product);
   const image = getImagePath(item);
   const price = logged ? priceLine(item, 'tile') : '';
   const oldPrice = logged ? oldPriceLine(item) : null;
   const discount = discountPercent(item);
-  const stickers = toArray(item.stickers).filter(isRecord) as ProductSticker[];
+  const stickers = item.stickers;
 
   const handleOrder = () => {
     if (!logged) onPress?.(item);

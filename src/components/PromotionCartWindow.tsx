@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { amountWithUnit, NO_AMOUNT, textOf } from '../services/helpers';
+import { EMPTY_PRODUCT } from '../services/records/product';
 import type { Product } from '../services/types';
 import {
   amountFromInput,
@@ -57,7 +58,7 @@ export type PromotionCartWindowProps = {
  */
 export function PromotionCartWindow({ product, onOrder, onClose }: PromotionCartWindowProps) {
   useFocusReturn();
-  const item = product ?? {};
+  const item = product ?? EMPTY_PRODUCT;
   const step = rawStep(item);
   const [typed, setTyped] = useState(() => amountText(step));
   const [shown, setShown] = useState(product);

@@ -1,11 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { read, recordList } from '../services/decode';
+import { DiscussionPostSchema } from '../services/records/catalogue';
 import { ReviewList } from './ReviewList';
 
-const posts = [
+// Posts as the thread's answer is read.
+const readPosts = (raw: unknown[]) => read(recordList(DiscussionPostSchema), raw);
+const posts = readPosts([
   { post_id: 1, name: 'Анна', rating_value: '4', message: 'Свежий хлеб' },
   { post_id: 2, name: 'Борис', rating_value: 5, message: 'Отлично' },
-];
+]);
 
 describe('ReviewList', () => {
   it.each([
@@ -26,7 +30,8 @@ describe('ReviewList', () => {
   });
 
   it('draws the fetching indicator under the rows and skips what is not a post', () => {
-    render(<ReviewList items={[null, 'x', posts[0]]} type="C" fetching scrollable={false} />);
+    const items = readPosts([null, 'x', { name: 'Анна', message: 'Свежий хлеб' }]);
+    render(<ReviewList items={items} type="C" fetching scrollable={false} />);
     expect(screen.getByText('Свежий хлеб')).toBeTruthy();
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
   });

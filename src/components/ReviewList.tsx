@@ -3,14 +3,14 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { t } from '../app/i18n';
 import theme from '../app/theme';
-import { idOf, isRecord, textOf } from '../services/helpers';
+
 import type { DiscussionPost } from '../services/types';
 import { StarRating } from './StarRating';
 
 export type ReviewListProps = {
-  items?: unknown;
+  items?: readonly DiscussionPost[];
   /** The thread's type: "R" ratings, "C" comments, "B" both. */
-  type?: unknown;
+  type?: string;
   fetching?: boolean;
   /** Reaching the end asks for more. */
   infinite?: boolean;
@@ -22,15 +22,10 @@ export type ReviewListProps = {
   scrollable?: boolean;
 };
 
-/** Posts as a list; anything sent in place of a post is left out. */
-export function reviewPosts(items: unknown): DiscussionPost[] {
-  return Array.isArray(items) ? (items.filter(isRecord) as DiscussionPost[]) : [];
-}
+const NO_POSTS: readonly DiscussionPost[] = [];
 
-const keyOfPost = (post: DiscussionPost, index: number) => {
-  const id = idOf(post.post_id);
-  return id === undefined ? `#${index}` : `${id}-${index}`;
-};
+const keyOfPost = (post: DiscussionPost, index: number) =>
+  post.post_id === undefined ? `#${index}` : `${post.post_id}-${index}`;
 
 const ReviewRow = memo(function ReviewRow({
   post,
@@ -46,10 +41,10 @@ const ReviewRow = memo(function ReviewRow({
   return (
     <View style={[styles.row, !last && styles.divider]} testID="review-row">
       <View style={styles.head}>
-        <Text style={styles.name}>{textOf(post.name)}</Text>
-        {stars && <StarRating value={post.rating_value as number | string | undefined} />}
+        <Text style={styles.name}>{post.name}</Text>
+        {stars && <StarRating value={post.rating_value} />}
       </View>
-      {message && <Text style={styles.message}>{textOf(post.message)}</Text>}
+      {message && <Text style={styles.message}>{post.message}</Text>}
     </View>
   );
 });
@@ -63,8 +58,8 @@ export function ReviewList({
   onEndReached,
   scrollable = true,
 }: ReviewListProps) {
-  const posts = reviewPosts(items);
-  const kind = textOf(type);
+  const posts = items ?? NO_POSTS;
+  const kind = type ?? '';
   const handleEndReached = () => {
     if (infinite) onEndReached?.();
   };

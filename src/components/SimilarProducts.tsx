@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { idOf, isRecord } from '../services/helpers';
 import type { Product } from '../services/types';
 import { Panel } from './Panel';
 import { ProductRow } from './ProductRow';
@@ -14,7 +13,7 @@ export type SimilarProductsProps = {
 export function SimilarProducts({ items, onPress }: SimilarProductsProps) {
   const seen = new Set<string>();
   const rows = items.filter((product) => {
-    const id = isRecord(product) ? idOf(product.product_id) : undefined;
+    const id = product.product_id;
     if (id === undefined || seen.has(id)) return false;
     seen.add(id);
     return true;
@@ -24,11 +23,7 @@ export function SimilarProducts({ items, onPress }: SimilarProductsProps) {
     <Panel title="Похожие товары" wrapperStyle={styles.edge}>
       <View testID="similar-products">
         {rows.map((product) => (
-          <ProductRow
-            key={idOf(product.product_id)}
-            product={{ item: product }}
-            onPress={onPress}
-          />
+          <ProductRow key={product.product_id} product={{ item: product }} onPress={onPress} />
         ))}
       </View>
     </Panel>

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
-import { textOf } from '../services/helpers';
 import { Icon } from './Icon';
 
 export type StarRatingProps = {
@@ -19,7 +18,7 @@ export function filledStars(value: StarRatingProps['value']): number | null {
   // Anything but a text or a number is no rating at all.
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   if (value === 0 || value === '' || value === '0.00') return null;
-  const n = Number.parseFloat(textOf(value));
+  const n = Number.parseFloat(String(value));
   if (!Number.isFinite(n)) return 0;
   return Math.min(STARS, Math.max(0, Math.floor(n + 0.5)));
 }
@@ -46,7 +45,7 @@ export function StarRating({ value, count, containerStyle }: StarRatingProps) {
         />
       ))}
       {hasCount(count) && (
-        <Text style={styles.count}>{t('%1 reviews').replace('%1', textOf(count))}</Text>
+        <Text style={styles.count}>{t('%1 reviews').replace('%1', String(count))}</Text>
       )}
     </View>
   );

@@ -5,6 +5,8 @@ import fc from 'fast-check';
 import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { read } from '../services/decode';
+import { ProductListSchema, readProduct } from '../services/records/product';
 import type { Product } from '../services/types';
 import { AddToCartWindow, useAddToCartWindow } from './AddToCartWindow';
 import { readBlock } from '../services/records/home';
@@ -220,13 +222,14 @@ describe('product list items with bad records', () => {
     ['row', ProductRow],
     ['compact row', CompactProductRow],
   ] as const)('the product %s draws and takes presses', (_, Item) => {
+    // Products are read once from the answer, then drawn from what was read.
     survives(product, (item) => (
-      <Item product={{ item: item as Product }} onPress={noop} onPress2={noop} />
+      <Item product={{ item: readProduct(item) }} onPress={noop} onPress2={noop} />
     ));
   });
 
-  it('the item takes a wrapper that is itself bad', () => {
-    survives(odd, (wrapper) => <ProductTile product={wrapper as { item?: Product }} />);
+  it('the item takes whatever value was read as a product', () => {
+    survives(odd, (value) => <ProductTile product={{ item: readProduct(value) }} />);
   });
 });
 
@@ -311,7 +314,12 @@ describe('home blocks with bad records', () => {
     // The cart's carousel takes its entries as the cart's hook found them.
     const Drawn = RecommendationsBlock as ComponentType<Record<string, unknown>>;
     survives(record({ ...block, items: items(product) }), (props) => (
-      <Drawn {...(props as Record<string, unknown>)} onPress={noop} onPress2={noop} />
+      <Drawn
+        {...(props as Record<string, unknown>)}
+        items={read(ProductListSchema, (props as { items?: unknown }).items)}
+        onPress={noop}
+        onPress2={noop}
+      />
     ));
   });
 });

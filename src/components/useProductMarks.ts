@@ -4,6 +4,7 @@ import { useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
 import { idOf, isRecord, toArray } from '../services/helpers';
 import type { Product } from '../services/types';
+import { selectSignedIn } from '../slices/catalogueSelectors';
 
 // One set per store change, shared by every item on screen, so a long list stays cheap.
 const selectCartIds = createSelector(
@@ -28,12 +29,10 @@ const selectWishCodes = createSelector(
 
 /** What a list item shows from the store: signed in, already in the cart, in the wish list. */
 export function useProductMarks(product: Product | undefined) {
-  const logged = useAppSelector((state) => state.auth.logged === true);
-  const id = idOf(product?.product_id);
-  const code = product?.product_code;
+  const logged = useAppSelector(selectSignedIn);
+  const id = product?.product_id;
+  const code = product?.product_code ?? '';
   const inCart = useAppSelector((state) => id !== undefined && selectCartIds(state).has(id));
-  const inWishList = useAppSelector(
-    (state) => typeof code === 'string' && code !== '' && selectWishCodes(state).has(code),
-  );
+  const inWishList = useAppSelector((state) => code !== '' && selectWishCodes(state).has(code));
   return { logged, inCart, inWishList };
 }

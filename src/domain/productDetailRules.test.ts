@@ -1,19 +1,39 @@
-import type { Product } from '../services/types';
+import { read, recordList } from '../services/decode';
+import {
+  FeatureSchema,
+  OptionSchema,
+  OptionVariantSchema,
+  readProduct,
+} from '../services/records/product';
+import * as rules from './productDetailRules';
 import {
   addedAmount,
   availablePoints,
-  computedPrice,
-  featureRows,
   inWishList,
-  orderRecord,
-  priceBlock,
-  pointsShortfall,
   quantityFromInput,
-  quantityStep,
-  selectedOptionsFor,
+  type ChosenVariants,
 } from './productDetailRules';
 
-const money: Product = {
+// Cases are written as the shop sends them and read as the app reads an answer.
+type Raw = Record<string, unknown>;
+const chosen = (raw: Record<string, Raw>): ChosenVariants =>
+  Object.fromEntries(
+    Object.entries(raw).map(([key, variant]) => [key, read(OptionVariantSchema, variant)]),
+  );
+const selectedOptionsFor = (options: unknown) =>
+  rules.selectedOptionsFor(read(recordList(OptionSchema), options));
+const computedPrice = (raw: Raw, selected: ChosenVariants, amount: number) =>
+  rules.computedPrice(readProduct(raw), selected, amount);
+const priceBlock = (raw: Raw, computed: number, logged: boolean) =>
+  rules.priceBlock(readProduct(raw), computed, logged);
+const orderRecord = (raw: Raw, amount: number, selected: ChosenVariants) =>
+  rules.orderRecord(readProduct(raw), amount, selected);
+const pointsShortfall = (raw: Raw, amount: number, cart: unknown) =>
+  rules.pointsShortfall(readProduct(raw), amount, cart);
+const quantityStep = (raw: Raw) => rules.quantityStep(readProduct(raw));
+const featureRows = (raw: unknown) => rules.featureRows(read(recordList(FeatureSchema), raw));
+
+const money: Raw = {
   product_id: 57,
   price: '120.50',
   price_formatted: { price: '120.50&nbsp;₽' },
@@ -62,20 +82,19 @@ describe('price block', () => {
     ],
     ['no price at all', { price: '0.00' }, true, null],
   ])('%s', (_name, product, logged, expected) => {
-    const selected = selectedOptionsFor((product as Product).product_options);
-    expect(
-      priceBlock(product as Product, computedPrice(product as Product, selected, 1), logged),
-    ).toEqual(expected);
+    const raw = product as Raw;
+    const selected = selectedOptionsFor(raw.product_options);
+    expect(priceBlock(raw, computedPrice(raw, selected, 1), logged)).toEqual(expected);
   });
 
   it('adds the option modifiers and multiplies by the amount', () => {
-    const selected = { 1: { modifier: '10.5' }, 2: { modifier: -3 } };
+    const selected = chosen({ 1: { modifier: '10.5' }, 2: { modifier: -3 } });
     expect(computedPrice({ price: '100.99' }, selected, 2)).toBe(215);
     expect(computedPrice({ price: '100.99' }, selected, 0)).toBe(107.5);
     // A modifier can turn a free item into a priced one: no points line then.
     const priced = priceBlock(
       { price: '0', point_price: 5, price_formatted: { price: '10 ₽' } },
-      computedPrice({ price: '0' }, { 1: { modifier: 10 } }, 1),
+      computedPrice({ price: '0' }, chosen({ 1: { modifier: 10 } }), 1),
       true,
     );
     expect(priced).toEqual({ kind: 'money', listPrice: null, price: '10 ₽' });
@@ -101,9 +120,14 @@ describe('order record', () => {
     expect(record).toEqual({
       products: {
         57: {
-          product_id: 57,
+          product_id: '57',
           amount: 2,
-          product_options: { 12: 40, 13: 3, 15: { name: 'без номера' } },
+          // A variant without an id goes as the app read it.
+          product_options: {
+            12: '40',
+            13: '3',
+            15: expect.objectContaining({ variant_id: undefined, variant_name: '' }),
+          },
         },
       },
     });

@@ -12,17 +12,23 @@ import {
   keyOf,
   numberOf,
   ownValue,
-  textOf,
   toArray,
 } from '../services/helpers';
-import type { Product, ProductsToAdd } from '../services/types';
+import type {
+  OptionVariant,
+  Product,
+  ProductFeature,
+  ProductOption,
+  ProductsToAdd,
+} from '../services/types';
 import { isPointsPrice, rawStep } from './productRules';
 
-type AnyRecord = Record<string, unknown>;
+/** The chosen variant of each option, by option id. */
+export type ChosenVariants = Record<string, OptionVariant>;
 
 /** The whole-number part of a server number (base 10), 0 when it has none. */
-export function wholePart(value: unknown): number {
-  const n = Number.parseInt(textOf(value).trim(), 10);
+export function wholePart(value: string): number {
+  const n = Number.parseInt(value.trim(), 10);
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -30,16 +36,14 @@ export function wholePart(value: unknown): number {
  * The variant chosen for each option: the one stored under the option's `value`, else the
  * first in key order; an option without variants gets none.
  */
-export function selectedOptionsFor(options: unknown): Record<string, AnyRecord> {
-  const chosen: Record<string, AnyRecord> = {};
-  for (const option of toArray<unknown>(options)) {
-    if (!isRecord(option)) continue;
+export function selectedOptionsFor(options: readonly ProductOption[]): ChosenVariants {
+  const chosen: ChosenVariants = {};
+  for (const option of options) {
     const optionId = keyOf(option.option_id);
     if (optionId === undefined) continue;
-    const valueKey = keyOf(option.value);
-    const byValue = valueKey === undefined ? undefined : ownValue(option.variants, valueKey);
-    const variant = isRecord(byValue) ? byValue : toArray<unknown>(option.variants).find(isRecord);
-    if (variant) chosen[optionId] = variant;
+    const byValue = option.variants.find(([key]) => key === option.value);
+    const variant = byValue ?? option.variants[0];
+    if (variant) chosen[optionId] = variant[1];
   }
   return chosen;
 }
@@ -48,19 +52,18 @@ export function selectedOptionsFor(options: unknown): Record<string, AnyRecord> 
 export function orderRecord(
   product: Product,
   amount: number,
-  selected: Record<string, AnyRecord>,
+  selected: ChosenVariants,
 ): ProductsToAdd | null {
-  const key = idOf(product.product_id);
-  if (key === undefined || product.product_id === undefined) return null;
+  const key = product.product_id;
+  if (key === undefined) return null;
   const productOptions: Record<string, unknown> = {};
   for (const [optionId, variant] of Object.entries(selected)) {
-    const variantId = idOf(variant.variant_id);
-    productOptions[optionId] = variantId === undefined ? variant : variant.variant_id;
+    productOptions[optionId] = variant.variant_id ?? variant;
   }
   return {
     products: {
       [key]: {
-        product_id: product.product_id,
+        product_id: key,
         amount,
         product_options: productOptions,
       },
@@ -69,11 +72,7 @@ export function orderRecord(
 }
 
 /** The price the block's tests read: whole roubles plus the options' modifiers, times the amount. */
-export function computedPrice(
-  product: Product,
-  selected: Record<string, AnyRecord>,
-  amount: number,
-): number {
+export function computedPrice(product: Product, selected: ChosenVariants, amount: number): number {
   let sum = wholePart(product.price);
   for (const variant of Object.values(selected)) sum += numberOf(variant.modifier, 0);
   return amount !== 0 ? sum * amount : sum;
@@ -84,11 +83,8 @@ export type PriceBlock =
   | { kind: 'money'; listPrice: string | null; price: string }
   | null;
 
-function pointsGiven(points: unknown): boolean {
-  return (
-    (typeof points === 'string' && points !== '' && numberOf(points, 0) !== 0) ||
-    (typeof points === 'number' && points !== 0 && Number.isFinite(points))
-  );
+function pointsGiven(points: string): boolean {
+  return points !== '' && numberOf(points, 0) !== 0;
 }
 
 /** Points for everyone; money only for a signed-in customer; the list price when it differs. */
@@ -97,8 +93,8 @@ export function priceBlock(product: Product, computed: number, logged: boolean):
     return { kind: 'points', text: amountWithUnit(product.point_price, ' Бал.') };
   }
   if (computed === 0 || !Number.isFinite(computed) || !logged) return null;
-  const price = textOf(asRecord(product.price_formatted).price);
-  const list = textOf(asRecord(product.list_price_formatted).price);
+  const price = product.price_formatted?.price ?? '';
+  const list = product.list_price_formatted.price;
   const listPrice =
     wholePart(product.list_price) !== 0 && list !== price && amountOf(list) !== undefined
       ? `${t('List price')}: ${formatPrice(list)}`
@@ -172,14 +168,12 @@ export function addedAmount(answer: unknown, productId: unknown): number | undef
 export type FeatureRow = { key: string; name: string; value: string };
 
 /** The features in key order: the variant, or the value when there is no variant. */
-export function featureRows(features: unknown): FeatureRow[] {
-  return toArray<unknown>(features)
-    .filter(isRecord)
-    .map((feature, index) => ({
-      key: idOf(feature.feature_id) ?? `feature-${index}`,
-      name: textOf(feature.description),
-      value: textOf(feature.variant) || textOf(feature.value),
-    }));
+export function featureRows(features: readonly ProductFeature[]): FeatureRow[] {
+  return features.map((feature, index) => ({
+    key: feature.feature_id ?? `feature-${index}`,
+    name: feature.description,
+    value: feature.variant || feature.value,
+  }));
 }
 
 /** Whether the wish list holds the product, ids compared loosely. */

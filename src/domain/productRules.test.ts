@@ -1,20 +1,23 @@
-import type { Product } from '../services/types';
-import {
-  amountFromInput,
-  boxLine,
-  discountPercent,
-  inStock,
-  oldPriceLine,
-  priceLine,
-  totalLine,
-  unitPriceLine,
-} from './productRules';
+import { readProduct } from '../services/records/product';
+import * as rules from './productRules';
+import { amountFromInput, type ItemForm, type WindowHost } from './productRules';
 
-const nbspPrice: Product = { price: 2345.6, price_formatted: { price: '2&nbsp;345.60 руб.' } };
-const points: Product = { price: 0, point_price: 150, price_formatted: { price: '0.00 руб.' } };
+// Cases are written as the shop sends them and read as the app reads an answer.
+type Raw = Record<string, unknown>;
+const priceLine = (raw: Raw, form: ItemForm) => rules.priceLine(readProduct(raw), form);
+const oldPriceLine = (raw: Raw) => rules.oldPriceLine(readProduct(raw));
+const discountPercent = (raw: Raw) => rules.discountPercent(readProduct(raw));
+const inStock = (raw: Raw) => rules.inStock(readProduct(raw));
+const boxLine = (raw: Raw, host: WindowHost) => rules.boxLine(readProduct(raw), host);
+const unitPriceLine = (raw: Raw, host: WindowHost) => rules.unitPriceLine(readProduct(raw), host);
+const totalLine = (raw: Raw, host: WindowHost, amount: number) =>
+  rules.totalLine(readProduct(raw), host, amount);
+
+const nbspPrice: Raw = { price: 2345.6, price_formatted: { price: '2&nbsp;345.60 руб.' } };
+const points: Raw = { price: 0, point_price: 150, price_formatted: { price: '0.00 руб.' } };
 
 describe('price line', () => {
-  it.each<[string, Product, string, string]>([
+  it.each<[string, Raw, string, string]>([
     // name, product, tile and compact row, product row
     [
       'formatted price with an HTML space and a currency word',
@@ -57,7 +60,7 @@ describe('price line', () => {
 });
 
 describe('old price and discount badge', () => {
-  it.each<[Product, string | null]>([
+  it.each<[Raw, string | null]>([
     [{ list_discount: 100, list_price_formatted: { price: '2&nbsp;500.00 руб.' } }, '2500.00 Руб.'],
     [{ list_discount: 100, list_price_formatted: { price: '2&nbsp;500&nbsp;₽' } }, '2500 Руб.'],
     [{ list_discount: '0.00', list_price_formatted: { price: '2500.00 руб.' } }, null],
@@ -76,7 +79,7 @@ describe('old price and discount badge', () => {
 });
 
 describe('quick add-to-cart window texts', () => {
-  const boxed: Product = {
+  const boxed: Raw = {
     price: '99.9',
     price_formatted: { price: '1&nbsp;099.90 руб.' },
     product_features: {
@@ -106,7 +109,7 @@ describe('quick add-to-cart window texts', () => {
     expect(boxLine({}, 'home')).toBeNull();
   });
 
-  it.each<[Product, boolean]>([
+  it.each<[Raw, boolean]>([
     [{ amount: '3' }, true],
     [{ amount: 0, tracking: 'D' }, true],
     [{ amount: '0.5' }, false],

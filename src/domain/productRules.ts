@@ -1,16 +1,6 @@
 // Price, step and order rules shared by the product list items and the quick add-to-cart window.
-import {
-  amountOf,
-  amountWithUnit,
-  asRecord,
-  formatPrice,
-  idOf,
-  isRecord,
-  NO_AMOUNT,
-  textOf,
-  toArray,
-} from '../services/helpers';
-import type { Product, ProductsToAdd } from '../services/types';
+import { amountOf, amountWithUnit, formatPrice, NO_AMOUNT } from '../services/helpers';
+import type { MoneyText, Product, ProductsToAdd } from '../services/types';
 
 export type ItemForm = 'tile' | 'row' | 'compact';
 
@@ -18,25 +8,22 @@ export type ItemForm = 'tile' | 'row' | 'compact';
 export const BOX_FEATURE = 'Количество штук в коробке (упаковке)';
 
 // Leading-number reads, as the shop's texts ("12 шт", "0.5") are meant.
-function whole(value: unknown): number {
-  return Number.parseInt(textOf(value), 10);
+function whole(value: string): number {
+  return Number.parseInt(value, 10);
 }
 
-function decimal(value: unknown): number {
-  return Number.parseFloat(textOf(value));
+function decimal(value: string): number {
+  return Number.parseFloat(value);
 }
 
 /** The `price` text inside a money record such as `price_formatted`, or ''. */
-function moneyText(value: unknown): string {
-  return textOf(asRecord(value).price);
+function moneyText(value: MoneyText | undefined): string {
+  return value?.price ?? '';
 }
 
 /** A product sold for reward points only: a price below 1 and a points price given. */
 export function isPointsPrice(product: Product): boolean {
-  const points = product.point_price;
-  const given =
-    (typeof points === 'string' && points !== '') || (typeof points === 'number' && points !== 0);
-  return whole(product.price) === 0 && given;
+  return whole(product.price) === 0 && product.point_price !== '';
 }
 
 /** "2345.60" becomes "2 345.60": the digits before the point in threes. */
@@ -58,8 +45,7 @@ function withoutSign(value: string): string {
 }
 
 function carriesPrice(product: Product): boolean {
-  const price = product.price;
-  return (price !== undefined && price !== null && price !== '') || product.price_formatted != null;
+  return product.price !== '' || product.price_formatted !== undefined;
 }
 
 /** The price shown on an item, '' when the product carries none, "—" when it cannot be true. */
@@ -69,9 +55,9 @@ export function priceLine(product: Product, form: ItemForm): string {
   const hasFormatted = formatted !== '';
   let value: string;
   if (form === 'row') {
-    value = withoutSign(beforeBlank(formatPrice(hasFormatted ? formatted : textOf(product.price))));
+    value = withoutSign(beforeBlank(formatPrice(hasFormatted ? formatted : product.price)));
   } else {
-    let source = textOf(product.price);
+    let source = product.price;
     if (hasFormatted) {
       // The last word is the currency; blanks inside the number go with it. A text without a
       // blank has no currency word to drop.
@@ -96,7 +82,7 @@ export function oldPriceLine(product: Product): string | null {
 
 /** The discount badge's per cent, or null. */
 export function discountPercent(product: Product): string | null {
-  const prc = textOf(product.list_discount_prc);
+  const prc = product.list_discount_prc;
   if (prc === '' || decimal(prc) === 0) return null;
   return prc;
 }
@@ -133,9 +119,8 @@ export function round2(value: number): number {
 /** The record that both the wish list and the cart are sent; null without a product id. */
 export function productsToAdd(product: Product, amount: number): ProductsToAdd | null {
   const id = product.product_id;
-  const key = idOf(id);
-  if (key === undefined) return null;
-  return { products: { [key]: { product_id: id!, amount, product_options: {} } } };
+  if (id === undefined) return null;
+  return { products: { [id]: { product_id: id, amount, product_options: {} } } };
 }
 
 // ---- Quick add-to-cart window ----
@@ -148,9 +133,7 @@ export function inStock(product: Product): boolean {
 
 /** The box line in the host's wording, or null when the product has no box size. */
 export function boxLine(product: Product, host: WindowHost): string | null {
-  const feature = toArray(product.product_features)
-    .filter(isRecord)
-    .find((f) => f.description === BOX_FEATURE);
+  const feature = product.product_features.find((f) => f.description === BOX_FEATURE);
   if (!feature) return null;
   const count = whole(feature.variant);
   if (!Number.isFinite(count)) return null;
@@ -160,7 +143,7 @@ export function boxLine(product: Product, host: WindowHost): string | null {
 /** Price of one unit as the window reads it for its host. */
 export function unitPrice(product: Product, host: WindowHost): number {
   const formatted = moneyText(product.price_formatted);
-  const source = host === 'home' && formatted !== '' ? formatted : textOf(product.price);
+  const source = host === 'home' && formatted !== '' ? formatted : product.price;
   const value = decimal(beforeBlank(formatPrice(source)));
   return Number.isFinite(value) ? value : 0;
 }

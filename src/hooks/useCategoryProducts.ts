@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { productsActions, productsActions2 } from '../actions/products';
+import { productsActions } from '../actions/products';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { numberOf, ownValue, toArray } from '../services/helpers';
-import type { CategoryFilter, Id } from '../services/types';
-import { categoryListKey, selectList, selectListItems } from '../slices/products';
-import { shopClientFor } from './shopClient';
+import type { Id } from '../services/types';
+import { selectSessionReady } from '../slices/catalogueSelectors';
+import { categoryListKey, selectList, selectListItems, selectListLoaded } from '../slices/products';
 
 // Each screen keeps a list of its own: the same category opened twice on one stack (a sibling
 // chip and back again) must not clear the list of the screen beneath.
@@ -15,7 +14,7 @@ let screens = 0;
 
 /**
  * A category's products for one screen: page 1 with a features text, the next page with the
- * features text of the page on show, through the customer's or the guest's client. The list
+ * features text of the page on show, through the session's client. The list
  * is cleared from the store when the screen goes away or changes category.
  */
 export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id | null) {
@@ -24,8 +23,8 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
     categoryId === undefined ? '' : `${categoryListKey(categoryId, companyId)}#${screen}`;
   const data = useAppSelector((state) => selectListItems(state, listKey));
   const list = useAppSelector((state) => selectList(state, listKey));
-  const loaded = useAppSelector((state) => ownValue(state.products.items, listKey) !== undefined);
-  const ready = useAppSelector((state) => state.auth.logged === true || !!state.auth.demoToken);
+  const loaded = useAppSelector((state) => selectListLoaded(state, listKey));
+  const ready = useAppSelector(selectSessionReady);
   const [loadingMore, setLoadingMore] = useState(false);
   const moreRunning = useRef(false);
   const lastAsked = useRef({ page: 1, featuresHash: '' });
@@ -43,38 +42,17 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
     async (page: number, featuresHash: string): Promise<boolean> => {
       if (categoryId === undefined) return false;
       lastAsked.current = { page, featuresHash };
-      const auth = store.getState().auth;
-      const client = shopClientFor(auth);
-      if (!client) return false;
-      const company = companyId ?? null;
-      if (auth.logged) {
-        return dispatch(
-          productsActions.fetchByCategory(
-            categoryId,
-            page,
-            company,
-            featuresHash,
-            null,
-            null,
-            listKey,
-          ),
-        );
-      }
-      const guest = await client;
       return dispatch(
-        productsActions2.fetchByCategory(
+        productsActions.fetchByCategory({
           categoryId,
           page,
-          company,
-          guest,
+          companyId: companyId ?? null,
           featuresHash,
-          null,
-          null,
           listKey,
-        ),
+        }),
       );
     },
-    [categoryId, companyId, dispatch, listKey, store],
+    [categoryId, companyId, dispatch, listKey],
   );
 
   /** Page 1 with the given features text; true once it arrived. */
@@ -91,7 +69,7 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
     moreRunning.current = true;
     setLoadingMore(true);
     try {
-      await load(numberOf(now.params.page, 1) + 1, now.featuresHash);
+      await load((now.params.page ?? 1) + 1, now.featuresHash);
     } finally {
       moreRunning.current = false;
       setLoadingMore(false);
@@ -117,7 +95,7 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
 
   return {
     data,
-    filters: toArray<CategoryFilter>(list.filters),
+    filters: list.filters,
     hasMore: list.hasMore,
     /** The features text the list on show was asked with: empty for the whole category. */
     featuresHash: list.featuresHash,

@@ -1,18 +1,22 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { productsActions } from '../actions/products';
 import { useActions, useAppSelector, useStableCallback } from '../app/hooks';
-import { numberOf, ownValue } from '../services/helpers';
-import { threadKey } from '../slices/discussion';
+import { ownValue } from '../services/helpers';
 import type { DiscussionThread, Id } from '../services/types';
-import { reviewPosts } from '../components/ReviewList';
+import {
+  selectDiscussionFetching,
+  selectThreads,
+  threadKey,
+  wholeThread,
+  type HeldThread,
+} from '../slices/discussion';
 
 /** Whether the server holds posts of the thread that have not been fetched yet. */
 export function hasMorePosts(thread: DiscussionThread | undefined): boolean {
   if (!thread) return false;
-  // The server sends the count as a text ("25"): compared as a number.
-  const total = numberOf(thread.search?.total_items);
-  return reviewPosts(thread.posts).length < total;
+  // The server sends the count as a text ("25"): read as a number when decoded.
+  return thread.posts.length < (thread.search.total_items ?? 0);
 }
 
 /**
@@ -20,12 +24,12 @@ export function hasMorePosts(thread: DiscussionThread | undefined): boolean {
  * the step that asks for its next page: one page at a time, only while posts are missing.
  */
 export function useDiscussion(objectType: 'P' | 'M', objectId: Id | undefined) {
-  const items = useAppSelector((state) => state.discussion.items);
-  const fetching = useAppSelector((state) => state.discussion.fetching === true);
+  const items = useAppSelector(selectThreads);
+  const fetching = useAppSelector(selectDiscussionFetching);
   const products = useActions(productsActions);
   const key = objectId === undefined ? undefined : threadKey(objectType, objectId);
-  const stored = key === undefined ? undefined : ownValue(items, key);
-  const thread = stored && typeof stored === 'object' ? (stored as DiscussionThread) : undefined;
+  const stored = key === undefined ? undefined : (ownValue(items, key) as HeldThread | undefined);
+  const thread = useMemo(() => wholeThread(stored), [stored]);
 
   // Set when a page is asked for; any later change of the slice clears it, an answer or a failure.
   const pending = useRef(false);
@@ -41,9 +45,10 @@ export function useDiscussion(objectType: 'P' | 'M', objectId: Id | undefined) {
   const loadMore = useStableCallback(() => {
     if (objectId === undefined || pending.current || fetching || !hasMorePosts(thread)) return;
     pending.current = true;
-    const page = numberOf(thread?.search?.page, 1) + 1;
+    const page = (thread?.search.page ?? 1) + 1;
     void products.fetchDiscussion(objectId, { page }, objectType);
   });
 
-  return { thread, fetching, loadMore, fetchFirst };
+  // `thread` and `fetchFirst` are the names the vendor screen reads.
+  return { data: thread, thread, fetching, refresh: fetchFirst, loadMore, fetchFirst };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { idOf, isRecord, textOf, toArray } from '../services/helpers';
+import type { CategoryFilter } from '../services/types';
 
 /**
  * Chosen variant ids by filter id, in the order chosen. Keys carry a leading "f" so that no
@@ -19,20 +19,18 @@ export type ShownFilter = { id: string; name: string; variants: ShownVariant[] }
  * The filters the panel lists: those with at least one variant, one per name (a later filter of
  * the same name takes the place of the earlier).
  */
-export function shownFilters(filters: unknown): ShownFilter[] {
+export function shownFilters(filters: readonly CategoryFilter[]): ShownFilter[] {
   const byName = new Map<string, ShownFilter>();
-  for (const entry of toArray<unknown>(filters)) {
-    if (!isRecord(entry)) continue;
-    const id = idOf(entry.filter_id);
+  for (const entry of filters) {
+    const id = entry.filter_id;
     if (id === undefined) continue;
     const variants: ShownVariant[] = [];
-    for (const variant of toArray<unknown>(entry.variants)) {
-      if (!isRecord(variant)) continue;
-      const variantId = idOf(variant.variant_id);
-      if (variantId !== undefined) variants.push({ id: variantId, name: textOf(variant.variant) });
+    for (const variant of entry.variants) {
+      if (variant.variant_id !== undefined) {
+        variants.push({ id: variant.variant_id, name: variant.variant });
+      }
     }
-    const name = textOf(entry.filter);
-    byName.set(name, { id, name, variants });
+    byName.set(entry.filter, { id, name: entry.filter, variants });
   }
   return [...byName.values()].filter((filter) => filter.variants.length > 0);
 }

@@ -1,19 +1,24 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { productsActions, productsActions2 } from '../actions/products';
+import { productsActions } from '../actions/products';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
 import type { Failure } from '../actions/errors';
-import { urlPart } from '../services/api';
-import { asRecord, idOf, isRecord, sameId, toArray } from '../services/helpers';
-import type { Product } from '../services/types';
-import type { ProductDetailState } from '../slices/productDetail';
-import { shopClientFor } from './shopClient';
+import { idOf, sameId } from '../services/helpers';
+import { wholeProduct } from '../services/records/product';
+import type { Product, ProductOption } from '../services/types';
+import { selectSessionReady, selectSignedIn } from '../slices/catalogueSelectors';
+import { selectProductDetail, type ProductDetailState } from '../slices/productDetail';
 import { useScreenFocus } from './useScreenFocus';
 
-export function similarProductsPath(categoryId: unknown): string {
-  return `/categories/${urlPart(categoryId)}/sra_products?items_per_page=10&page=1&subcats=Y`;
+export { similarProductsPath } from '../actions/products';
+
+/** The open product with every field at hand, and its options. */
+export type ProductDetail = Product & { options: ProductOption[] };
+
+function detailOf(held: ProductDetailState): ProductDetail {
+  return { ...wholeProduct(held), options: held.options ?? [] };
 }
 
 /**
@@ -23,15 +28,16 @@ export function similarProductsPath(categoryId: unknown): string {
  * away only if the slice still holds its product.
  */
 export function useProductDetail(pid: unknown, cid: unknown) {
-  const slice = useAppSelector((state) => state.productDetail);
-  const ready = useAppSelector((state) => shopClientFor(state.auth) !== undefined);
+  const slice = useAppSelector(selectProductDetail);
+  const ready = useAppSelector(selectSessionReady);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   // The slice's product while it is this screen's; the last one seen while it holds another.
   const own = slice.fetching === false && sameId(slice.product_id, pid) ? slice : undefined;
   const [kept, setKept] = useState<ProductDetailState | undefined>(own);
   if (own !== undefined && own !== kept) setKept(own);
-  const product = own ?? kept;
+  const held = own ?? kept;
+  const product = useMemo(() => (held === undefined ? undefined : detailOf(held)), [held]);
   const [failed, setFailed] = useState<Failure | null>(null);
   const [related, setRelated] = useState<Product[]>([]);
   // Bumped each time this screen's own fetch brings its product.
@@ -42,14 +48,12 @@ export function useProductDetail(pid: unknown, cid: unknown) {
   const id = idOf(pid);
 
   const loadProduct = useCallback(async () => {
-    const client = shopClientFor(store.getState().auth);
-    if (id === undefined || !client || inFlight.current) return;
+    if (id === undefined || !selectSessionReady(store.getState()) || inFlight.current) return;
     inFlight.current = true;
     // The spinner, not the last failure, while it is asked for again.
     setFailed(null);
     try {
-      if (store.getState().auth.logged) await dispatch(productsActions.fetch(id));
-      else await dispatch(productsActions2.fetch(id, await client));
+      await dispatch(productsActions.fetch(id));
     } finally {
       inFlight.current = false;
     }
@@ -62,24 +66,18 @@ export function useProductDetail(pid: unknown, cid: unknown) {
   }, [dispatch, id, store]);
 
   const loadRelated = useCallback(async () => {
-    const client = shopClientFor(store.getState().auth);
-    // Without a category there is nothing to ask for.
-    if (idOf(cid) === undefined || !client) return;
-    try {
-      const { data } = await (await client).get(similarProductsPath(cid));
-      if (alive.current) setRelated(toArray<unknown>(asRecord(data).products).filter(isRecord));
-    } catch {
-      // The list stays empty; the product is shown all the same.
-    }
-  }, [cid, store]);
+    // Without a category there is nothing to ask for; a failure leaves the list empty.
+    const found = await dispatch(productsActions.fetchSimilar(idOf(cid)));
+    if (alive.current && found.length > 0) setRelated(found);
+  }, [cid, dispatch]);
 
   // Opening waits for a client: a guest who lands on a product address may have no token yet.
   useEffect(() => {
     if (!ready || opened.current) return;
     opened.current = true;
     const open = async () => {
-      if (store.getState().auth.logged) {
-        // Signed in, the product is asked for once the similar products have answered.
+      // Signed in, the product is asked for once the similar products have answered.
+      if (selectSignedIn(store.getState())) {
         await loadRelated();
         if (alive.current) await loadProduct();
       } else {

@@ -7,6 +7,7 @@ import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
 import {
   addedAmount,
+  type ChosenVariants,
   orderRecord,
   pointsShortfall,
   quantityText,
@@ -16,7 +17,7 @@ import type { Product } from '../services/types';
 import { useInFlight } from './useInFlight';
 import { useOrderWithWish } from './useOrderWithWish';
 
-type Selected = Record<string, Record<string, unknown>>;
+type Selected = ChosenVariants;
 
 /** Shown when the points balance covers less than the amount asked. */
 export function pointsNotice(asked: number, added: number): string {

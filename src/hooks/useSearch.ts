@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { productsActions, productsActions2 } from '../actions/products';
+import { productsActions } from '../actions/products';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { numberOf, textOf } from '../services/helpers';
-import { shopClientFor } from './shopClient';
+import { selectSearch } from '../slices/search';
 
 /** Quiet time after the last key before a text is searched. */
 export const SEARCH_DELAY_MS = 600;
@@ -17,7 +16,7 @@ export const MIN_QUERY_LENGTH = 2;
  * sends the last request again (the retry after a failure).
  */
 export function useSearch() {
-  const search = useAppSelector((state) => state.search);
+  const search = useAppSelector(selectSearch);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -37,18 +36,11 @@ export function useSearch() {
   const send = useCallback(
     async (q: string, page?: number) => {
       last.current = { q, page };
-      const auth = store.getState().auth;
       const params = page === undefined ? { q } : { q, page };
-      if (auth.logged) {
-        await dispatch(productsActions.search(params));
-      } else {
-        const client = shopClientFor(auth);
-        if (!client) return;
-        await dispatch(productsActions2.search(params, await client));
-      }
-      if (alive.current) setAnswered(true);
+      const sent = await dispatch(productsActions.search(params));
+      if (sent && alive.current) setAnswered(true);
     },
-    [dispatch, store],
+    [dispatch],
   );
 
   const type = useCallback(
@@ -62,12 +54,12 @@ export function useSearch() {
   );
 
   const loadMore = useCallback(() => {
-    const { fetching, hasMore, params } = store.getState().search;
-    const q = textOf(params.q);
+    const { fetching, hasMore, params, error } = selectSearch(store.getState());
+    const q = params.q ?? '';
     // Results kept from before carry their own query; without one there is nothing to page.
     // After a failure the foot of the list offers the retry instead.
-    if (fetching || !hasMore || q === '' || store.getState().search.error) return;
-    void send(q, numberOf(params.page, 1) + 1);
+    if (fetching || !hasMore || q === '' || error) return;
+    void send(q, (params.page ?? 1) + 1);
   }, [send, store]);
 
   const refresh = useCallback(async () => {

@@ -14,7 +14,10 @@ import { initialState as cartInitial, restoreCart } from '../slices/cart';
 import { initialState as layoutsInitial, restoreLayouts } from '../slices/layouts';
 import { initialState as pagesInitial, restorePages } from '../slices/pages';
 import { initialState as placementInitial, restorePlacement } from '../slices/placement';
-import { initialState as productDetailInitial } from '../slices/productDetail';
+import {
+  initialState as productDetailInitial,
+  restoreProductDetail,
+} from '../slices/productDetail';
 import { initialState as ticketsInitial, restoreTickets } from '../slices/tickets';
 import {
   initialState as vendorCategoriesInitial,
@@ -301,6 +304,7 @@ export function reconcile(inbound: unknown, _original: RootState, reduced: RootS
   if (present(inbound.cart)) next.cart = restoreCart(next.cart);
   if (present(inbound.wishList)) next.wishList = restoreWishList(next.wishList);
   if (present(inbound.placement)) next.placement = restorePlacement(next.placement);
+  if (present(inbound.productDetail)) next.productDetail = restoreProductDetail(next.productDetail);
   return next as RootState;
 }
 

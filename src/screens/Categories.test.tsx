@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { SET_DEMO } from '../actions/types';
 import { makeStore, type RootState } from '../app/store';
 import { useCategoryProducts } from '../hooks/useCategoryProducts';
-import type { Category } from '../services/types';
+import { readCategory } from '../services/records/catalogue';
 import { initialState as authInitial } from '../slices/auth';
 import { Categories, type CategoriesProps } from './Categories';
 import {
@@ -20,7 +20,8 @@ import {
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../components/testIcons'));
 
-const dairy: Category = {
+// Categories as an opener holds them: read from the layout.
+const dairy = readCategory({
   category_id: 2,
   category: 'Молочные продукты',
   position: 20,
@@ -28,8 +29,8 @@ const dairy: Category = {
     { category_id: 22, category: 'Сыры и масло', position: 20 },
     { category_id: 21, category: 'Молоко', position: 10 },
   ],
-};
-const vegetables: Category = { category_id: 1, category: 'Овощи', position: 10 };
+});
+const vegetables = readCategory({ category_id: 1, category: 'Овощи', position: 10 });
 
 const filters = [
   { filter_id: 7, filter: 'Страна', variants: [{ variant_id: 20, variant: 'Россия' }] },
@@ -132,7 +133,7 @@ describe('paging', () => {
     await act(() => result.current.retry());
     expect(result.current.error).toBeNull();
     expect(shop.urls().map((url) => queryOf(url).page)).toEqual(['1', '2', '2']);
-    expect(result.current.data.map((p) => p.product_id)).toEqual([1, 2, 3]);
+    expect(result.current.data.map((p) => p.product_id)).toEqual(['1', '2', '3']);
   });
 
   it('a held next page blocks further asks until it lands', async () => {
@@ -195,7 +196,7 @@ describe('a sub-category opened and closed', () => {
     expect(parent.named('push').at(-1)).toEqual({
       screen: 'Categories',
       backButtonTitle: '',
-      passProps: { category: dairy.subcategories![1], parent: dairy.subcategories },
+      passProps: { category: dairy.subcategories[1], parent: dairy.subcategories },
     });
     const child = await openScreen(
       (navigator) => <Categories navigator={navigator} category={{ category_id: 21 }} />,
@@ -402,7 +403,7 @@ describe('the screen', () => {
     fireEvent.press(screen.getByText('Заказать'));
     expect(screen.queryByTestId('add-to-cart-window')).toBeNull();
     expect(named('push')).toEqual([
-      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: 1, cid: 7 } },
+      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: '1', cid: '7' } },
     ]);
   });
 

@@ -18,14 +18,18 @@ import { useCategoryProducts } from '../hooks/useCategoryProducts';
 import { shownFilters, useFilterChoice } from '../hooks/useFilterChoice';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { textOf, toArray } from '../services/helpers';
+import { readCategories } from '../services/records/catalogue';
 import type { Category, Id, Product } from '../services/types';
+import { selectSignedIn } from '../slices/catalogueSelectors';
+
+/** A category as an opener holds it; the screen reads it again. */
+export type PassedCategory = { category_id?: Id; [key: string]: unknown };
 
 export type CategoriesProps = {
   navigator: Navigator;
-  category?: Category;
+  category?: PassedCategory;
   /** The categories `category` was chosen from. */
-  parent?: Category[];
+  parent?: readonly PassedCategory[];
   /** Only this vendor's products, here and in every sub-category opened from here. */
   companyId?: Id;
   /** A category from a link, looked up in the home layout. */
@@ -50,10 +54,12 @@ export function Categories({
   companyId,
   categoryId,
 }: CategoriesProps) {
-  const logged = useAppSelector((state) => state.auth.logged === true);
+  const logged = useAppSelector(selectSignedIn);
   const inUse = useCategoryInUse(category, categoryId);
   const activeId = inUse.category_id;
-  const subCategories = useMemo(() => toArray<Category>(inUse.subcategories), [inUse]);
+  const subCategories = inUse.subcategories;
+  // Openers pass the siblings as they hold them.
+  const siblings = useMemo(() => readCategories(parent), [parent]);
   const products = useCategoryProducts(activeId, companyId);
   const choice = useFilterChoice();
   const addToCart = useAddToCartWindow('category');
@@ -62,7 +68,7 @@ export function Categories({
 
   const openSearch = () => navigator.showModal({ screen: 'Search', title: t('Search') });
 
-  useScreenChrome(navigator, { ...CHROME, title: textOf(inUse.category) }, (id) => {
+  useScreenChrome(navigator, { ...CHROME, title: inUse.category }, (id) => {
     if (id === 'close') navigator.goBack();
     else if (id === 'search') openSearch();
   });
@@ -99,7 +105,7 @@ export function Categories({
     navigator.push({
       screen: 'ProductDetail',
       backButtonTitle: '',
-      passProps: { pid: product.product_id, cid: toArray<Id>(product.category_ids)[0] },
+      passProps: { pid: product.product_id, cid: product.category_ids[0] },
     });
 
   const handleAddToCart = (product: Product) => addToCart.open({ item: product });
@@ -136,10 +142,10 @@ export function Categories({
 
   const renderHeader = () => (
     <CategoryChips
-      siblings={toArray<Category>(parent)}
+      siblings={siblings}
       subcategories={subCategories}
       currentId={activeId}
-      onSibling={(next) => openCategory(next, toArray<Category>(parent))}
+      onSibling={(next) => openCategory(next, siblings)}
       onSubcategory={(next) => openCategory(next, subCategories)}
     />
   );

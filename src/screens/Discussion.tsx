@@ -7,6 +7,7 @@ import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { idOf } from '../services/helpers';
 import type { Id } from '../services/types';
+import { selectOpenProductId } from '../slices/productDetail';
 
 export type DiscussionProps = {
   navigator: Navigator;
@@ -16,7 +17,7 @@ export type DiscussionProps = {
 
 /** The reviews of the product open on the product screen. */
 export function Discussion({ navigator, productId: passed }: DiscussionProps) {
-  const held = useAppSelector((state) => idOf(state.productDetail.product_id));
+  const held = useAppSelector(selectOpenProductId);
   // The opener's product wins: the slice follows whichever product screen fetched last.
   const productId = idOf(passed) ?? held;
   const { thread, fetching, loadMore } = useDiscussion('P', productId);

@@ -219,7 +219,9 @@ describe('ordering', () => {
       fireEvent.press(order());
     });
     await settle();
-    const record = { products: { 57: { product_id: 57, amount: 3, product_options: { 12: 40 } } } };
+    const record = {
+      products: { 57: { product_id: '57', amount: 3, product_options: { 12: '40' } } },
+    };
     const posts = shop.paths().filter((p) => p.startsWith('POST'));
     expect(posts).toEqual(['POST /sra_wish_list', 'POST /sra_cart_content/']);
     expect(bodies(shop.sent, '/sra_cart_content/')).toEqual([record]);
@@ -237,7 +239,7 @@ describe('ordering', () => {
     expect(screen.getByLabelText('Введите количество:').props.value).toBe('1,5');
     await press('Заказать');
     expect(bodies(shop.sent, '/sra_cart_content/')).toEqual([
-      { products: { 1: { product_id: 1, amount: 1.5, product_options: { 12: 40 } } } },
+      { products: { 1: { product_id: '1', amount: 1.5, product_options: { 12: '40' } } } },
     ]);
   });
 
@@ -259,7 +261,7 @@ describe('ordering', () => {
     await press('Заказать');
     expect(shop.paths().filter((p) => p.startsWith('POST'))).toEqual(['POST /sra_cart_content/']);
     expect(bodies(shop.sent, '/sra_cart_content/')).toEqual([
-      { products: { 190: { product_id: 190, amount: 3, product_options: {} } } },
+      { products: { 190: { product_id: '190', amount: 3, product_options: {} } } },
     ]);
     expect(named('showInAppNotification')).toEqual([
       {
@@ -323,7 +325,7 @@ describe('the shared product slice', () => {
     await act(async () => focus.emit('focus'));
     await settle(10);
     expect(shop.paths().slice(before)).toContain('GET /sra_products/57');
-    expect(store.getState().productDetail.product_id).toBe(57);
+    expect(store.getState().productDetail.product_id).toBe('57');
   });
 
   it('going away clears the slice only while it holds this screen’s product', async () => {
@@ -338,7 +340,7 @@ describe('the shared product slice', () => {
       second.store.dispatch({ type: FETCH_ONE_PRODUCT_SUCCESS, payload: { product: cheese } });
     });
     second.view.unmount();
-    expect(second.store.getState().productDetail.product_id).toBe(9);
+    expect(second.store.getState().productDetail.product_id).toBe('9');
   });
 
   it('a picture opens the gallery on that picture; a similar product opens its own screen', async () => {
@@ -359,7 +361,7 @@ describe('the shared product slice', () => {
     ]);
     fireEvent.press(screen.getByText('Сыр'));
     expect(named('push')).toEqual([
-      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: 9, cid: 7 } },
+      { screen: 'ProductDetail', backButtonTitle: '', passProps: { pid: '9', cid: '7' } },
     ]);
   });
 });

@@ -25,16 +25,11 @@ import { useProductDetail } from '../hooks/useProductDetail';
 import { useProductOrder } from '../hooks/useProductOrder';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import {
-  getProductImagesPaths,
-  idOf,
-  isRecord,
-  ownValue,
-  textOf,
-  toArray,
-} from '../services/helpers';
+import { getProductImagesPaths, ownValue } from '../services/helpers';
+import { EMPTY_PRODUCT } from '../services/records/product';
 import type { Id, Product } from '../services/types';
-import { threadKey } from '../slices/discussion';
+import { selectSignedIn } from '../slices/catalogueSelectors';
+import { selectThreads, threadKey, wholeThread, type HeldThread } from '../slices/discussion';
 
 export type ProductDetailProps = {
   navigator: Navigator;
@@ -47,6 +42,8 @@ export type ProductDetailProps = {
 
 const NOT_FOUND = 'Товар не найден';
 
+const NO_PRODUCT = { ...EMPTY_PRODUCT, options: [] };
+
 const CART = { id: 'cart', component: 'CartBtn' as const };
 const SEARCH = { id: 'search', icon: 'search' as const };
 
@@ -58,15 +55,15 @@ export function ProductDetail({
   hideSearch,
   hideWishList,
 }: ProductDetailProps) {
-  const logged = useAppSelector((state) => state.auth.logged === true);
+  const logged = useAppSelector(selectSignedIn);
   const cartBusy = useAppSelector((state) => state.cart.fetching === true);
   const wishItems = useAppSelector((state) => state.wishList.items);
   const detail = useProductDetail(pid, cid);
-  const product = useMemo<Product>(() => detail.data ?? {}, [detail.data]);
-  const thread = useAppSelector((state) => {
-    const found = ownValue(state.discussion.items, threadKey('P', product.product_id ?? pid));
-    return isRecord(found) ? found : undefined;
-  });
+  const product = useMemo(() => detail.data ?? NO_PRODUCT, [detail.data]);
+  const threads = useAppSelector(selectThreads);
+  const held = ownValue(threads, threadKey('P', product.product_id ?? pid)) as
+    HeldThread | undefined;
+  const thread = useMemo(() => wholeThread(held), [held]);
   const order = useProductOrder(navigator);
 
   const step = quantityStep(product);
@@ -87,7 +84,7 @@ export function ProductDetail({
   useScreenChrome(
     navigator,
     {
-      title: detail.data ? textOf(product.product) : undefined,
+      title: detail.data ? product.product : undefined,
       right: hideSearch ? [CART] : [CART, SEARCH],
     },
     (id) => {
@@ -112,11 +109,11 @@ export function ProductDetail({
     navigator.push({
       screen: 'ProductDetail',
       backButtonTitle: '',
-      passProps: { pid: similar.product_id!, cid: toArray<Id>(similar.category_ids)[0] },
+      passProps: { pid: similar.product_id!, cid: similar.category_ids[0] },
     });
 
   const openReviews = () => {
-    const productId = idOf(product.product_id);
+    const productId = product.product_id;
     if (productId === undefined) return;
     navigator.showModal({
       screen: 'Discussion',
@@ -125,7 +122,7 @@ export function ProductDetail({
     });
   };
 
-  const companyId = idOf(product.company_id);
+  const companyId = product.company_id;
   const openVendor =
     companyId === undefined || sellerName(product) === ''
       ? undefined

@@ -14,6 +14,7 @@ import type { RootState } from '../app/store';
 import type { Navigator, NavigatorEvent } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
+import { readThread } from '../services/records/catalogue';
 import type { DiscussionThread } from '../services/types';
 import { getApiReview } from '../services/api';
 import { CheckoutReviews } from './CheckoutReviews';
@@ -25,16 +26,16 @@ quietFakeTimers();
 const posts = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ post_id: i + 1, name: `Автор ${i + 1}`, message: 'м' }));
 
-function thread(overrides: Partial<DiscussionThread> = {}): DiscussionThread {
-  return {
+/** A thread as the slice holds it, written as the shop sends it. */
+const thread = (overrides: Record<string, unknown> = {}): DiscussionThread =>
+  readThread({
     thread_id: 7,
     type: 'B',
     posts: posts(10),
     search: { page: 1, total_items: '25' },
     disable_adding: false,
     ...overrides,
-  };
-}
+  });
 
 function show(
   ui: (navigator: Navigator) => ReactElement,
@@ -44,7 +45,7 @@ function show(
 ) {
   const store = freshStore({
     auth: { ...authInitial, logged: true, token: 'tok' } as RootState['auth'],
-    productDetail: { product_id: 12, options: [] } as RootState['productDetail'],
+    productDetail: { product_id: '12', options: [] },
     discussion: { items: threads, fetching: false, isNewPostSent: false },
   });
   const sent = recordMainClient(reply);
@@ -211,6 +212,7 @@ describe('WriteReview', () => {
       'GET /sra_discussion/?object_type=P&object_id=12&params[page]=1',
     ]);
     expect(sent[0].body).toEqual({
+      // The thread's id goes back as the shop sent it.
       thread_id: 7,
       name: 'Анна',
       rating_value: 4,

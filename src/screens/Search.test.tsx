@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore, setStore, type RootState } from '../app/store';
+import { makeStore, setStore } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { serializeParams } from '../services/api';
 import { initialState as authInitial } from '../slices/auth';
 import { initialState as searchInitial } from '../slices/search';
+import { read } from '../services/decode';
+import { ListParamsSchema } from '../services/records/catalogue';
+import { ProductListSchema, readProduct } from '../services/records/product';
 import { listable, Search } from './Search';
 import { fakeShop, type Answer, type Sent } from './testShop';
 
@@ -35,13 +38,19 @@ function open({
   answer = pagedAnswer,
 }: {
   logged?: boolean;
-  search?: Partial<RootState['search']>;
+  /** The slice as kept from before; its products and paging as the shop sent them. */
+  search?: { items?: unknown[]; params?: unknown; hasMore?: boolean; fetching?: boolean };
   answer?: (sent: Sent) => Answer;
 } = {}) {
   const shop = fakeShop({ 'GET /sra_products': answer });
   const store = makeStore(undefined, {
     auth: { ...authInitial, logged, token: logged ? 'customer' : null, demoToken: 'guest' },
-    search: { ...searchInitial, ...search },
+    search: {
+      ...searchInitial,
+      ...search,
+      items: read(ProductListSchema, search?.items ?? []),
+      params: search?.params ? read(ListParamsSchema, search.params) : searchInitial.params,
+    },
   });
   setStore(store);
   const nav = recordingNavigator({ isModalRoot: true });
@@ -218,7 +227,7 @@ it.each([
   [{ price: '10000000', weight: '10000000' }, true],
   [{ price: '10000000.01', weight: '1' }, false],
 ])('a product %j is listed: %s', (fields, shown) => {
-  expect(listable({ product_id: 1, ...fields } as never)).toBe(shown);
+  expect(listable(readProduct({ product_id: 1, ...fields }))).toBe(shown);
 });
 
 it('a result opens its product without the search button; the close button dismisses', async () => {
@@ -232,7 +241,7 @@ it('a result opens its product without the search button; the close button dismi
     {
       screen: 'ProductDetail',
       backButtonTitle: '',
-      passProps: { pid: 4, cid: 11, hideSearch: true },
+      passProps: { pid: '4', cid: '11', hideSearch: true },
     },
   ]);
   fireEvent.press(screen.getByLabelText('Закрыть'));

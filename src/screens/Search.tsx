@@ -9,8 +9,8 @@ import { Screen } from '../components/Screen';
 import { useSearch } from '../hooks/useSearch';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { isRecord, numberOf, toArray } from '../services/helpers';
-import type { Id, Product } from '../services/types';
+import { numberOf } from '../services/helpers';
+import type { Product } from '../services/types';
 
 export type SearchProps = { navigator: Navigator };
 
@@ -18,16 +18,16 @@ const LIMIT = 10_000_000;
 const NOTHING_FOUND = 'Ничего не найдено';
 
 // An empty text reads as 0; a missing field or one that is no number is no value.
-function amountOf(value: unknown): number {
+function amountOf(value: string | undefined): number {
   if (value === '') return 0;
-  if (typeof value !== 'string' && typeof value !== 'number') return NaN;
+  if (value === undefined) return NaN;
   return numberOf(value, NaN);
 }
 
 /** Products with a readable price and weight within the shop's range. */
 export function listable(product: Product): boolean {
   const price = amountOf(product.price);
-  const weight = amountOf((product as Record<string, unknown>).weight);
+  const weight = amountOf(product.weight);
   return price >= 0 && price <= LIMIT && weight >= 0 && weight <= LIMIT;
 }
 
@@ -36,10 +36,7 @@ export function Search({ navigator }: SearchProps) {
   const search = useSearch();
   useScreenChrome(navigator, {});
 
-  const items = useMemo(
-    () => toArray<unknown>(search.data).filter((p): p is Product => isRecord(p) && listable(p)),
-    [search.data],
-  );
+  const items = useMemo(() => search.data.filter(listable), [search.data]);
 
   const openProduct = (product: Product) =>
     navigator.push({
@@ -47,7 +44,7 @@ export function Search({ navigator }: SearchProps) {
       backButtonTitle: '',
       passProps: {
         pid: product.product_id!,
-        cid: toArray<Id>(product.category_ids)[0],
+        cid: product.category_ids[0],
         hideSearch: true,
       },
     });

@@ -12,9 +12,10 @@ import type { RootState } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
+import { readThread } from '../services/records/catalogue';
+import type { DiscussionThread } from '../services/types';
 import { read } from '../services/decode';
 import { VendorSchema } from '../services/records/home';
-import type { DiscussionThread } from '../services/types';
 import { VendorDetail } from './VendorDetail';
 
 quietFakeTimers();
@@ -45,15 +46,17 @@ const posts = (from: number, n: number) =>
     rating_value: 4,
   }));
 
-const thread = (overrides: Partial<DiscussionThread> = {}): DiscussionThread => ({
-  thread_id: 40,
-  type: 'B',
-  average_rating: '4.2',
-  posts: posts(1, 10),
-  search: { page: 1, total_items: '12' },
-  disable_adding: false,
-  ...overrides,
-});
+// Read as the slice holds it.
+const thread = (overrides: Record<string, unknown> = {}): DiscussionThread =>
+  readThread({
+    thread_id: 40,
+    type: 'B',
+    average_rating: '4.2',
+    posts: posts(1, 10),
+    search: { page: 1, total_items: '12' },
+    disable_adding: false,
+    ...overrides,
+  });
 
 function show({
   held = true,

@@ -16,8 +16,9 @@ import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { asRecord, idOf, textOf } from '../services/helpers';
+import { textOf } from '../services/helpers';
 import type { DiscussionThread, Id, NewPost } from '../services/types';
+import { selectDiscussionFetching } from '../slices/discussion';
 
 export type WriteReviewProps = {
   navigator: Navigator;
@@ -31,7 +32,7 @@ export type WriteReviewProps = {
 type ReviewForm = { name: string; rating: number; message: string };
 
 /** Which fields a thread of the given type asks for. */
-export function reviewFields(type: unknown): { rating: boolean; message: boolean } {
+export function reviewFields(type: string | undefined): { rating: boolean; message: boolean } {
   if (type === 'C') return { rating: false, message: true };
   if (type === 'R') return { rating: true, message: false };
   return { rating: true, message: true };
@@ -65,11 +66,10 @@ export function WriteReview({
   discussionId,
   type,
 }: WriteReviewProps) {
-  const fetching = useAppSelector((state) => state.discussion.fetching === true);
+  const fetching = useAppSelector(selectDiscussionFetching);
   const products = useActions(productsActions);
   const sending = useInFlight();
-  const thread = asRecord(activeDiscussion);
-  const fields = reviewFields(thread.type);
+  const fields = reviewFields(activeDiscussion?.type);
   const modal = type === 'modal';
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);
@@ -89,9 +89,7 @@ export function WriteReview({
   };
 
   const send = async (values: ReviewForm) => {
-    // The thread's id goes back as the server sent it.
-    const threadId = idOf(thread.thread_id) === undefined ? undefined : (thread.thread_id as Id);
-    const post: NewPost = { thread_id: threadId, name: values.name };
+    const post: NewPost = { thread_id: activeDiscussion?.thread_id, name: values.name };
     if (fields.rating) post.rating_value = values.rating;
     if (fields.message) post.message = values.message;
     post.discussionType = discussionType;

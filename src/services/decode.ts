@@ -218,3 +218,39 @@ export function keptRecord<const F extends Fields>(
 export function recordEntries<T>(item: Schema<T>) {
   return entries(pipe(unknown(), check(isRecord), item) as unknown as Schema<T>);
 }
+
+/**
+ * Like `entries`, and it reads its own output again: a list of [key, item] pairs keeps its
+ * keys, so a record decoded once and kept (in a slice, on the device) decodes to itself.
+ */
+export function keyedEntries<T>(item: Schema<T>) {
+  const fromMap = entries(item);
+  return pipe(
+    unknown(),
+    transform((value): [string, T][] => {
+      if (!Array.isArray(value)) return read(fromMap, value);
+      const out: [string, T][] = [];
+      value.forEach((entry: unknown, index) => {
+        const pair = Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string';
+        const name = pair ? (entry[0] as string) : String(index);
+        if (name === '__proto__') return;
+        const result = safeParse(item, pair ? entry[1] : entry);
+        if (result.success) out.push([name, result.output]);
+      });
+      return out;
+    }),
+  );
+}
+
+/**
+ * The fields of a decoded record that the value it came from carries: a record laid over an
+ * earlier one keeps the earlier fields this one lacks.
+ */
+export function presentPart<T extends object>(whole: T, value: unknown): Partial<T> {
+  const part: Partial<T> = {};
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return part;
+  for (const name of Object.keys(whole) as (keyof T)[]) {
+    if (Object.prototype.hasOwnProperty.call(value, name)) part[name] = whole[name];
+  }
+  return part;
+}

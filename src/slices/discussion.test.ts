@@ -26,7 +26,7 @@ describe('discussion slice', () => {
       page(2, ['c'], { search: { page: 2 } }),
     ].reduce(discussion, initialState);
     expect(names(state)).toEqual(['a', 'b', 'c']);
-    expect(state.items.p_1).toMatchObject({ average_rating: 4, search: { page: 2 } });
+    expect(state.items.p_1).toMatchObject({ average_rating: '4', search: { page: 2 } });
 
     state = discussion(state, page(1, ['z']));
     expect(names(state)).toEqual(['z']);

@@ -1,19 +1,24 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import {
-  FETCH_DISCUSSION_FAIL,
-  FETCH_DISCUSSION_REQUEST,
-  FETCH_DISCUSSION_SUCCESS,
-  POST_DISCUSSION_FAIL,
-  POST_DISCUSSION_REQUEST,
-  POST_DISCUSSION_SUCCESS,
-} from '../actions/types';
-import { idOf, isRecord, keyOf, ownCopy, ownValue, toArray } from '../services/helpers';
+  discussionArrived,
+  discussionFailed,
+  discussionRequested,
+  postFailed,
+  postRequested,
+  postSent,
+} from '../actions/creators/catalogue';
+import { key, presentPart, raw, read, record } from '../services/decode';
+import { idOf, ownValue } from '../services/helpers';
+import { readThread } from '../services/records/catalogue';
 import type { DiscussionPost, DiscussionThread } from '../services/types';
+
+/** A thread as held: the fields its answers carried, and its posts of every page so far. */
+export type HeldThread = Partial<DiscussionThread> & { posts: DiscussionPost[] };
 
 export interface DiscussionState {
   /** Threads keyed by lower-case object type, "_" and object id ("p_12", "m_3"). */
-  items: Record<string, DiscussionThread>;
+  items: Record<string, HeldThread>;
   fetching: boolean;
   /** Absent until a post is sent. */
   postSentFetching?: boolean;
@@ -31,48 +36,53 @@ export function threadKey(objectType: string, objectId: unknown): string {
   return `${objectType.toLowerCase()}_${idOf(objectId) ?? ''}`;
 }
 
-function postsOf(posts: unknown): DiscussionPost[] {
-  return toArray<unknown>(posts).filter(isRecord) as DiscussionPost[];
-}
+const PageSchema = record({ page: raw, id: key, discussion: raw });
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(FETCH_DISCUSSION_REQUEST, (state) => ({
+    .addCase(discussionRequested, (state) => ({
       ...state,
       fetching: true,
       isNewPostSent: false,
     }))
-    .addCase(FETCH_DISCUSSION_SUCCESS, (state, action: UnknownAction) => {
-      const payload = isRecord(action.payload) ? action.payload : {};
-      const id = keyOf(payload.id);
+    .addCase(discussionArrived, (state, action) => {
+      const { page, id, discussion } = read(PageSchema, action.payload);
       if (id === undefined) return { ...state, fetching: false };
-      const answer = ownCopy<DiscussionThread>(payload.discussion);
-      const stored = ownValue(state.items, id) as DiscussionThread | undefined;
+      const answer = presentPart(readThread(discussion), discussion);
+      const stored = ownValue(state.items, id) as HeldThread | undefined;
+      const posts = answer.posts ?? [];
       // Only the number 1 starts a thread afresh; any other page adds to what is stored.
-      const thread: DiscussionThread =
-        payload.page !== 1
-          ? {
-              ...stored,
-              ...answer,
-              posts: [...postsOf(stored?.posts), ...postsOf(answer.posts)],
-            }
-          : { ...answer, posts: postsOf(answer.posts) };
+      const thread: HeldThread =
+        page !== 1
+          ? { ...stored, ...answer, posts: [...(stored?.posts ?? []), ...posts] }
+          : { ...answer, posts };
       return { ...state, items: { ...state.items, [id]: thread }, fetching: false };
     })
-    .addCase(FETCH_DISCUSSION_FAIL, (state) => ({ ...state, fetching: false }))
-    .addCase(POST_DISCUSSION_REQUEST, (state) => ({
+    .addCase(discussionFailed, (state) => ({ ...state, fetching: false }))
+    .addCase(postRequested, (state) => ({
       ...state,
       postSentFetching: true,
       fetching: true,
     }))
-    .addCase(POST_DISCUSSION_SUCCESS, (state) => ({
+    .addCase(postSent, (state) => ({
       ...state,
       postSentFetching: false,
       fetching: false,
     }))
-    .addCase(POST_DISCUSSION_FAIL, (state) => ({
+    .addCase(postFailed, (state) => ({
       ...state,
       postSentFetching: false,
       fetching: false,
     }));
 });
+
+/** The thread of an object, every field at hand (defaults where no answer carried one). */
+export function wholeThread(held: HeldThread | undefined): DiscussionThread | undefined {
+  return held === undefined ? undefined : { ...EMPTY_THREAD, ...held };
+}
+
+const EMPTY_THREAD: DiscussionThread = readThread({});
+
+export const selectThreads = (state: { discussion: DiscussionState }) => state.discussion.items;
+export const selectDiscussionFetching = (state: { discussion: DiscussionState }) =>
+  state.discussion.fetching === true;

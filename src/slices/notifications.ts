@@ -26,9 +26,7 @@ const NoticeSchema = record({
   ),
   id: pipe(
     unknown(),
-    transform((value) =>
-      typeof value === 'number' && Number.isFinite(value) ? value : undefined,
-    ),
+    transform((value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)),
   ),
 });
 

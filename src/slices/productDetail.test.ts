@@ -4,7 +4,7 @@ import {
   FETCH_ONE_PRODUCT_REQUEST,
   FETCH_ONE_PRODUCT_SUCCESS,
 } from '../actions/types';
-import productDetail, { initialState } from './productDetail';
+import productDetail, { initialState, restoreProductDetail } from './productDetail';
 
 const arrived = (product: unknown) => ({ type: FETCH_ONE_PRODUCT_SUCCESS, payload: { product } });
 
@@ -16,10 +16,10 @@ describe('productDetail slice', () => {
     );
     state = productDetail(state, { type: FETCH_ONE_PRODUCT_REQUEST });
     expect(state).toMatchObject({
-      product_id: 1,
+      product_id: '1',
       fetching: true,
       options: [],
-      list_discount_prc: 0,
+      list_discount_prc: '0',
     });
 
     state = productDetail(
@@ -35,7 +35,7 @@ describe('productDetail slice', () => {
       product: 'Молоко',
       promo_text: 'Акция',
       fetching: false,
-      options: [{ option_id: 4 }, { option_id: 20 }],
+      options: [{ option_id: '4' }, { option_id: '20' }],
     });
   });
 
@@ -59,6 +59,42 @@ describe('productDetail slice', () => {
 
   it('deleteOne keeps only the categories of the product', () => {
     const start = productDetail(initialState, arrived({ product_id: 1, category_ids: [3, 9] }));
-    expect(productDetail(start, { type: DELETE_ONE_PRODUCT })).toEqual({ category_ids: [3, 9] });
+    expect(productDetail(start, { type: DELETE_ONE_PRODUCT })).toEqual({
+      category_ids: ['3', '9'],
+    });
+  });
+
+  it('a kept slice comes back read, its options keyed as sent, neither busy nor failed', () => {
+    const restored = restoreProductDetail({
+      product_id: 12,
+      product: { ru: 'Хлеб' },
+      category_ids: [3, 'x9'],
+      options: [{ option_id: 4, value: 41, variants: { 41: { variant_id: 41, modifier: 5 } } }],
+      fetching: true,
+      error: { kind: 'offline' },
+      stray: 'kept nowhere',
+    });
+    expect(restored).toEqual({
+      product_id: '12',
+      product: '',
+      category_ids: ['3', 'x9'],
+      options: [
+        expect.objectContaining({
+          option_id: '4',
+          value: '41',
+          variants: [['41', expect.objectContaining({ variant_id: '41', modifier: '5' })]],
+        }),
+      ],
+      fetching: false,
+      error: null,
+    });
+    // Kept again and read again, it is the same slice.
+    expect(restoreProductDetail(JSON.parse(JSON.stringify(restored)))).toEqual(restored);
+    // What was left after the screen closed stays just that.
+    expect(restoreProductDetail({ category_ids: [3] })).toEqual({
+      category_ids: ['3'],
+      fetching: false,
+      error: null,
+    });
   });
 });

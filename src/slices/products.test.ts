@@ -23,8 +23,9 @@ const answer = (
   },
 });
 
+// Ids are held as texts; the cases name them as the numbers the shop sent.
 const idsOf = (state: ProductsState, key: string) =>
-  (state.items[key] ?? []).map((p) => p.product_id);
+  (state.items[key] ?? []).map((p) => Number(p.product_id));
 
 const fold = (actions: { type: string; payload?: unknown }[], start = initialState) =>
   actions.reduce(products, start);
@@ -41,7 +42,7 @@ describe('products slice', () => {
     const state = fold([answer(7, 1, [1]), answer(8, 3, [30])]);
     expect(idsOf(state, '7')).toEqual([1]);
     expect(idsOf(state, '8')).toEqual([30]);
-    expect(state.params).toEqual({ cid: 8, page: 3, items_per_page: 10, total_items: 30 });
+    expect(state.params).toEqual({ cid: '8', page: 3, items_per_page: 10, total_items: 30 });
   });
 
   it.each([
@@ -68,15 +69,15 @@ describe('products slice', () => {
       answer(5, 2, [2]),
       answer(5, 2, [3], { filters: [] }),
     ]);
-    expect(state.filters).toEqual(filters);
+    expect(state.filters).toEqual([{ filter_id: '3', filter: 'Бренд', variants: [] }]);
     state = products(state, answer(5, 1, [1], { filters: { 7: { filter_id: 7 } } }));
-    expect(state.filters).toEqual([{ filter_id: 7 }]);
+    expect(state.filters).toEqual([{ filter_id: '7', filter: '', variants: [] }]);
 
     state = products(state, { type: DELETE_PRODUCTS, payload: { params: { categoryId: '5' } } });
     expect(state).toEqual({
       items: {},
       params: { page: 1 },
-      filters: {},
+      filters: [],
       hasMore: true,
       fetching: false,
       lists: {},
@@ -177,8 +178,11 @@ describe('products slice: paging per list', () => {
     let state = load(initialState, '1', 1, [1], 9, { filters: brand, hash: '3-10' });
     state = load(state, '2', 1, [5], 9, { filters: [{ filter_id: 4 }] });
     state = load(state, '1', 2, [2], 9);
-    expect(state.lists['1']).toMatchObject({ filters: brand, featuresHash: '3-10' });
-    expect(state.lists['2']).toMatchObject({ filters: [{ filter_id: 4 }], featuresHash: '' });
+    expect(state.lists['1']).toMatchObject({
+      filters: [{ filter_id: '3', filter: 'Бренд', variants: [] }],
+      featuresHash: '3-10',
+    });
+    expect(state.lists['2']).toMatchObject({ filters: [{ filter_id: '4' }], featuresHash: '' });
   });
 
   it('drops answers overtaken by a newer first page, and answers for a cleared list', () => {
@@ -233,10 +237,10 @@ describe('search slice', () => {
 
   it('replaces on page 1, appends later pages, and follows hasMore', () => {
     let state = [found(1, [1]), found(2, [2]), found('3', [3])].reduce(search, searchInitial);
-    expect(state.items.map((p) => p.product_id)).toEqual([1, 2, 3]);
+    expect(state.items.map((p) => p.product_id)).toEqual(['1', '2', '3']);
     expect(state.hasMore).toBe(false);
     state = search(state, found('1', [7]));
-    expect(state.items.map((p) => p.product_id)).toEqual([7]);
+    expect(state.items.map((p) => p.product_id)).toEqual(['7']);
     expect(state.hasMore).toBe(true);
   });
 

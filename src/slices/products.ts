@@ -1,22 +1,17 @@
-import { createReducer, freeze, isDraft, original, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer, freeze, isDraft, original } from '@reduxjs/toolkit';
+import { pipe, transform, unknown } from 'valibot';
 
 import {
-  DELETE_PRODUCTS,
-  FETCH_PRODUCTS_FAIL,
-  FETCH_PRODUCTS_REQUEST,
-  FETCH_PRODUCTS_SUCCESS,
-} from '../actions/types';
+  productsArrived,
+  productsDeleted,
+  productsFailed,
+  productsRequested,
+} from '../actions/creators/catalogue';
 import { failureIn, type Failure } from '../actions/errors';
-import {
-  asRecord,
-  idOf,
-  isRecord,
-  keyOf,
-  numberOf,
-  ownCopy,
-  ownValue,
-  toArray,
-} from '../services/helpers';
+import { key as keyText, read, record } from '../services/decode';
+import { readProductList } from '../services/records/catalogue';
+import { ProductListSchema } from '../services/records/product';
+import { idOf, keyOf, numberOf, ownValue } from '../services/helpers';
 import type { CategoryFilter, Id, ListParams, Product } from '../services/types';
 
 /** Paging of one list: each list pages on its own, whatever other lists were fetched since. */
@@ -40,18 +35,28 @@ export interface ProductsState {
   items: Record<string, Product[]>;
   /** Paging of the last answer, whichever list it was for. */
   params: ListParams;
-  /** Filters of the last category list that carried any; read them with `toArray`. */
-  filters: CategoryFilter[] | Record<string, never>;
+  /** Filters of the last category list that carried any. */
+  filters: CategoryFilter[];
   hasMore: boolean;
   fetching: boolean;
   /** Paging per list key, beside the fields above. */
   lists: Record<string, ListState>;
 }
 
+/** Paging before any answer: the first page. */
+const FIRST_PAGE: ListParams = {
+  page: 1,
+  items_per_page: undefined,
+  total_items: undefined,
+  cid: undefined,
+  company_id: undefined,
+  q: undefined,
+};
+
 export const initialState: ProductsState = {
   items: {},
-  params: { page: 1 },
-  filters: {},
+  params: FIRST_PAGE,
+  filters: [],
   hasMore: false,
   fetching: true,
   lists: {},
@@ -71,14 +76,13 @@ export function vendorListKey(companyId: Id): string {
 
 /** Products of an answer as a list, whatever shape they came in; stray values are dropped. */
 export function productsOf(answer: unknown): Product[] {
-  return toArray<unknown>(answer).filter(isRecord) as Product[];
+  return read(ProductListSchema, answer);
 }
 
 /** Whether pages beyond the one received exist. */
-export function hasMorePages(params: ListParams | undefined): boolean {
-  if (!isRecord(params)) return false;
-  const read = (value: unknown) => numberOf(value, NaN);
-  return read(params.items_per_page) * read(params.page) < read(params.total_items);
+export function hasMorePages(params: ListParams): boolean {
+  const { items_per_page: perPage = NaN, page = NaN, total_items: total = NaN } = params;
+  return perPage * page < total;
 }
 
 /** Loose page test: "1" counts as the first page too. */
@@ -87,7 +91,7 @@ export function isFirstPage(page: unknown): boolean {
 }
 
 const NEW_LIST: ListState = {
-  params: { page: 1 },
+  params: FIRST_PAGE,
   hasMore: false,
   filters: [],
   featuresHash: '',
@@ -96,18 +100,22 @@ const NEW_LIST: ListState = {
   generation: 0,
 };
 
-/** What a request of the list actions carries beside the answer. */
-type ListMeta = { listKey?: string; seq?: number; page?: unknown; featuresHash?: string };
+// What a list request carries beside the answer, read as leniently as the answer: the list key,
+// the request's number (only a real number orders requests) and the features text.
+const MetaSchema = record({
+  listKey: keyText,
+  seq: pipe(
+    unknown(),
+    transform((value) => (typeof value === 'number' ? value : undefined)),
+  ),
+  page: unknown(),
+  featuresHash: pipe(
+    unknown(),
+    transform((value) => (typeof value === 'string' ? value : '')),
+  ),
+});
 
-function metaOf(action: UnknownAction): ListMeta {
-  const meta = asRecord((action as { meta?: unknown }).meta);
-  return {
-    listKey: keyOf(meta.listKey),
-    seq: typeof meta.seq === 'number' ? meta.seq : undefined,
-    page: meta.page,
-    featuresHash: typeof meta.featuresHash === 'string' ? meta.featuresHash : '',
-  };
-}
+const metaOf = (action: { meta?: unknown }) => read(MetaSchema, action.meta);
 
 // Cases work on the plain state, not on the draft: spreading a drafted list would make a proxy
 // of every product held, so a page appended to a long list would cost as much as the list.
@@ -123,9 +131,11 @@ function withList(state: ProductsState, key: string, list: ListState): ProductsS
   return { ...state.lists, [key]: list };
 }
 
+const DeleteSchema = record({ params: record({ listKey: keyText, categoryId: keyText }) });
+
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(FETCH_PRODUCTS_REQUEST, (draft, action: UnknownAction) => {
+    .addCase(productsRequested, (draft, action) => {
       const state = plain(draft);
       const { listKey, seq, page } = metaOf(action);
       if (listKey === undefined) return { ...state, fetching: true };
@@ -137,10 +147,10 @@ export default createReducer(initialState, (builder) => {
         lists: withList(state, listKey, { ...list, fetching: true, error: null, generation }),
       };
     })
-    .addCase(FETCH_PRODUCTS_SUCCESS, (draft, action: UnknownAction) => {
+    .addCase(productsArrived, (draft, action) => {
       const state = plain(draft);
-      const answer = isRecord(action.payload) ? action.payload : {};
-      const params = ownCopy<ListParams>(answer.params);
+      const answer = readProductList(action.payload);
+      const { params, products, filters } = answer;
       const meta = metaOf(action);
       const key = meta.listKey ?? keyOf(params.cid);
       const list = key === undefined ? undefined : listOf(state, key);
@@ -150,8 +160,6 @@ export default createReducer(initialState, (builder) => {
         const stale = !list || (first ? meta.seq !== list.generation : meta.seq < list.generation);
         if (stale) return { ...state, fetching: false };
       }
-      const products = productsOf(answer.products);
-      const filters = toArray<unknown>(answer.filters).filter(isRecord) as CategoryFilter[];
       const hasMore = hasMorePages(params);
       let { items, lists } = state;
       if (key !== undefined) {
@@ -181,7 +189,7 @@ export default createReducer(initialState, (builder) => {
         fetching: false,
       };
     })
-    .addCase(FETCH_PRODUCTS_FAIL, (draft, action: UnknownAction) => {
+    .addCase(productsFailed, (draft, action) => {
       const state = plain(draft);
       const { listKey, seq, page } = metaOf(action);
       const list = listKey === undefined ? undefined : listOf(state, listKey);
@@ -196,11 +204,10 @@ export default createReducer(initialState, (builder) => {
         lists: withList(state, listKey, { ...list, fetching: false, error }),
       };
     })
-    .addCase(DELETE_PRODUCTS, (draft, action: UnknownAction) => {
+    .addCase(productsDeleted, (draft, action) => {
       const state = plain(draft);
-      const payload = isRecord(action.payload) ? action.payload : {};
-      const params = isRecord(payload.params) ? payload.params : {};
-      const key = keyOf(params.listKey) ?? keyOf(params.categoryId);
+      const { params } = read(DeleteSchema, action.payload);
+      const key = params.listKey ?? params.categoryId;
       const items = { ...state.items };
       const lists = { ...state.lists };
       if (key !== undefined) {
@@ -212,10 +219,10 @@ export default createReducer(initialState, (builder) => {
         ...state,
         items,
         lists,
-        filters: {},
+        filters: [],
         hasMore: true,
         fetching: false,
-        params: { page: 1 },
+        params: FIRST_PAGE,
       };
     });
 });
@@ -225,6 +232,11 @@ const NO_PRODUCTS: Product[] = [];
 /** The products of one list, or one empty list for none. */
 export function selectListItems(state: { products: ProductsState }, key: string): Product[] {
   return (ownValue(state.products.items, key) as Product[] | undefined) ?? NO_PRODUCTS;
+}
+
+/** Whether a list has had an answer since it was last cleared. */
+export function selectListLoaded(state: { products: ProductsState }, key: string): boolean {
+  return ownValue(state.products.items, key) !== undefined;
 }
 
 /** The paging of one list, or that of a list not fetched yet. */

@@ -6,7 +6,10 @@ import fc from 'fast-check';
 
 import * as types from '../actions/types';
 import { rootReducer, type RootState } from '../app/store';
+import { readCategory, readProductList, readThread } from '../services/records/catalogue';
+import { readProduct } from '../services/records/product';
 import { recordOf as placementRecordOf } from './placement';
+import { restoreProductDetail } from './productDetail';
 
 // Block types, review modes and the edition code live in the same file but are not actions.
 const NOT_ACTIONS = /^(BLOCK_|DISCUSSION_|VERSION_)/;
@@ -486,5 +489,47 @@ describe('a "__proto__" key in a server record', () => {
   ])('%s leaves a store that reads and stores', (_name, actions, copied) => {
     const state = check(actions.reduce(rootReducer, start()));
     expect(copied(state).filter(carried)).toEqual([]);
+  });
+});
+
+// The catalogue's readers: whatever comes, a record comes out; what they made, kept in a slice or
+// on the device and read again, reads as itself (the lists and the restore lean on that).
+describe('catalogue readers', () => {
+  const THREAD: Fields = {
+    thread_id: null,
+    type: null,
+    posts: many({ post_id: null, name: null, rating_value: null }),
+    search: { page: null, total_items: null },
+    average_rating: null,
+    disable_adding: null,
+  };
+  const CATEGORY: Fields = {
+    category_id: null,
+    category: null,
+    position: null,
+    subcategories: many({ category_id: null, subcategories: many({ category_id: null }) }),
+  };
+  const LIST: Fields = { products: many(PRODUCT), params: PARAMS, filters: many(null) };
+  const stored = (read: unknown) => JSON.parse(JSON.stringify(read)) as unknown;
+
+  it.each<[string, Shape, (value: unknown) => unknown]>([
+    ['a product', PRODUCT, readProduct],
+    ['a list answer', LIST, readProductList],
+    ['a review thread', THREAD, readThread],
+    ['a category', CATEGORY, readCategory],
+    [
+      'a kept product slice',
+      { ...PRODUCT, options: PRODUCT.product_options },
+      restoreProductDetail,
+    ],
+  ])('%s reads, stores and reads back as itself', (_name, shape, read) => {
+    fc.assert(
+      fc.property(fc.oneof(shaped(shape), value), (input) => {
+        const once = read(input);
+        expect(read(once)).toEqual(once);
+        expect(read(stored(once))).toEqual(stored(once));
+      }),
+      { numRuns: 200 },
+    );
   });
 });

@@ -1,14 +1,10 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-import {
-  SEARCH_PRODUCTS_FAIL,
-  SEARCH_PRODUCTS_REQUEST,
-  SEARCH_PRODUCTS_SUCCESS,
-} from '../actions/types';
+import { searchArrived, searchFailed, searchRequested } from '../actions/creators/catalogue';
 import { failureIn, type Failure } from '../actions/errors';
-import { ownCopy } from '../services/helpers';
+import { readProductList } from '../services/records/catalogue';
 import type { ListParams, Product } from '../services/types';
-import { hasMorePages, isFirstPage, productsOf } from './products';
+import { hasMorePages, initialState as productsInitial, isFirstPage } from './products';
 
 export interface SearchState {
   items: Product[];
@@ -21,7 +17,7 @@ export interface SearchState {
 
 export const initialState: SearchState = {
   items: [],
-  params: { page: 1 },
+  params: productsInitial.params,
   hasMore: false,
   fetching: false,
   error: null,
@@ -29,11 +25,9 @@ export const initialState: SearchState = {
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(SEARCH_PRODUCTS_REQUEST, (state) => ({ ...state, fetching: true, error: null }))
-    .addCase(SEARCH_PRODUCTS_SUCCESS, (state, action: UnknownAction) => {
-      const answer = (action.payload ?? {}) as { products?: unknown; params?: unknown };
-      const params = ownCopy<ListParams>(answer.params);
-      const products = productsOf(answer.products);
+    .addCase(searchRequested, (state) => ({ ...state, fetching: true, error: null }))
+    .addCase(searchArrived, (state, action) => {
+      const { params, products } = readProductList(action.payload);
       return {
         ...state,
         params,
@@ -44,9 +38,11 @@ export default createReducer(initialState, (builder) => {
       };
     })
     // The rows shown stay, and so does `hasMore`: the failed page is asked for again on retry.
-    .addCase(SEARCH_PRODUCTS_FAIL, (state, action: UnknownAction) => ({
+    .addCase(searchFailed, (state, action) => ({
       ...state,
       fetching: false,
       error: failureIn(action),
     }));
 });
+
+export const selectSearch = (state: { search: SearchState }) => state.search;

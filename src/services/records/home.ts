@@ -23,7 +23,7 @@ import {
   type RecordOf,
 } from '../decode';
 import { idOf, isRecord, ownValue, toArray } from '../helpers';
-import { ImagePairSchema, productFields, type ImagePair } from './product';
+import { ImagePairSchema, type ImagePair, type Product, ProductSchema } from './product';
 
 type Schema<T> = GenericSchema<unknown, T>;
 
@@ -57,13 +57,9 @@ const picturePath = record({ http_image_path: text });
 
 // ---- Products of blocks and promotions ----
 
-// Options are left out: a product of a block or a promotion is ordered without them, and the
-// product screen fetches its own record with them.
-const { product_options: _options, ...listedProductFields } = productFields;
-
-/** A product as blocks and promotions list it. */
-export const ListedProductSchema = record(listedProductFields);
-export type ListedProduct = RecordOf<typeof listedProductFields>;
+/** A product as blocks and promotions list it: the catalogue's own record. */
+export const ListedProductSchema = ProductSchema;
+export type ListedProduct = Product;
 const ListedProductListSchema = recordList(ListedProductSchema);
 
 // ---- Pages ----

@@ -2,12 +2,16 @@
 // Amounts and prices stay texts as the shop wrote them ("10.50" keeps its zero); rules read
 // them as numbers where they count.
 
+import { pipe, transform, unknown } from 'valibot';
+
 import {
   dict,
-  entries,
   id,
   ids,
+  keyedEntries,
+  optRecord,
   optText,
+  presentPart,
   read,
   record,
   recordList,
@@ -15,6 +19,7 @@ import {
   type Decoded,
   type RecordOf,
 } from '../decode';
+import { isRecord, toArray } from '../helpers';
 
 const picture = record({ image_path: optText, http_image_path: optText });
 
@@ -62,29 +67,48 @@ export const OptionSchema = record({
   value: id,
   comment: text,
   /** Variants with their ids as keys, in the shop's order. */
-  variants: entries(OptionVariantSchema),
+  variants: keyedEntries(OptionVariantSchema),
 });
 export type ProductOption = Decoded<typeof OptionSchema>;
+
+/**
+ * A text where the number 0 means none: a points price or a rating of 0 is none, while the
+ * shop's own texts ("0", "0.00") keep what they say.
+ */
+export const textUnlessZero = pipe(
+  unknown(),
+  transform((value) => (value === 0 ? '' : read(text, value))),
+);
+
+// A weight sent as a text or a number; absent otherwise (search lists only goods that carry one).
+const weightText = pipe(
+  unknown(),
+  transform((value) =>
+    typeof value === 'string' || typeof value === 'number' ? read(text, value) : undefined,
+  ),
+);
 
 export const productFields = {
   product_id: id,
   product: text,
   product_code: text,
   price: text,
-  price_formatted: MoneyTextSchema,
+  /** Absent when the shop sent none: a product without any price shows no line at all. */
+  price_formatted: optRecord({ price: text }),
   list_price: text,
   list_price_formatted: MoneyTextSchema,
   list_discount: text,
   list_discount_prc: text,
-  point_price: text,
+  point_price: textUnlessZero,
   qty_step: text,
   qty_step_raw: text,
   amount: text,
-  weight: text,
+  weight: weightText,
   tracking: text,
   category_ids: ids,
   company_id: id,
   company: text,
+  company_name: text,
   main_pair: ImagePairSchema,
   image_pairs: recordList(ImagePairSchema),
   stickers: recordList(StickerSchema),
@@ -94,16 +118,57 @@ export const productFields = {
   short_description: text,
   description: text,
   promo_text: text,
-  average_rating: text,
+  average_rating: textUnlessZero,
   discussion_type: text,
 };
 
-export const ProductSchema = record(productFields);
 export type Product = RecordOf<typeof productFields>;
+
+// Every product this schema made; `ensureProduct` passes them through untouched.
+const decoded = new WeakSet<object>();
+
+export const ProductSchema = pipe(
+  record(productFields),
+  transform((product): Product => {
+    decoded.add(product);
+    return product;
+  }),
+);
 
 /** A product read from whatever the shop sent. */
 export function readProduct(value: unknown): Product {
   return read(ProductSchema, value);
+}
+
+/**
+ * Only the fields the value carries, each read: a product laid over an earlier one keeps the
+ * earlier fields this one lacks.
+ */
+export function readProductPart(value: unknown): Partial<Product> {
+  return presentPart(readProduct(value), value);
+}
+
+/** Every field of a product, defaults where the part lacks one. */
+export function wholeProduct(part: Partial<Product>): Product {
+  return { ...EMPTY_PRODUCT, ...part };
+}
+
+/** A product with every field at its default. */
+export const EMPTY_PRODUCT: Product = readProduct({});
+
+/**
+ * A product for a list item: one decoded already as it is, anything else read now (records
+ * from a slice whose answers are not decoded yet reach the lists too).
+ */
+export function ensureProduct(value: unknown): Product {
+  if (value === undefined) return EMPTY_PRODUCT;
+  if (value !== null && typeof value === 'object' && decoded.has(value)) return value as Product;
+  return readProduct(value);
+}
+
+/** `ensureProduct` over a list or map; entries that are not records drop themselves. */
+export function ensureProducts(value: unknown): Product[] {
+  return toArray<unknown>(value).filter(isRecord).map(ensureProduct);
 }
 
 /** Products of a list or map; entries that are not records drop themselves. */
