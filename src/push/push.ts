@@ -1,13 +1,12 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { pipe, transform, unknown } from 'valibot';
 
 import { authActions } from '../actions/auth';
 import { rehydrate } from '../actions/creators/account';
 import config, { appName } from '../app/config';
 import { getStore } from '../app/store';
 import type { LooseNavigator, Navigator } from '../navigation';
-import { looseRecord, read, record } from '../services/decode';
+import { looseRecord, read, record, reader } from '../services/decode';
 import { newDeviceId } from '../slices/auth';
 
 type AnyRecord = Record<string, unknown>;
@@ -30,7 +29,7 @@ function text(value: unknown): string | undefined {
 }
 
 /** A text the message carries; a number or anything else is none. */
-const messageText = pipe(unknown(), transform(text));
+const messageText = reader(text);
 
 // Where the platforms put the shop's fields: the content, or the remote message of the trigger.
 const Content = record({ title: messageText, body: messageText, data: looseRecord });

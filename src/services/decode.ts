@@ -2,68 +2,70 @@
 // typed record: a missing or malformed field takes its default, and one bad record in a list
 // drops only itself. Past this point screens read plain typed fields.
 
-import {
-  check,
-  pipe,
-  safeParse,
-  transform,
-  unknown,
-  type GenericSchema,
-  type InferOutput,
-} from 'valibot';
+import { pipe, safeParse, transform, unknown, type GenericSchema, type InferOutput } from 'valibot';
 
-import { idOf, isRecord, keyOf, numberOf, ownCopy, ownValue, textOf, toArray } from './helpers';
+import { idOf, isRecord, keyOf, numberOf, ownCopy, textOf, toArray } from './helpers';
 
 type Schema<T> = GenericSchema<unknown, T>;
 
+// A list of 2000 products runs a field reader some 100,000 times: the readers made with
+// `reader` are called directly, without a parse of the library's own around each field.
+const FAIL: unique symbol = Symbol('unreadable');
+const direct = new WeakMap<object, (value: unknown) => unknown>();
+
+/** A schema that reads every value with `read`, never refusing one. */
+export function reader<T>(read: (value: unknown) => T): Schema<T> {
+  const schema = pipe(unknown(), transform(read));
+  direct.set(schema, read);
+  return schema;
+}
+
+function attempt<T>(schema: Schema<T>, value: unknown): T | typeof FAIL {
+  const read = direct.get(schema);
+  if (read) return read(value) as T;
+  const result = safeParse(schema, value);
+  return result.success ? result.output : FAIL;
+}
+
+const own = Object.prototype.hasOwnProperty;
+
 /** A text field: texts as they are, finite numbers written out, anything else empty. */
-export const text = pipe(unknown(), transform(textOf));
+export const text = reader(textOf);
 
 /** An optional text: a non-empty text or number written out, else `undefined`. */
-export const optText = pipe(
-  unknown(),
-  transform((value): string | undefined => {
-    const read = textOf(value);
-    return read === '' ? undefined : read;
-  }),
-);
+export const optText = reader((value): string | undefined => {
+  const read = textOf(value);
+  return read === '' ? undefined : read;
+});
 
 /** A number field: numbers and numeric texts, else the fallback. */
 export function num(fallback: number = 0) {
-  return pipe(
-    unknown(),
-    transform((value) => numberOf(value, fallback)),
-  );
+  return reader((value) => numberOf(value, fallback));
 }
 
 /** An optional number: numbers and numeric texts, else `undefined`. */
-export const optNum = pipe(
-  unknown(),
-  transform((value): number | undefined => {
-    const read = numberOf(value, NaN);
-    return Number.isNaN(read) ? undefined : read;
-  }),
-);
+export const optNum = reader((value): number | undefined => {
+  const read = numberOf(value, NaN);
+  return Number.isNaN(read) ? undefined : read;
+});
 
 /** An id as text (2 and "2" are the same id), or `undefined` when there is none. */
-export const id = pipe(unknown(), transform(idOf));
+export const id = reader(idOf);
 
 /** An id safe as a key of a map in the store ("__proto__" is none). */
-export const key = pipe(unknown(), transform(keyOf));
+export const key = reader(keyOf);
 
 /** A flag the shop sends as true, "Y", 1 or "1". */
-export const flag = pipe(
-  unknown(),
-  transform((value) => value === true || value === 'Y' || value === 1 || value === '1'),
+export const flag = reader(
+  (value) => value === true || value === 'Y' || value === 1 || value === '1',
 );
 
 /** A value kept as it came, for what the app only sends back. */
-export const raw = unknown();
+export const raw = reader((value) => value);
 
 /** A record of unknown shape, kept as sent; anything else becomes an empty one. */
-export const looseRecord = pipe(
-  unknown(),
-  transform((value): Record<string, unknown> => (isRecord(value) ? value : {})),
+export const looseRecord = reader((value): Record<string, unknown> =>
+  isRecord(value) ? value : {},
 );
 
 type Fields = Record<string, Schema<unknown>>;
@@ -78,26 +80,23 @@ export type RecordOf<F extends Fields> = { [K in keyof F]: InferOutput<F[K]> };
  */
 export function record<const F extends Fields>(fields: F): Schema<RecordOf<F>> {
   const names = Object.keys(fields);
-  return pipe(
-    unknown(),
-    transform((value) => {
-      const out: Record<string, unknown> = {};
-      for (const name of names) {
-        const result = safeParse(fields[name], ownValue(value, name));
-        out[name] = result.success ? result.output : undefined;
-      }
-      return out as RecordOf<F>;
-    }),
-  );
+  const schemas = names.map((name) => fields[name]);
+  return reader((value) => {
+    const from = isRecord(value) ? value : undefined;
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i += 1) {
+      const name = names[i];
+      const read = attempt(schemas[i], from && own.call(from, name) ? from[name] : undefined);
+      out[name] = read === FAIL ? undefined : read;
+    }
+    return out as RecordOf<F>;
+  });
 }
 
 /** The same record, or `undefined` when the value is not a record at all. */
 export function optRecord<const F extends Fields>(fields: F) {
   const schema = record(fields);
-  return pipe(
-    unknown(),
-    transform((value) => (isRecord(value) ? read(schema, value) : undefined)),
-  );
+  return reader((value) => (isRecord(value) ? read(schema, value) : undefined));
 }
 
 /**
@@ -105,32 +104,29 @@ export function optRecord<const F extends Fields>(fields: F) {
  * Items that do not read are dropped; so are items `keep` refuses.
  */
 export function list<T>(item: Schema<T>, keep: (item: T) => boolean = () => true) {
-  return pipe(
-    unknown(),
-    transform((value): T[] => {
-      const items: T[] = [];
-      for (const entry of toArray<unknown>(value)) {
-        const result = safeParse(item, entry);
-        if (result.success && keep(result.output)) items.push(result.output);
-      }
-      return items;
-    }),
-  );
+  return reader((value): T[] => listOf(item, value, keep, false));
 }
 
 /** A list of ids as texts; entries that are no id drop themselves. */
-export const ids = pipe(
-  unknown(),
-  transform((value): string[] =>
-    toArray<unknown>(value)
-      .map(idOf)
-      .filter((item): item is string => item !== undefined),
-  ),
+export const ids = reader((value): string[] =>
+  toArray<unknown>(value)
+    .map(idOf)
+    .filter((item): item is string => item !== undefined),
 );
 
 /** Only records become items: a stray text or number in a list drops itself. */
-export function recordList<T>(item: Schema<T>, keep?: (item: T) => boolean) {
-  return list(pipe(unknown(), check(isRecord), item) as unknown as Schema<T>, keep);
+export function recordList<T>(item: Schema<T>, keep: (item: T) => boolean = () => true) {
+  return reader((value): T[] => listOf(item, value, keep, true));
+}
+
+function listOf<T>(item: Schema<T>, value: unknown, keep: (item: T) => boolean, records: boolean) {
+  const items: T[] = [];
+  for (const entry of toArray<unknown>(value)) {
+    if (records && !isRecord(entry)) continue;
+    const read = attempt(item, entry);
+    if (read !== FAIL && keep(read)) items.push(read);
+  }
+  return items;
 }
 
 /**
@@ -138,37 +134,35 @@ export function recordList<T>(item: Schema<T>, keep?: (item: T) => boolean) {
  * indexes as keys. "__proto__" and items that do not read are dropped.
  */
 export function entries<T>(item: Schema<T>) {
-  return pipe(
-    unknown(),
-    transform((value): [string, T][] => {
-      const out: [string, T][] = [];
-      if (!value || typeof value !== 'object') return out;
-      const keys = Array.isArray(value) ? value.map((_, i) => String(i)) : keysOf(value);
-      for (const name of keys) {
-        if (name === '__proto__') continue;
-        const result = safeParse(item, (value as Record<string, unknown>)[name]);
-        if (result.success) out.push([name, result.output]);
-      }
-      return out;
-    }),
-  );
+  return reader((value): [string, T][] => entriesOf(item, value, false));
+}
+
+function entriesOf<T>(item: Schema<T>, value: unknown, records: boolean): [string, T][] {
+  const out: [string, T][] = [];
+  if (!value || typeof value !== 'object') return out;
+  const keys = Array.isArray(value) ? value.map((_, i) => String(i)) : keysOf(value);
+  for (const name of keys) {
+    if (name === '__proto__') continue;
+    const entry = (value as Record<string, unknown>)[name];
+    if (records && !isRecord(entry)) continue;
+    const read = attempt(item, entry);
+    if (read !== FAIL) out.push([name, read]);
+  }
+  return out;
 }
 
 /** A map keyed by text (sizes, option ids): own keys only, items that do not read dropped. */
 export function dict<T>(item: Schema<T>) {
-  return pipe(
-    unknown(),
-    transform((value): Record<string, T> => {
-      const out: Record<string, T> = {};
-      if (!isRecord(value)) return out;
-      for (const name of Object.keys(value)) {
-        if (name === '__proto__') continue;
-        const result = safeParse(item, value[name]);
-        if (result.success) out[name] = result.output;
-      }
-      return out;
-    }),
-  );
+  return reader((value): Record<string, T> => {
+    const out: Record<string, T> = {};
+    if (!isRecord(value)) return out;
+    for (const name of Object.keys(value)) {
+      if (name === '__proto__') continue;
+      const read = attempt(item, value[name]);
+      if (read !== FAIL) out[name] = read;
+    }
+    return out;
+  });
 }
 
 function keysOf(value: object): string[] {
@@ -180,18 +174,18 @@ function keysOf(value: object): string[] {
 
 /** Reads a value with a schema; the schemas of this module never refuse a value. */
 export function read<T>(schema: Schema<T>, value: unknown): T {
-  const result = safeParse(schema, value);
-  if (result.success) return result.output;
+  const result = attempt(schema, value);
+  if (result !== FAIL) return result;
   // Only a schema that can refuse (a `check`) gets here: read it as an empty record.
-  const empty = safeParse(schema, {});
-  if (empty.success) return empty.output;
+  const empty = attempt(schema, {});
+  if (empty !== FAIL) return empty;
   throw new Error('A schema that refuses every value was given to read()');
 }
 
 /** Reads a value with a schema, or `undefined` when it does not read. */
 export function readOr<T>(schema: Schema<T>, value: unknown): T | undefined {
-  const result = safeParse(schema, value);
-  return result.success ? result.output : undefined;
+  const result = attempt(schema, value);
+  return result === FAIL ? undefined : result;
 }
 
 export type { InferOutput as Decoded } from 'valibot';
@@ -205,18 +199,15 @@ export function keptRecord<const F extends Fields>(
   fields: F,
 ): Schema<RecordOf<F> & { source: Record<string, unknown> }> {
   const schema = record(fields);
-  return pipe(
-    unknown(),
-    transform((value) => ({
-      ...read(schema, value),
-      source: isRecord(value) ? ownCopy<Record<string, unknown>>(value) : {},
-    })),
-  );
+  return reader((value) => ({
+    ...read(schema, value),
+    source: isRecord(value) ? ownCopy<Record<string, unknown>>(value) : {},
+  }));
 }
 
 /** Entries of a map keyed by id, as `entries` reads them, where only records are items. */
 export function recordEntries<T>(item: Schema<T>) {
-  return entries(pipe(unknown(), check(isRecord), item) as unknown as Schema<T>);
+  return reader((value): [string, T][] => entriesOf(item, value, true));
 }
 
 /**
@@ -224,22 +215,18 @@ export function recordEntries<T>(item: Schema<T>) {
  * keys, so a record decoded once and kept (in a slice, on the device) decodes to itself.
  */
 export function keyedEntries<T>(item: Schema<T>) {
-  const fromMap = entries(item);
-  return pipe(
-    unknown(),
-    transform((value): [string, T][] => {
-      if (!Array.isArray(value)) return read(fromMap, value);
-      const out: [string, T][] = [];
-      value.forEach((entry: unknown, index) => {
-        const pair = Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string';
-        const name = pair ? (entry[0] as string) : String(index);
-        if (name === '__proto__') return;
-        const result = safeParse(item, pair ? entry[1] : entry);
-        if (result.success) out.push([name, result.output]);
-      });
-      return out;
-    }),
-  );
+  return reader((value): [string, T][] => {
+    if (!Array.isArray(value)) return entriesOf(item, value, false);
+    const out: [string, T][] = [];
+    value.forEach((entry: unknown, index) => {
+      const pair = Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string';
+      const name = pair ? (entry[0] as string) : String(index);
+      if (name === '__proto__') return;
+      const read = attempt(item, pair ? entry[1] : entry);
+      if (read !== FAIL) out.push([name, read]);
+    });
+    return out;
+  });
 }
 
 /**

@@ -1,8 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { pipe, transform, unknown } from 'valibot';
 
 import { notificationHide, notificationShow } from '../actions/creators/account';
-import { read, record, text } from '../services/decode';
+import { read, record, text, reader } from '../services/decode';
 import { isRecord, ownValue, sameId } from '../services/helpers';
 import type { InAppNotification, NotificationType } from '../services/types';
 
@@ -20,14 +19,8 @@ const NoticeSchema = record({
   type: text,
   title: text,
   text: text,
-  closeLastModal: pipe(
-    unknown(),
-    transform((value) => value === true),
-  ),
-  id: pipe(
-    unknown(),
-    transform((value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)),
-  ),
+  closeLastModal: reader((value) => value === true),
+  id: reader((value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)),
 });
 
 /**

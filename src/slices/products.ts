@@ -1,5 +1,4 @@
 import { createReducer, freeze, isDraft, original } from '@reduxjs/toolkit';
-import { pipe, transform, unknown } from 'valibot';
 
 import {
   productsArrived,
@@ -8,7 +7,7 @@ import {
   productsRequested,
 } from '../actions/creators/catalogue';
 import { failureIn, type Failure } from '../actions/errors';
-import { key as keyText, read, record } from '../services/decode';
+import { key as keyText, raw, read, reader, record } from '../services/decode';
 import { readProductList } from '../services/records/catalogue';
 import { ProductListSchema } from '../services/records/product';
 import { idOf, keyOf, numberOf, ownValue } from '../services/helpers';
@@ -104,15 +103,9 @@ const NEW_LIST: ListState = {
 // the request's number (only a real number orders requests) and the features text.
 const MetaSchema = record({
   listKey: keyText,
-  seq: pipe(
-    unknown(),
-    transform((value) => (typeof value === 'number' ? value : undefined)),
-  ),
-  page: unknown(),
-  featuresHash: pipe(
-    unknown(),
-    transform((value) => (typeof value === 'string' ? value : '')),
-  ),
+  seq: reader((value) => (typeof value === 'number' ? value : undefined)),
+  page: raw,
+  featuresHash: reader((value) => (typeof value === 'string' ? value : '')),
 });
 
 const metaOf = (action: { meta?: unknown }) => read(MetaSchema, action.meta);

@@ -1,7 +1,7 @@
 // The session, the customer's orders and address profiles, and the support tickets, as the
 // shop sends them, read once into typed records.
 
-import { check, pipe, transform, unknown } from 'valibot';
+import { check, pipe, unknown } from 'valibot';
 
 import { isRecord, numberOf } from '../helpers';
 import {
@@ -15,6 +15,7 @@ import {
   recordList,
   text,
   type Decoded,
+  reader,
 } from '../decode';
 import { ImagePairSchema, MoneyTextSchema } from './product';
 
@@ -23,36 +24,26 @@ import { ImagePairSchema, MoneyTextSchema } from './product';
 // restore rule tells a stored empty field from one that was never stored.
 
 /** A text, or a finite number written out; anything else is null. */
-export const nullText = pipe(
-  unknown(),
-  transform((value): string | null => {
-    if (typeof value === 'string') return value;
-    return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-  }),
-);
+export const nullText = reader((value): string | null => {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+});
 
 /** A number or numeric text; anything else is null. */
-export const nullNum = pipe(
-  unknown(),
-  transform((value): number | null => {
-    const n = numberOf(value, NaN);
-    return Number.isFinite(n) ? n : null;
-  }),
-);
+export const nullNum = reader((value): number | null => {
+  const n = numberOf(value, NaN);
+  return Number.isFinite(n) ? n : null;
+});
 
 /** An id as the shop sent it (a finite number or a non-empty text); anything else is null. */
-export const nullId = pipe(
-  unknown(),
-  transform((value): number | string | null => {
-    if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-    return typeof value === 'string' && value !== '' ? value : null;
-  }),
-);
+export const nullId = reader((value): number | string | null => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && value !== '' ? value : null;
+});
 
 /** An id the app sends back: as the shop wrote it, a finite number or a non-empty text. */
-export const idAsSent = pipe(
-  unknown(),
-  transform((value): number | string | undefined => read(nullId, value) ?? undefined),
+export const idAsSent = reader(
+  (value): number | string | undefined => read(nullId, value) ?? undefined,
 );
 
 /** One account of a network customer: each delivery address signs in on its own. */
@@ -72,11 +63,8 @@ const someAccount = pipe(
 );
 
 /** The accounts of a network customer; null when the answer names none at all. */
-export const networkUsers = pipe(
-  unknown(),
-  transform((value): NetworkUser[] | null =>
-    value === undefined || value === null ? null : read(recordList(someAccount), value),
-  ),
+export const networkUsers = reader((value): NetworkUser[] | null =>
+  value === undefined || value === null ? null : read(recordList(someAccount), value),
 );
 
 /** Body of a sign-in answer. */
@@ -144,10 +132,7 @@ const orderFields = {
   product_groups: recordList(record({ products: recordList(OrderLineSchema) })),
   products: recordList(RepeatLineSchema),
   /** The shop asks for a review of a new order only with a plain true. */
-  allow_order_review: pipe(
-    unknown(),
-    transform((value) => value === true),
-  ),
+  allow_order_review: reader((value) => value === true),
   b_firstname: text,
   b_lastname: text,
   b_phone: text,

@@ -1,10 +1,21 @@
 // Categories, product lists, their filters and paging, and review threads, as the catalogue
 // screens read them.
 
-import { lazy, pipe, transform, unknown } from 'valibot';
+import { lazy } from 'valibot';
 import type { GenericSchema } from 'valibot';
 
-import { id, num, optNum, optText, read, record, recordList, text, type Decoded } from '../decode';
+import {
+  id,
+  num,
+  optNum,
+  optText,
+  read,
+  record,
+  recordList,
+  text,
+  type Decoded,
+  reader,
+} from '../decode';
 import { ImagePairSchema, ProductListSchema, textUnlessZero, type ImagePair } from './product';
 
 // A type, not an interface: screens take it where any record may come.
@@ -86,14 +97,11 @@ export const DiscussionPostSchema = record({
 export type DiscussionPost = Decoded<typeof DiscussionPostSchema>;
 
 // The thread's id goes back with a new post as the shop sent it: a number stays a number.
-const sentId = pipe(
-  unknown(),
-  transform((value): string | number | undefined =>
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-      ? value
-      : undefined,
-  ),
+const sentId = reader((value): string | number | undefined =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value !== '')
+    ? value
+    : undefined,
 );
 
 export const DiscussionThreadSchema = record({
@@ -103,10 +111,7 @@ export const DiscussionThreadSchema = record({
   search: record({ page: optNum, total_items: optNum, items_per_page: optNum }),
   average_rating: textUnlessZero,
   // Only a real true closes the thread to new posts.
-  disable_adding: pipe(
-    unknown(),
-    transform((value) => value === true),
-  ),
+  disable_adding: reader((value) => value === true),
 });
 export type DiscussionThread = Decoded<typeof DiscussionThreadSchema>;
 

@@ -2,7 +2,7 @@
 // from what the shop sent. Decoded records keep the shop's field names, so reading one again (a
 // slice restored from the device) gives the same record.
 
-import { lazy, pipe, transform, unknown, type GenericSchema } from 'valibot';
+import { lazy, type GenericSchema } from 'valibot';
 
 import {
   BLOCK_BANNERS,
@@ -21,6 +21,7 @@ import {
   text,
   type Decoded,
   type RecordOf,
+  reader,
 } from '../decode';
 import { idOf, isRecord, ownValue, toArray } from '../helpers';
 import { ImagePairSchema, type ImagePair, type Product, ProductSchema } from './product';
@@ -28,29 +29,22 @@ import { ImagePairSchema, type ImagePair, type Product, ProductSchema } from './
 type Schema<T> = GenericSchema<unknown, T>;
 
 /** A text exactly as sent, the empty one included; anything else is none. */
-const sentText = pipe(
-  unknown(),
-  transform((value): string | undefined => (typeof value === 'string' ? value : undefined)),
+const sentText = reader((value): string | undefined =>
+  typeof value === 'string' ? value : undefined,
 );
 
 /** A rating as sent, a number or a text; anything else is none. */
-const rating = pipe(
-  unknown(),
-  transform((value): string | number | undefined =>
-    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-      ? value
-      : undefined,
-  ),
+const rating = reader((value): string | number | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined,
 );
 
 /** An id kept as the shop wrote it (2 or "2"), for ids the app sends back; else none. */
-const idAsSent = pipe(
-  unknown(),
-  transform((value): string | number | undefined =>
-    (typeof value === 'string' || typeof value === 'number') && idOf(value) !== undefined
-      ? value
-      : undefined,
-  ),
+const idAsSent = reader((value): string | number | undefined =>
+  (typeof value === 'string' || typeof value === 'number') && idOf(value) !== undefined
+    ? value
+    : undefined,
 );
 
 const picturePath = record({ http_image_path: text });

@@ -2,8 +2,6 @@
 // Amounts and prices stay texts as the shop wrote them ("10.50" keeps its zero); rules read
 // them as numbers where they count.
 
-import { pipe, transform, unknown } from 'valibot';
-
 import {
   dict,
   id,
@@ -18,8 +16,8 @@ import {
   text,
   type Decoded,
   type RecordOf,
+  reader,
 } from '../decode';
-import { isRecord, toArray } from '../helpers';
 
 const picture = record({ image_path: optText, http_image_path: optText });
 
@@ -75,17 +73,11 @@ export type ProductOption = Decoded<typeof OptionSchema>;
  * A text where the number 0 means none: a points price or a rating of 0 is none, while the
  * shop's own texts ("0", "0.00") keep what they say.
  */
-export const textUnlessZero = pipe(
-  unknown(),
-  transform((value) => (value === 0 ? '' : read(text, value))),
-);
+export const textUnlessZero = reader((value) => (value === 0 ? '' : read(text, value)));
 
 // A weight sent as a text or a number; absent otherwise (search lists only goods that carry one).
-const weightText = pipe(
-  unknown(),
-  transform((value) =>
-    typeof value === 'string' || typeof value === 'number' ? read(text, value) : undefined,
-  ),
+const weightText = reader((value) =>
+  typeof value === 'string' || typeof value === 'number' ? read(text, value) : undefined,
 );
 
 export const productFields = {
@@ -124,16 +116,7 @@ export const productFields = {
 
 export type Product = RecordOf<typeof productFields>;
 
-// Every product this schema made; `ensureProduct` passes them through untouched.
-const decoded = new WeakSet<object>();
-
-export const ProductSchema = pipe(
-  record(productFields),
-  transform((product): Product => {
-    decoded.add(product);
-    return product;
-  }),
-);
+export const ProductSchema = record(productFields);
 
 /** A product read from whatever the shop sent. */
 export function readProduct(value: unknown): Product {
@@ -155,21 +138,6 @@ export function wholeProduct(part: Partial<Product>): Product {
 
 /** A product with every field at its default. */
 export const EMPTY_PRODUCT: Product = readProduct({});
-
-/**
- * A product for a list item: one decoded already as it is, anything else read now (records
- * from a slice whose answers are not decoded yet reach the lists too).
- */
-export function ensureProduct(value: unknown): Product {
-  if (value === undefined) return EMPTY_PRODUCT;
-  if (value !== null && typeof value === 'object' && decoded.has(value)) return value as Product;
-  return readProduct(value);
-}
-
-/** `ensureProduct` over a list or map; entries that are not records drop themselves. */
-export function ensureProducts(value: unknown): Product[] {
-  return toArray<unknown>(value).filter(isRecord).map(ensureProduct);
-}
 
 /** Products of a list or map; entries that are not records drop themselves. */
 export const ProductListSchema = recordList(ProductSchema);
