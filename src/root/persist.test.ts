@@ -9,6 +9,7 @@ import {
   SET_DEMO,
 } from '../actions/types';
 import {
+  compact,
   createPersistedStore,
   ensureVerticalPreference,
   READ_LIMIT_MS,
@@ -18,7 +19,7 @@ import {
 } from './persist';
 import { restoreCart } from '../slices/cart';
 import { readBlock } from '../services/records/home';
-import { initialState as layoutsInitial } from '../slices/layouts';
+import { initialState as layoutsInitial, restoreLayouts } from '../slices/layouts';
 import { initialState as notificationsInitial } from '../slices/notifications';
 import { initialState as pagesInitial } from '../slices/pages';
 import { initialState as productsInitial } from '../slices/products';
@@ -161,7 +162,13 @@ describe('restoring the kept slices', () => {
 
     await persistor.flush();
     expect(device.data.has('persist:root')).toBe(false);
-    expect(JSON.parse(device.data.get('persist:root:layouts') ?? '{}').blocks).toEqual([block]);
+    // Written without what reading fills in again.
+    expect(JSON.parse(device.data.get('persist:root:layouts') ?? '{}').blocks).toEqual([
+      compact(block),
+    ]);
+    expect(
+      restoreLayouts(JSON.parse(device.data.get('persist:root:layouts') ?? '{}')).blocks,
+    ).toEqual([block]);
     expect(JSON.parse(vault.data.get('persist_user_data') ?? '{}')).toEqual(keptUser);
 
     const again = await restore(memory(Object.fromEntries(device.data)), vault);
@@ -370,7 +377,9 @@ describe('a read that fails at start', () => {
       expect(restoreWishList(kept(d.data, 'wishList'))).toEqual(
         restoreWishList(kept(before.device, 'wishList')),
       );
-      expect(kept(d.data, 'layouts')).toMatchObject(kept(before.device, 'layouts') as object);
+      expect(restoreLayouts(kept(d.data, 'layouts'))).toEqual(
+        restoreLayouts(kept(before.device, 'layouts')),
+      );
     },
   );
 
@@ -394,7 +403,9 @@ describe('a read that fails at start', () => {
       payload: { location: 'index.index', blocks: { 1: fresh } },
     });
     await persistor.flush();
-    expect(JSON.parse(d.data.get('persist:root:layouts') ?? '{}').blocks).toEqual([fresh]);
+    expect(restoreLayouts(JSON.parse(d.data.get('persist:root:layouts') ?? '{}')).blocks).toEqual([
+      fresh,
+    ]);
   });
 });
 
@@ -420,4 +431,29 @@ describe('the "vertical" preference', () => {
       expect(data.has('vertical')).toBe(false);
     },
   );
+});
+
+describe('the written form of a read slice', () => {
+  it('leaves out what reading fills in, and keeps what the shop sent as it came', () => {
+    const slice = {
+      items: [
+        {
+          product: '',
+          product_id: '7',
+          stickers: [],
+          main_pair: { icons: {} },
+          source: { note: '' },
+        },
+      ],
+      name: 'Корзина',
+      total: 0,
+      gone: null,
+    };
+    expect(compact(slice)).toEqual({
+      items: [{ product_id: '7', source: { note: '' } }],
+      name: 'Корзина',
+      total: 0,
+      gone: null,
+    });
+  });
 });

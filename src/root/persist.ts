@@ -166,7 +166,7 @@ export function splitStorage(plain: Storage, secret: Storage): Storage {
     const source = name === 'cart' ? tree.cart : value;
     if (seen.get(name) === source) return undefined;
     seen.set(name, source);
-    const text = JSON.stringify(value);
+    const text = JSON.stringify(COMPACTED.has(name) ? compact(value) : value);
     if (unread.has(name)) {
       if (!firstOffered.has(name)) firstOffered.set(name, text);
       if (firstOffered.get(name) === text) return undefined;
@@ -276,6 +276,33 @@ export function splitStorage(plain: Storage, secret: Storage): Storage {
       ]);
     },
   };
+}
+
+// Slices read again on restore: what the reading gives back by itself is not written. Empty
+// texts, lists and records are left out, as reading fills them in.
+const COMPACTED = new Set([
+  'cart',
+  'wishList',
+  'layouts',
+  'pages',
+  'productDetail',
+  'vendorCategories',
+]);
+
+/** The smaller form of a slice that its restore reads into the same state. */
+export function compact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(compact);
+  if (!isRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(value)) {
+    // What the shop sent travels back to it as it came.
+    const kept = name === 'source' ? field : compact(field);
+    if (kept === undefined || kept === '') continue;
+    if (Array.isArray(kept) && kept.length === 0) continue;
+    if (isRecord(kept) && Object.keys(kept).length === 0) continue;
+    out[name] = kept;
+  }
+  return out;
 }
 
 function present(value: unknown): value is Record<string, unknown> {
