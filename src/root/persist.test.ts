@@ -191,7 +191,9 @@ describe('writing the kept slices', () => {
       expect(everything).not.toContain(secret);
     }
     expect([...device.data.keys()].filter((key) => /auth|search|products/.test(key))).toEqual([]);
-    expect(JSON.parse(device.data.get('persist:root:cart') ?? '{}').products).toEqual(keptLines);
+    expect(restoreCart(JSON.parse(device.data.get('persist:root:cart') ?? '{}')).products).toEqual(
+      keptLines,
+    );
     expect(JSON.parse(vault.data.get('persist_user_data') ?? '{}')).toEqual(keptUser);
     expect(JSON.parse(vault.data.get('persist_auth') ?? '{}')).toMatchObject(session);
   });
@@ -212,7 +214,8 @@ describe('writing the kept slices', () => {
       'persist:root:cart',
     ]);
     expect(vault.storage.setItem).not.toHaveBeenCalled();
-    expect(JSON.parse(device.data.get('persist:root:cart') ?? '{}').products[7].amount).toBe(5);
+    const written = JSON.parse(device.data.get('persist:root:cart') ?? '{}');
+    expect(restoreCart(written).products[7].amount).toBe(5);
   });
 
   it('writes the session to secret storage only when it changed', async () => {
@@ -434,7 +437,7 @@ describe('the "vertical" preference', () => {
 });
 
 describe('the written form of a read slice', () => {
-  it('leaves out what reading fills in, and keeps what the shop sent as it came', () => {
+  it('leaves out what reading fills in, and writes a kept record as what the shop sent', () => {
     const slice = {
       items: [
         {
@@ -450,7 +453,7 @@ describe('the written form of a read slice', () => {
       gone: null,
     };
     expect(compact(slice)).toEqual({
-      items: [{ product_id: '7', source: { note: '' } }],
+      items: [{ source: { note: '' } }],
       name: 'Корзина',
       total: 0,
       gone: null,

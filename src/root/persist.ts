@@ -279,7 +279,8 @@ export function splitStorage(plain: Storage, secret: Storage): Storage {
 }
 
 // Slices read again on restore: what the reading gives back by itself is not written. Empty
-// texts, lists and records are left out, as reading fills them in.
+// texts, lists and records are left out, as reading fills them in; a record kept with what the
+// shop sent (`source`, which every change in place updates too) is written as that alone.
 const COMPACTED = new Set([
   'cart',
   'wishList',
@@ -293,6 +294,12 @@ const COMPACTED = new Set([
 export function compact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(compact);
   if (!isRecord(value)) return value;
+  // A record that keeps what the shop sent is read again from that alone, beside its line id.
+  if (isRecord(value.source)) {
+    return value.cartId === undefined
+      ? { source: value.source }
+      : { source: value.source, cartId: value.cartId };
+  }
   const out: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(value)) {
     // What the shop sent travels back to it as it came.

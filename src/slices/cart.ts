@@ -140,7 +140,9 @@ export default createReducer(initialState, (builder) => {
           : state.products[cid];
       // A quantity that reads as no number leaves the line as it was.
       if (cid === undefined || line === undefined || amount === undefined) return state;
-      return { ...state, products: { ...state.products, [cid]: { ...line, amount } } };
+      // What the shop sent changes with it: a restart reads the line again from that.
+      const changed = { ...line, amount, source: { ...line.source, amount } };
+      return { ...state, products: { ...state.products, [cid]: changed } };
     })
     .addCase(cartClearRequest, (state) => ({ ...state, fetching: true }))
     .addCase(cartClearSuccess, (state) => ({
