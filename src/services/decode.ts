@@ -4,20 +4,40 @@
 
 import { pipe, safeParse, transform, unknown, type GenericSchema, type InferOutput } from 'valibot';
 
+import { freeze } from '@reduxjs/toolkit';
+
 import { idOf, isRecord, keyOf, numberOf, ownCopy, textOf, toArray } from './helpers';
 
 type Schema<T> = GenericSchema<unknown, T>;
 
 // A list of 2000 products runs a field reader some 100,000 times: the readers made with
 // `reader` are called directly, without a parse of the library's own around each field.
+// What they make is frozen as it is made, as the store would freeze it: the store then has
+// nothing left to walk, and its development checks know a frozen record needs no second look.
 const FAIL: unique symbol = Symbol('unreadable');
 const direct = new WeakMap<object, (value: unknown) => unknown>();
 
 /** A schema that reads every value with `read`, never refusing one. */
 export function reader<T>(read: (value: unknown) => T): Schema<T> {
-  const schema = pipe(unknown(), transform(read));
-  direct.set(schema, read);
+  const frozen = (value: unknown): T => {
+    const out = read(value);
+    return typeof out === 'object' && out !== null && !Object.isFrozen(out)
+      ? freeze(out, true)
+      : out;
+  };
+  const schema = pipe(unknown(), transform(frozen));
+  direct.set(schema, frozen);
   return schema;
+}
+
+/** The schema's reader, found once: a direct one, or a parse that may refuse. */
+function readerOf<T>(schema: Schema<T>): (value: unknown) => T | typeof FAIL {
+  const read = direct.get(schema);
+  if (read) return read as (value: unknown) => T;
+  return (value) => {
+    const result = safeParse(schema, value);
+    return result.success ? result.output : FAIL;
+  };
 }
 
 function attempt<T>(schema: Schema<T>, value: unknown): T | typeof FAIL {
@@ -61,11 +81,11 @@ export const flag = reader(
 );
 
 /** A value kept as it came, for what the app only sends back. */
-export const raw = reader((value) => value);
+export const raw = reader((value) => freeze(value, true));
 
 /** A record of unknown shape, kept as sent; anything else becomes an empty one. */
 export const looseRecord = reader((value): Record<string, unknown> =>
-  isRecord(value) ? value : {},
+  isRecord(value) ? freeze(value, true) : {},
 );
 
 type Fields = Record<string, Schema<unknown>>;
@@ -80,16 +100,16 @@ export type RecordOf<F extends Fields> = { [K in keyof F]: InferOutput<F[K]> };
  */
 export function record<const F extends Fields>(fields: F): Schema<RecordOf<F>> {
   const names = Object.keys(fields);
-  const schemas = names.map((name) => fields[name]);
+  const readers = names.map((name) => readerOf(fields[name]));
   return reader((value) => {
     const from = isRecord(value) ? value : undefined;
     const out: Record<string, unknown> = {};
     for (let i = 0; i < names.length; i += 1) {
       const name = names[i];
-      const read = attempt(schemas[i], from && own.call(from, name) ? from[name] : undefined);
+      const read = readers[i](from && own.call(from, name) ? from[name] : undefined);
       out[name] = read === FAIL ? undefined : read;
     }
-    return out as RecordOf<F>;
+    return Object.freeze(out) as RecordOf<F>;
   });
 }
 
@@ -108,10 +128,13 @@ export function list<T>(item: Schema<T>, keep: (item: T) => boolean = () => true
 }
 
 /** A list of ids as texts; entries that are no id drop themselves. */
-export const ids = reader((value): string[] =>
-  toArray<unknown>(value)
-    .map(idOf)
-    .filter((item): item is string => item !== undefined),
+export const ids = reader(
+  (value): string[] =>
+    Object.freeze(
+      toArray<unknown>(value)
+        .map(idOf)
+        .filter((item): item is string => item !== undefined),
+    ) as string[],
 );
 
 /** Only records become items: a stray text or number in a list drops itself. */
@@ -126,7 +149,7 @@ function listOf<T>(item: Schema<T>, value: unknown, keep: (item: T) => boolean, 
     const read = attempt(item, entry);
     if (read !== FAIL && keep(read)) items.push(read);
   }
-  return items;
+  return Object.freeze(items) as T[];
 }
 
 /**
@@ -146,9 +169,9 @@ function entriesOf<T>(item: Schema<T>, value: unknown, records: boolean): [strin
     const entry = (value as Record<string, unknown>)[name];
     if (records && !isRecord(entry)) continue;
     const read = attempt(item, entry);
-    if (read !== FAIL) out.push([name, read]);
+    if (read !== FAIL) out.push(Object.freeze([name, read]) as [string, T]);
   }
-  return out;
+  return Object.freeze(out) as [string, T][];
 }
 
 /** A map keyed by text (sizes, option ids): own keys only, items that do not read dropped. */
@@ -161,7 +184,7 @@ export function dict<T>(item: Schema<T>) {
       const read = attempt(item, value[name]);
       if (read !== FAIL) out[name] = read;
     }
-    return out;
+    return Object.freeze(out);
   });
 }
 
@@ -201,7 +224,7 @@ export function keptRecord<const F extends Fields>(
   const schema = record(fields);
   return reader((value) => ({
     ...read(schema, value),
-    source: isRecord(value) ? ownCopy<Record<string, unknown>>(value) : {},
+    source: isRecord(value) ? freeze(ownCopy<Record<string, unknown>>(value), true) : {},
   }));
 }
 
@@ -223,9 +246,9 @@ export function keyedEntries<T>(item: Schema<T>) {
       const name = pair ? (entry[0] as string) : String(index);
       if (name === '__proto__') return;
       const read = attempt(item, pair ? entry[1] : entry);
-      if (read !== FAIL) out.push([name, read]);
+      if (read !== FAIL) out.push(Object.freeze([name, read]) as [string, T]);
     });
-    return out;
+    return Object.freeze(out) as [string, T][];
   });
 }
 
