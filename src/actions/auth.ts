@@ -8,8 +8,8 @@ import { read } from '../services/decode';
 import { asRecord, isRecord } from '../services/helpers';
 import {
   SignInAnswerSchema,
-  UserProfilesSchema,
   type UserProfile,
+  UserProfilesSchema,
 } from '../services/records/account';
 import { endSiteSession } from '../services/siteSession';
 import type { DeviceRegistration, NetworkUser, StoreRecord } from '../services/types';

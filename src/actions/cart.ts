@@ -1,6 +1,7 @@
 import { t } from '../app/i18n';
 import type { AppThunk } from '../app/store';
 import { getApi, urlPart } from '../services/api';
+import { read } from '../services/decode';
 import {
   asRecord,
   idOf,
@@ -11,15 +12,12 @@ import {
   textOf,
   valuesOf,
 } from '../services/helpers';
-import { read } from '../services/decode';
 import {
   type CartLine,
   type CartRecord,
   CartRecordSchema,
   type ProductsToAdd,
 } from '../services/records/cart';
-import { errorBody } from './errors';
-import { queueNotification } from './notifications';
 import {
   addToCartFail,
   addToCartRequest,
@@ -41,6 +39,8 @@ import {
   cartSuccess,
   changeAmount as amountChanged,
 } from './creators/cart';
+import { errorBody } from './errors';
+import { queueNotification } from './notifications';
 
 const CART_PATH = '/sra_cart_content/';
 /** Lets the server settle an add or removal before the cart is read again. */

@@ -1,5 +1,4 @@
 import type { RootState } from '../app/store';
-
 import { read } from '../services/decode';
 import { OrderRecordSchema } from '../services/records/account';
 import { initialState as authInitial } from '../slices/auth';

@@ -4,9 +4,9 @@ import { getApi, urlPart } from '../services/api';
 import { read } from '../services/decode';
 import { isRecord } from '../services/helpers';
 import {
+  type OrderRecord,
   OrderRecordSchema,
   OrdersAnswerSchema,
-  type OrderRecord,
 } from '../services/records/account';
 import { clientFor } from './client';
 import {

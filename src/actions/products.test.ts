@@ -2,7 +2,6 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { t } from '../app/i18n';
 import { makeStore, rootReducer, setStore } from '../app/store';
-import { initialState as authInitial } from '../slices/auth';
 import {
   createGuestClient,
   getApi,
@@ -10,6 +9,7 @@ import {
   resetClients,
   type ShopClient,
 } from '../services/api';
+import { initialState as authInitial } from '../slices/auth';
 import { productsActions, productsActions2 } from './products';
 import { recorder as recordRequests } from './testAdapter';
 import { NOTIFICATION_SHOW } from './types';

@@ -1,6 +1,6 @@
-import type { AppThunk, RootState } from '../app/store';
 import { t } from '../app/i18n';
-import { getApi, urlPart, type ShopClient } from '../services/api';
+import type { AppThunk, RootState } from '../app/store';
+import { getApi, type ShopClient, urlPart } from '../services/api';
 import { id as idSchema, read, record, text } from '../services/decode';
 import { asRecord, idOf, isRecord } from '../services/helpers';
 import { readProductList } from '../services/records/catalogue';
@@ -11,6 +11,7 @@ import {
   discussionArrived,
   discussionFailed,
   discussionRequested,
+  type ListMeta,
   postFailed,
   postRequested,
   postSent,
@@ -25,7 +26,6 @@ import {
   searchArrived,
   searchFailed,
   searchRequested,
-  type ListMeta,
 } from './creators/catalogue';
 import { errorBody, failureOf } from './errors';
 import { DISCUSSION_DISABLED, NOTIFICATION_SHOW } from './types';

@@ -2,10 +2,10 @@ import type { AppThunk } from '../app/store';
 import { urlPart } from '../services/api';
 import { read } from '../services/decode';
 import { idOf } from '../services/helpers';
-import { PromotionsAnswerSchema, type PromotionsAnswer } from '../services/records/home';
+import { type PromotionsAnswer, PromotionsAnswerSchema } from '../services/records/home';
 import type { Id } from '../services/types';
 import { clientFor } from './client';
-import { failureOf, type Failure } from './errors';
+import { type Failure, failureOf } from './errors';
 
 export function promotionsPath(promId: Id | undefined): string {
   const id = idOf(promId);

@@ -1,10 +1,10 @@
 import { makeStore, setStore } from '../app/store';
 import { getApi, resetClients } from '../services/api';
+import { initialState as authInitial } from '../slices/auth';
+import { vendorListKey } from '../slices/products';
 import { productsActions } from './products';
 import { recorder } from './testAdapter';
 import { vendorActions } from './vendors';
-import { vendorListKey } from '../slices/products';
-import { initialState as authInitial } from '../slices/auth';
 
 function setup(reply: (path: string) => { status?: number; data?: unknown }) {
   resetClients();

@@ -2,6 +2,7 @@ import type { AppThunk } from '../app/store';
 import { getApi, urlPart } from '../services/api';
 import { idOf, isRecord } from '../services/helpers';
 import type { Id } from '../services/types';
+import { vendorListKey } from '../slices/products';
 import {
   vendorCategoriesFail,
   vendorCategoriesRequest,
@@ -12,7 +13,6 @@ import {
 } from './creators/home';
 import { failureOf } from './errors';
 import { listMeta, withAskedPaging } from './products';
-import { vendorListKey } from '../slices/products';
 import { FETCH_PRODUCTS_FAIL, FETCH_PRODUCTS_REQUEST, FETCH_PRODUCTS_SUCCESS } from './types';
 
 function fetchVendor(vendorId: Id): AppThunk {

@@ -1,12 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useOrderWithWish } from '../hooks/useOrderWithWish';
-
 import theme from '../app/theme';
-import { asRecord, textOf } from '../services/helpers';
-import { readProduct } from '../services/records/product';
-import type { Product } from '../services/types';
 import {
   amountFromInput,
   amountText,
@@ -19,6 +14,10 @@ import {
   unitPriceLine,
   type WindowHost,
 } from '../domain/productRules';
+import { useOrderWithWish } from '../hooks/useOrderWithWish';
+import { asRecord, textOf } from '../services/helpers';
+import { readProduct } from '../services/records/product';
+import type { Product } from '../services/types';
 import { QuickCartPanel } from './QuickCartPanel';
 import { quickWindowStyles } from './quickWindowStyles';
 import { useFocusReturn } from './useFocusReturn';

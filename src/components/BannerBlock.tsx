@@ -3,10 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import theme from '../app/theme';
 import type { Banner } from '../services/records/home';
-
 import { Pager } from './Pager';
-import { DECORATIVE } from './pictureLabel';
 import { Picture } from './Picture';
+import { DECORATIVE } from './pictureLabel';
 
 export type { Banner } from '../services/records/home';
 

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../app/i18n';
 import theme from '../app/theme';
 import type { BlockCategory } from '../services/records/home';
-
 import { CategoryTile } from './CategoryTile';
 
 export type CategoryBlockProps = {

@@ -5,8 +5,8 @@ import theme, { rems } from '../app/theme';
 import { getImagePath, shortTextOf } from '../services/helpers';
 import type { BlockCategory as Category } from '../services/records/home';
 import { Icon } from './Icon';
-import { pictureLabel } from './pictureLabel';
 import { Picture } from './Picture';
+import { pictureLabel } from './pictureLabel';
 
 export type CategoryTileProps = {
   category: Category;

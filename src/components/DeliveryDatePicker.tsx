@@ -7,8 +7,6 @@ import Calendar from 'react-native-calendars/src/calendar';
 import LocaleConfig from 'xdate';
 
 import theme from '../app/theme';
-import { ActionButton } from './ActionButton';
-import { CalendarMonthHeader } from './CalendarMonthHeader';
 import {
   closedWeekdays,
   deliveryDateText,
@@ -19,6 +17,8 @@ import {
   todayKey,
 } from '../domain/shippingRules';
 import type { ShippingMethodRecord } from '../services/records/cart';
+import { ActionButton } from './ActionButton';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 
 // The calendar names months and weekdays in Russian, as the rest of the app speaks.
 LocaleConfig.locales.ru = {

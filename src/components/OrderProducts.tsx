@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import theme from '../app/theme';
 import { amountWithUnit, formatMoney, getImagePath, shortTextOf } from '../services/helpers';
-import type { OrderRecord, OrderLine } from '../services/records/account';
+import type { OrderLine, OrderRecord } from '../services/records/account';
 import { ProductImage } from './ProductImage';
 
 type Line = { key: string; product: OrderLine };

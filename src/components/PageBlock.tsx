@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../app/theme';
-
 import type { PageEntry } from '../services/types';
 import { BlockHeader } from './BlockHeader';
 import { Icon } from './Icon';

@@ -2,10 +2,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme from '../app/theme';
-import { Panel } from './Panel';
-import { PanelRow } from './PanelRow';
 import { featureRows } from '../domain/productDetailRules';
 import type { ProductFeature } from '../services/types';
+import { Panel } from './Panel';
+import { PanelRow } from './PanelRow';
 
 /** The table of a product's features, or a line that it has none. */
 export function ProductFeatures({ features }: { features: readonly ProductFeature[] }) {

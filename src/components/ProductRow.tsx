@@ -2,13 +2,6 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme from '../app/theme';
-
-import { EMPTY_PRODUCT } from '../services/records/product';
-import { useOrderWithWish } from '../hooks/useOrderWithWish';
-
-import type { Product } from '../services/types';
-import type { ProductItemProps } from './ProductTile';
-import { ProductRowLayout } from './ProductRowLayout';
 import {
   oldPriceLine,
   priceLine,
@@ -16,6 +9,11 @@ import {
   round2,
   stepperStep,
 } from '../domain/productRules';
+import { useOrderWithWish } from '../hooks/useOrderWithWish';
+import { EMPTY_PRODUCT } from '../services/records/product';
+import type { Product } from '../services/types';
+import { ProductRowLayout } from './ProductRowLayout';
+import type { ProductItemProps } from './ProductTile';
 import { useProductMarks } from './useProductMarks';
 
 type StepperProps = {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
 
 import theme from '../app/theme';
 import { getImagePath, shortTextOf } from '../services/helpers';

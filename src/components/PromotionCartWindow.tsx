@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { amountWithUnit, NO_AMOUNT, textOf } from '../services/helpers';
-import { EMPTY_PRODUCT } from '../services/records/product';
-import type { Product } from '../services/types';
 import {
   amountFromInput,
   amountText,
@@ -15,6 +12,9 @@ import {
   soldByWeight,
   unitPrice,
 } from '../domain/productRules';
+import { amountWithUnit, NO_AMOUNT, textOf } from '../services/helpers';
+import { EMPTY_PRODUCT } from '../services/records/product';
+import type { Product } from '../services/types';
 import { QuickCartPanel } from './QuickCartPanel';
 import { useFocusReturn } from './useFocusReturn';
 

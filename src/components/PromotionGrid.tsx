@@ -5,8 +5,8 @@ import theme, { rems } from '../app/theme';
 import { stripTags } from '../services/helpers';
 import type { Promotion } from '../services/records/home';
 import { Icon } from './Icon';
-import { DECORATIVE } from './pictureLabel';
 import { Picture } from './Picture';
+import { DECORATIVE } from './pictureLabel';
 
 export type PromotionGridProps = {
   promotions: Promotion[];

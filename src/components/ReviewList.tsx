@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { t } from '../app/i18n';
 import theme from '../app/theme';
-
 import type { DiscussionPost } from '../services/types';
 import { StarRating } from './StarRating';
 

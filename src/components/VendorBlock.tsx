@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { shortTextOf } from '../services/helpers';
 import theme from '../app/theme';
+import { shortTextOf } from '../services/helpers';
 import type { Vendor } from '../services/types';
 import { BlockHeader } from './BlockHeader';
+import { Picture } from './Picture';
 import { pictureLabel } from './pictureLabel';
 import { StarRating } from './StarRating';
-import { Picture } from './Picture';
 
 export type VendorBlockProps = {
   name?: string;

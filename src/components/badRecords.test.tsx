@@ -1,21 +1,21 @@
 // Whatever the server sends, the product widgets and home blocks draw and take presses without
 // throwing: a bad record costs its own texts, never the screen.
-import { fireEvent, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
 import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 
+import type { WindowHost } from '../domain/productRules';
 import { read } from '../services/decode';
+import { readBlock } from '../services/records/home';
 import { ProductListSchema, readProduct } from '../services/records/product';
 import type { Product } from '../services/types';
 import { AddToCartWindow, useAddToCartWindow } from './AddToCartWindow';
-import { readBlock } from '../services/records/home';
 import { ORIGINAL_TEMPLATE } from './BannerBlock';
 import { CompactProductRow } from './CompactProductRow';
 import { HomeBlock, type HomeBlockHandlers } from './HomeBlock';
 import { ProductRow } from './ProductRow';
 import { ProductTile } from './ProductTile';
-import type { WindowHost } from '../domain/productRules';
 import { RecommendationsBlock } from './RecommendationsBlock';
 import { renderWithShop, type ShopFixture } from './testStore';
 

@@ -9,9 +9,9 @@ import * as rules from './productDetailRules';
 import {
   addedAmount,
   availablePoints,
+  type ChosenVariants,
   inWishList,
   quantityFromInput,
-  type ChosenVariants,
 } from './productDetailRules';
 
 // Cases are written as the shop sends them and read as the app reads an answer.

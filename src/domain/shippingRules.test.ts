@@ -1,3 +1,5 @@
+import { read } from '../services/decode';
+import { CartRecordSchema, ShippingMethodSchema } from '../services/records/cart';
 import {
   closedWeekdays,
   deliveryDateText,
@@ -6,8 +8,6 @@ import {
   isDeliveryDate,
   isOpenDay,
 } from './shippingRules';
-import { read } from '../services/decode';
-import { CartRecordSchema, ShippingMethodSchema } from '../services/records/cart';
 
 /** Groups and methods as the cart record reads them from what the shop sent. */
 const groupsOf = (value: unknown) =>

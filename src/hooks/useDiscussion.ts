@@ -5,11 +5,11 @@ import { useActions, useAppSelector, useStableCallback } from '../app/hooks';
 import { ownValue } from '../services/helpers';
 import type { DiscussionThread, Id } from '../services/types';
 import {
+  type HeldThread,
   selectDiscussionFetching,
   selectThreads,
   threadKey,
   wholeThread,
-  type HeldThread,
 } from '../slices/discussion';
 
 /** Whether the server holds posts of the thread that have not been fetched yet. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ordersActions, type OrderLoadError } from '../actions/orders';
+import { type OrderLoadError, ordersActions } from '../actions/orders';
 import { useActions } from '../app/hooks';
 import type { OrderRecord } from '../services/records/account';
 

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { useCallback, useRef, useState } from 'react';
+import { isAxiosError } from 'axios';
 import { useStore } from 'react-redux';
 
 import { cartActions } from '../actions/cart';
@@ -15,8 +15,8 @@ import {
   newPlacementKey,
   orderNumber,
   placedLines,
-  sameLines,
   type PlacementRecord,
+  sameLines,
 } from '../domain/placementRules';
 import { raw, read, record, text } from '../services/decode';
 import { selectCartProducts } from '../slices/cart';

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import type { Failure } from '../actions/errors';
 import { productsActions } from '../actions/products';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import type { Failure } from '../actions/errors';
 import { idOf, sameId } from '../services/helpers';
 import { wholeProduct } from '../services/records/product';
 import type { Product, ProductOption } from '../services/types';
 import { selectSessionReady, selectSignedIn } from '../slices/catalogueSelectors';
-import { selectProductDetail, type ProductDetailState } from '../slices/productDetail';
+import { type ProductDetailState, selectProductDetail } from '../slices/productDetail';
 import { useScreenFocus } from './useScreenFocus';
 
 export { similarProductsPath } from '../actions/products';

@@ -5,7 +5,7 @@ import { ticketsActions } from '../actions/tickets';
 import config from '../app/config';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { selectMenuFailed, selectMenuPages, selectMenuFetching } from '../slices/pages';
+import { selectMenuFailed, selectMenuFetching, selectMenuPages } from '../slices/pages';
 
 export const MENU_LOCATION = 'sidebar.menu';
 

@@ -1,12 +1,12 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
 
 import { authActions } from '../actions/auth';
 import { rehydrate } from '../actions/creators/account';
 import config, { appName } from '../app/config';
 import { getStore } from '../app/store';
 import type { LooseNavigator, Navigator } from '../navigation';
-import { looseRecord, read, record, reader } from '../services/decode';
+import { looseRecord, read, reader, record } from '../services/decode';
 import { newDeviceId } from '../slices/auth';
 
 type AnyRecord = Record<string, unknown>;

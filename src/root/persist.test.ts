@@ -8,6 +8,14 @@ import {
   FETCH_PAGES_SUCCESS,
   SET_DEMO,
 } from '../actions/types';
+import { readBlock } from '../services/records/home';
+import { restoreCart } from '../slices/cart';
+import { initialState as layoutsInitial, restoreLayouts } from '../slices/layouts';
+import { initialState as notificationsInitial } from '../slices/notifications';
+import { initialState as pagesInitial } from '../slices/pages';
+import { initialState as productsInitial } from '../slices/products';
+import { initialState as searchInitial } from '../slices/search';
+import { restoreWishList } from '../slices/wishList';
 import {
   compact,
   createPersistedStore,
@@ -17,14 +25,6 @@ import {
   splitStorage,
   WRITE_EVERY_MS,
 } from './persist';
-import { restoreCart } from '../slices/cart';
-import { readBlock } from '../services/records/home';
-import { initialState as layoutsInitial, restoreLayouts } from '../slices/layouts';
-import { initialState as notificationsInitial } from '../slices/notifications';
-import { initialState as pagesInitial } from '../slices/pages';
-import { initialState as productsInitial } from '../slices/products';
-import { initialState as searchInitial } from '../slices/search';
-import { restoreWishList } from '../slices/wishList';
 
 type Fault = 'refuse' | 'hang';
 

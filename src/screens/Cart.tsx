@@ -8,6 +8,10 @@ import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
 import theme from '../app/theme';
 import { CartLineRow } from '../components/CartLineRow';
+import { LoadFailure } from '../components/LoadFailure';
+import { RecommendationsBlock } from '../components/RecommendationsBlock';
+import { Screen } from '../components/Screen';
+import { TotalBar } from '../components/TotalBar';
 import {
   belowMinimum,
   isExcluded,
@@ -18,10 +22,6 @@ import {
   pointsRefusal,
   type ShownLine,
 } from '../domain/cartRules';
-import { LoadFailure } from '../components/LoadFailure';
-import { RecommendationsBlock } from '../components/RecommendationsBlock';
-import { Screen } from '../components/Screen';
-import { TotalBar } from '../components/TotalBar';
 import { useCart } from '../hooks/useCart';
 import { recommendationsOf, useCartBlocks } from '../hooks/useCartBlocks';
 import { useCartLineSends } from '../hooks/useCartLineSends';

@@ -11,7 +11,7 @@ import { Screen, screenStyle } from '../components/Screen';
 import { orderDay, orderDayAndTime } from '../domain/orderDates';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { useScreenChrome } from '../hooks/useScreenChrome';
-import { useBackHandler, type Navigator } from '../navigation';
+import { type Navigator, useBackHandler } from '../navigation';
 import { asRecord, formatMoney, idOf, textOf } from '../services/helpers';
 
 export type CheckoutCompleteProps = {

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore, setStore } from '../app/store';
+import type { PlacementRecord } from '../domain/placementRules';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
-import type { PlacementRecord } from '../domain/placementRules';
 import { type Recalculation, restoreCart } from '../slices/cart';
 import { CheckoutPayment } from './CheckoutPayment';
-import { fakeShop, ok, type Answer, type Sent } from './testShop';
+import { type Answer, fakeShop, ok, type Sent } from './testShop';
 
 const CARD = 'views/orders/components/payments/cc.tpl';
 const PHONE = 'views/orders/components/payments/phone.tpl';

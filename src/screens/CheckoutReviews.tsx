@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { useForm } from 'react-hook-form';
 
 import { notificationsActions } from '../actions/notifications';
 import { useActions } from '../app/hooks';
@@ -9,6 +9,7 @@ import theme from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { TextField } from '../components/form';
 import { RatingPicker } from '../components/RatingPicker';
+import { POST_FAILED } from '../components/reviewMessages';
 import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
@@ -16,7 +17,6 @@ import { useOrderReview } from '../hooks/useOrderReview';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import type { Id } from '../services/types';
-import { POST_FAILED } from '../components/reviewMessages';
 
 export type CheckoutReviewsProps = { navigator: Navigator; orderId?: Id };
 

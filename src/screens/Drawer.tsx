@@ -9,16 +9,16 @@ import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
 import theme from '../app/theme';
+import { cartCount } from '../components/CartBtn';
 import { DrawerEntry } from '../components/DrawerEntry';
 import { Icon } from '../components/Icon';
 import { LoadFailure } from '../components/LoadFailure';
+import { Picture } from '../components/Picture';
 import { useSideMenu } from '../hooks/useSideMenu';
-import { pageUri } from '../navigation/addresses';
 import type { Navigator } from '../navigation';
+import { pageUri } from '../navigation/addresses';
 import { confirm } from '../services/dialogs';
 import { textOf } from '../services/helpers';
-import { cartCount } from '../components/CartBtn';
-import { Picture } from '../components/Picture';
 
 export type DrawerProps = { navigator: Navigator };
 

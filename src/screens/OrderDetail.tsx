@@ -17,7 +17,7 @@ import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { formatMoney } from '../services/helpers';
 import type { RepeatLine } from '../services/records/account';
-import type { ProductToAdd, ProductsToAdd } from '../services/types';
+import type { ProductsToAdd, ProductToAdd } from '../services/types';
 
 export type OrderDetailProps = { navigator: Navigator; orderId?: unknown };
 

@@ -8,6 +8,9 @@ import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductFeatures } from '../components/ProductFeatures';
 import { ProductPictures } from '../components/ProductPictures';
 import { ProductSummary, sellerName } from '../components/ProductSummary';
+import { Screen, screenStyle } from '../components/Screen';
+import { SimilarProducts } from '../components/SimilarProducts';
+import { Spinner } from '../components/Spinner';
 import {
   computedPrice,
   inWishList,
@@ -18,9 +21,6 @@ import {
   selectedOptionsFor,
 } from '../domain/productDetailRules';
 import { discountPercent } from '../domain/productRules';
-import { Screen, screenStyle } from '../components/Screen';
-import { SimilarProducts } from '../components/SimilarProducts';
-import { Spinner } from '../components/Spinner';
 import { useProductDetail } from '../hooks/useProductDetail';
 import { useProductOrder } from '../hooks/useProductOrder';
 import { useScreenChrome } from '../hooks/useScreenChrome';
@@ -29,7 +29,7 @@ import { getProductImagesPaths, ownValue } from '../services/helpers';
 import { EMPTY_PRODUCT } from '../services/records/product';
 import type { Id, Product } from '../services/types';
 import { selectSignedIn } from '../slices/catalogueSelectors';
-import { selectThreads, threadKey, wholeThread, type HeldThread } from '../slices/discussion';
+import { type HeldThread, selectThreads, threadKey, wholeThread } from '../slices/discussion';
 
 export type ProductDetailProps = {
   navigator: Navigator;

@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme from '../app/theme';
+import { Picture } from '../components/Picture';
 import { pictureLabel } from '../components/pictureLabel';
-import { productsToAdd } from '../domain/productRules';
 import { ProductList } from '../components/ProductList';
 import { PromotionCartWindow } from '../components/PromotionCartWindow';
 import { PromotionGrid, promotionPicture } from '../components/PromotionGrid';
-
+import { Screen } from '../components/Screen';
+import { productsToAdd } from '../domain/productRules';
 import { useOrderWithWish } from '../hooks/useOrderWithWish';
 import { usePromotions } from '../hooks/usePromotions';
 import { useScreenChrome } from '../hooks/useScreenChrome';
@@ -18,8 +19,6 @@ import type { Navigator } from '../navigation';
 import { stripTags, textOf } from '../services/helpers';
 import type { Promotion } from '../services/records/home';
 import type { Id, Product } from '../services/types';
-import { Picture } from '../components/Picture';
-import { Screen } from '../components/Screen';
 
 export type PromotionsProps = {
   navigator: Navigator;

@@ -5,13 +5,13 @@ import { makeStore, setStore } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { serializeParams } from '../services/api';
-import { initialState as authInitial } from '../slices/auth';
-import { initialState as searchInitial } from '../slices/search';
 import { read } from '../services/decode';
 import { ListParamsSchema } from '../services/records/catalogue';
 import { ProductListSchema, readProduct } from '../services/records/product';
+import { initialState as authInitial } from '../slices/auth';
+import { initialState as searchInitial } from '../slices/search';
 import { listable, Search } from './Search';
-import { fakeShop, type Answer, type Sent } from './testShop';
+import { type Answer, fakeShop, type Sent } from './testShop';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/testIcons'));
 

@@ -11,11 +11,11 @@ import {
 import type { RootState } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
-import { initialState as authInitial } from '../slices/auth';
-import { readThread } from '../services/records/catalogue';
-import type { DiscussionThread } from '../services/types';
 import { read } from '../services/decode';
+import { readThread } from '../services/records/catalogue';
 import { VendorSchema } from '../services/records/home';
+import type { DiscussionThread } from '../services/types';
+import { initialState as authInitial } from '../slices/auth';
 import { VendorDetail } from './VendorDetail';
 
 quietFakeTimers();

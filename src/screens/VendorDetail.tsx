@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
@@ -13,6 +13,7 @@ import theme from '../app/theme';
 import { isNotFound, NotFound } from '../components/NotFound';
 import { Panel } from '../components/Panel';
 import { PanelRow } from '../components/PanelRow';
+import { Picture } from '../components/Picture';
 import { pictureLabel } from '../components/pictureLabel';
 import { ReviewList } from '../components/ReviewList';
 import { Screen } from '../components/Screen';
@@ -23,7 +24,6 @@ import { useVendorDetail } from '../hooks/useVendorDetail';
 import type { Navigator } from '../navigation';
 import { idOf, numberOf, stripTags } from '../services/helpers';
 import type { Id } from '../services/types';
-import { Picture } from '../components/Picture';
 
 export type VendorDetailProps = { navigator: Navigator; vendorId?: Id };
 

@@ -2,9 +2,8 @@
 // typed record: a missing or malformed field takes its default, and one bad record in a list
 // drops only itself. Past this point screens read plain typed fields.
 
-import { pipe, safeParse, transform, unknown, type GenericSchema, type InferOutput } from 'valibot';
-
 import { freeze } from '@reduxjs/toolkit';
+import { type GenericSchema, type InferOutput, pipe, safeParse, transform, unknown } from 'valibot';
 
 import { idOf, isRecord, keyOf, numberOf, ownCopy, textOf, toArray } from './helpers';
 

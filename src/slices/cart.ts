@@ -19,15 +19,15 @@ import { id, optNum, read, record } from '../services/decode';
 import { isRecord } from '../services/helpers';
 import {
   CART_FIELDS,
+  type CartLine,
   CartLineSchema,
+  type CartPayment,
   CartPaymentSchema,
+  type CartRecord,
   CartRecordSchema,
+  type CartUserData,
   CartUserDataSchema,
   emptyUserData,
-  type CartLine,
-  type CartPayment,
-  type CartRecord,
-  type CartUserData,
   type ProductGroup,
 } from '../services/records/cart';
 import type { MoneyText } from '../services/records/product';

@@ -1,10 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { layoutsFail, layoutsRequest, layoutsSuccess } from '../actions/creators/home';
-import { failureIn, type Failure } from '../actions/errors';
+import { type Failure, failureIn } from '../actions/errors';
 import { raw, read, record, text } from '../services/decode';
 import { isRecord } from '../services/helpers';
-import { readBlocks, type LayoutBlock } from '../services/records/home';
+import { type LayoutBlock, readBlocks } from '../services/records/home';
 
 export interface LayoutsState {
   blocks: LayoutBlock[];

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { notificationHide, notificationShow } from '../actions/creators/account';
-import { read, record, text, reader } from '../services/decode';
+import { read, reader, record, text } from '../services/decode';
 import { isRecord, ownValue, sameId } from '../services/helpers';
 import type { InAppNotification, NotificationType } from '../services/types';
 

@@ -4,8 +4,8 @@ import { ordersFail, ordersRequest, ordersSuccess } from '../actions/creators/ac
 import { read } from '../services/decode';
 import { isRecord } from '../services/helpers';
 import {
-  OrdersAnswerSchema,
   type OrderRecord,
+  OrdersAnswerSchema,
   type OrdersParams,
 } from '../services/records/account';
 

@@ -1,11 +1,11 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { pagesFail, pagesRequest, pagesSuccess } from '../actions/creators/home';
-import { failureIn, type Failure } from '../actions/errors';
+import { type Failure, failureIn } from '../actions/errors';
 import { BLOCK_PAGES } from '../actions/types';
 import { read, recordList } from '../services/decode';
 import { isRecord } from '../services/helpers';
-import { PageEntrySchema, readBlockList, type PageEntry } from '../services/records/home';
+import { type PageEntry, PageEntrySchema, readBlockList } from '../services/records/home';
 
 export interface PagesState {
   items: PageEntry[];

@@ -2,8 +2,8 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { placementForget, placementKeep } from '../actions/creators/cart';
 import { AUTH_LOGOUT } from '../actions/types';
-import type { PlacementRecord } from '../services/records/cart';
 import { isRecord } from '../services/helpers';
+import type { PlacementRecord } from '../services/records/cart';
 
 export interface PlacementState {
   /** The checkout's placement until the shop has settled it; null when there is none. */

@@ -6,7 +6,7 @@ import {
   productFailed,
   productRequested,
 } from '../actions/creators/catalogue';
-import { failureIn, type Failure } from '../actions/errors';
+import { type Failure, failureIn } from '../actions/errors';
 import { isRecord } from '../services/helpers';
 import { readProductPart } from '../services/records/product';
 import type { Product, ProductOption } from '../services/types';

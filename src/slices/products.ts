@@ -6,11 +6,11 @@ import {
   productsFailed,
   productsRequested,
 } from '../actions/creators/catalogue';
-import { failureIn, type Failure } from '../actions/errors';
+import { type Failure, failureIn } from '../actions/errors';
 import { key as keyText, raw, read, reader, record } from '../services/decode';
+import { idOf, keyOf, numberOf, ownValue } from '../services/helpers';
 import { readProductList } from '../services/records/catalogue';
 import { ProductListSchema } from '../services/records/product';
-import { idOf, keyOf, numberOf, ownValue } from '../services/helpers';
 import type { CategoryFilter, Id, ListParams, Product } from '../services/types';
 
 /** Paging of one list: each list pages on its own, whatever other lists were fetched since. */

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { searchArrived, searchFailed, searchRequested } from '../actions/creators/catalogue';
-import { failureIn, type Failure } from '../actions/errors';
+import { type Failure, failureIn } from '../actions/errors';
 import { readProductList } from '../services/records/catalogue';
 import type { ListParams, Product } from '../services/types';
 import { hasMorePages, initialState as productsInitial, isFirstPage } from './products';

@@ -5,13 +5,13 @@ import {
   vendorCategoriesRequest,
   vendorCategoriesSuccess,
 } from '../actions/creators/home';
-import { failureIn, type Failure } from '../actions/errors';
+import { type Failure, failureIn } from '../actions/errors';
 import { read, recordList } from '../services/decode';
 import { isRecord, ownValue } from '../services/helpers';
 import {
+  type BlockCategory,
   BlockCategorySchema,
   CategoryEntrySchema,
-  type BlockCategory,
 } from '../services/records/home';
 
 type Category = BlockCategory;

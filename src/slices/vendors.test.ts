@@ -6,8 +6,8 @@ import {
 import type { BlockCategory as Category } from '../services/records/home';
 import vendorCategories, {
   buildTree,
-  MAX_TREE_DEPTH,
   initialState as treeInitial,
+  MAX_TREE_DEPTH,
 } from './vendorCategories';
 import vendors, { initialState } from './vendors';
 

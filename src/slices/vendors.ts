@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { vendorFail, vendorRequest, vendorSuccess } from '../actions/creators/home';
-import { failureIn, type Failure } from '../actions/errors';
+import { type Failure, failureIn } from '../actions/errors';
 import { read } from '../services/decode';
 import { keyOf, ownValue } from '../services/helpers';
 import { OptVendorSchema, type Vendor } from '../services/records/home';

@@ -12,7 +12,7 @@ import {
 } from '../actions/creators/cart';
 import { read } from '../services/decode';
 import { isRecord, keyOf, sameId } from '../services/helpers';
-import { WishListEntrySchema, WishListSchema, type WishListItem } from '../services/records/cart';
+import { WishListEntrySchema, type WishListItem, WishListSchema } from '../services/records/cart';
 
 export interface WishListState {
   items: WishListItem[];

@@ -3,9 +3,9 @@ import fc from 'fast-check';
 import { read } from '../decode';
 import {
   NetworkUserSchema,
+  orderAddress,
   OrderRecordSchema,
   OrdersAnswerSchema,
-  orderAddress,
   SignInAnswerSchema,
   TicketThreadsSchema,
   UserProfilesSchema,

@@ -3,20 +3,20 @@
 
 import { check, pipe, unknown } from 'valibot';
 
-import { isRecord, numberOf } from '../helpers';
 import {
+  type Decoded,
   id,
   looseRecord,
   num,
   optNum,
   raw,
   read,
+  reader,
   record,
   recordList,
   text,
-  type Decoded,
-  reader,
 } from '../decode';
+import { isRecord, numberOf } from '../helpers';
 import { ImagePairSchema, MoneyTextSchema } from './product';
 
 // ---- The session ----

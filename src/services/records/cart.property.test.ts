@@ -7,7 +7,7 @@ import { restoreCart } from '../../slices/cart';
 import { restorePlacement } from '../../slices/placement';
 import { restoreWishList } from '../../slices/wishList';
 import { read } from '../decode';
-import { CartRecordSchema, SettlementAnswerSchema, WishListSchema, type CartLine } from './cart';
+import { type CartLine, CartRecordSchema, SettlementAnswerSchema, WishListSchema } from './cart';
 
 const KEYS = ['0', '1', '10', '11', '', '__proto__', 'constructor', 'toString', 'a'];
 const FIELDS = [

@@ -3,6 +3,7 @@
 // sent as `source`: they go back to it whole.
 
 import {
+  type Decoded,
   flag,
   id,
   keptRecord,
@@ -15,7 +16,6 @@ import {
   recordEntries,
   recordList,
   text,
-  type Decoded,
 } from '../decode';
 import { ImagePairSchema, MoneyTextSchema, productFields } from './product';
 

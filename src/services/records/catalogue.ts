@@ -1,22 +1,22 @@
 // Categories, product lists, their filters and paging, and review threads, as the catalogue
 // screens read them.
 
-import { lazy } from 'valibot';
 import type { GenericSchema } from 'valibot';
+import { lazy } from 'valibot';
 
 import {
+  type Decoded,
   id,
   num,
   optNum,
   optText,
   read,
+  reader,
   record,
   recordList,
   text,
-  type Decoded,
-  reader,
 } from '../decode';
-import { ImagePairSchema, ProductListSchema, textUnlessZero, type ImagePair } from './product';
+import { type ImagePair, ImagePairSchema, ProductListSchema, textUnlessZero } from './product';
 
 // A type, not an interface: screens take it where any record may come.
 export type Category = {

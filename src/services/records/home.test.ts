@@ -3,11 +3,11 @@ import type { GenericSchema } from 'valibot';
 
 import { read } from '../decode';
 import {
+  type LayoutBlock,
   PromotionsAnswerSchema,
   readBlocks,
   StoreListSchema,
   VendorSchema,
-  type LayoutBlock,
 } from './home';
 
 // Anything JSON can carry, with the field names the schemas read, so records often match.

@@ -2,7 +2,7 @@
 // from what the shop sent. Decoded records keep the shop's field names, so reading one again (a
 // slice restored from the device) gives the same record.
 
-import { lazy, type GenericSchema } from 'valibot';
+import { type GenericSchema, lazy } from 'valibot';
 
 import {
   BLOCK_BANNERS,
@@ -12,19 +12,19 @@ import {
   BLOCK_VENDORS,
 } from '../../actions/types';
 import {
+  type Decoded,
   id,
   num,
   optRecord,
   read,
+  reader,
   record,
   recordList,
-  text,
-  type Decoded,
   type RecordOf,
-  reader,
+  text,
 } from '../decode';
 import { idOf, isRecord, ownValue, toArray } from '../helpers';
-import { ImagePairSchema, type ImagePair, type Product, ProductSchema } from './product';
+import { type ImagePair, ImagePairSchema, type Product, ProductSchema } from './product';
 
 type Schema<T> = GenericSchema<unknown, T>;
 

@@ -3,6 +3,7 @@
 // them as numbers where they count.
 
 import {
+  type Decoded,
   dict,
   id,
   ids,
@@ -11,12 +12,11 @@ import {
   optText,
   presentPart,
   read,
+  reader,
   record,
   recordList,
-  text,
-  type Decoded,
   type RecordOf,
-  reader,
+  text,
 } from '../decode';
 
 const picture = record({ image_path: optText, http_image_path: optText });
