@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
 
 module.exports = defineConfig([
@@ -14,6 +15,25 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'bench/blank-app/dist/*',
     ],
+  },
+  {
+    // Imports as docs/screens.md orders them: packages (React and React Native first), then the
+    // app's own by path, a blank line between the groups.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        {
+          groups: [
+            ['^\\u0000'],
+            ['^node:'],
+            ['^react$', '^react-native$', '^@?\\w'],
+            ['^'],
+            ['^\\.'],
+          ],
+        },
+      ],
+    },
   },
   {
     rules: {

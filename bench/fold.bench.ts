@@ -14,23 +14,23 @@ import {
 } from '../src/actions/types';
 import { makeStore, rootReducer } from '../src/app/store';
 import { toArray } from '../src/services/helpers';
+import type { ListParams } from '../src/services/types';
 import cart, { initialState as cartInitial } from '../src/slices/cart';
 import products, {
   hasMorePages,
   initialState as productsInitial,
   productsOf,
 } from '../src/slices/products';
-import type { ListParams } from '../src/services/types';
 import wishList, { initialState as wishListInitial } from '../src/slices/wishList';
 import { makeCart, makeProducts, makeWishItems, productsMap } from './fixtures';
 import {
+  type Figure,
   kib,
   printTable,
-  timing,
   timeRuns,
   timeRunsFresh,
-  type Figure,
   type Timing,
+  timing,
 } from './measure';
 
 const PRODUCTS = 2000;

@@ -1,13 +1,11 @@
 // Long product lists: how long 500 items take to mount, and how many of them draw again when
 // the store or the host changes. Every item calls `useProductMarks` once per render, so a counter
 // around it counts item renders exactly, whatever form the item takes.
+import { View } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { useAppSelector } from '../src/app/hooks';
-import type { AppStore } from '../src/app/store';
 import {
   CART_SUCCESS,
   CHANGE_AMOUNT,
@@ -15,14 +13,16 @@ import {
   NOTIFICATION_SHOW,
   WISH_LIST_FETCH_SUCCESS,
 } from '../src/actions/types';
+import { useAppSelector } from '../src/app/hooks';
+import type { AppStore } from '../src/app/store';
 import { CompactProductRow } from '../src/components/CompactProductRow';
 import { ProductBlock } from '../src/components/ProductBlock';
 import { ProductRow } from '../src/components/ProductRow';
-import { ProductTile, type ProductItemProps } from '../src/components/ProductTile';
+import { type ProductItemProps, ProductTile } from '../src/components/ProductTile';
 import { storeWith } from '../src/components/testStore';
 import type { Product } from '../src/services/types';
 import { makeCart, makeProduct, makeProducts, makeWishItems } from './fixtures';
-import { ms, printTable, timeOnce, timing, timeRuns, type Figure } from './measure';
+import { type Figure, ms, printTable, timeOnce, timeRuns, timing } from './measure';
 
 // Icon fonts never load under jest; their late state update would only add noise.
 jest.mock('@expo/vector-icons/MaterialIcons', () =>

@@ -1,13 +1,14 @@
 // What keeping the slices costs: the size of each write and the time from a one-line cart change
 // to the stored text, over memory storages that count what they are given.
-import { persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
+import { type PersistConfig, persistReducer, persistStore, type Storage } from 'redux-persist';
 
 import {
+  CART_SUCCESS,
   CHANGE_AMOUNT,
   FETCH_LAYOUTS_BLOCKS_SUCCESS,
   WISH_LIST_FETCH_SUCCESS,
-  CART_SUCCESS,
 } from '../src/actions/types';
+import { makeStore, rootReducer, type RootState } from '../src/app/store';
 import {
   NOT_KEPT,
   persistConfig,
@@ -15,18 +16,17 @@ import {
   splitStorage,
   WRITE_EVERY_MS,
 } from '../src/root/persist';
-import { makeStore, rootReducer, type RootState } from '../src/app/store';
 import { initialState as authInitial } from '../src/slices/auth';
 import { makeCart, makeProducts, makeWishItems } from './fixtures';
 import {
+  type Figure,
   kib,
   ms,
   printTable,
   timeOnce,
-  timing,
   timeRuns,
   timeRunsAsync,
-  type Figure,
+  timing,
 } from './measure';
 
 const CART_LINES = 300;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { closeShops, settings, testShop, type TestShop } from './testing';
+import { closeShops, settings, type TestShop, testShop } from './testing';
 
 afterEach(closeShops);
 

@@ -4,7 +4,7 @@ import type { Product } from './data/model';
 import { FREE_SHIPPING_FROM, MIN_ORDER, type ShippingMethod } from './data/shop';
 import { badRequest, conflict, notFound } from './errors';
 import { formatSum, priceRecord, roundAmount, roundMoney } from './format';
-import { isRecord, mapEntries, optionalText, toId, toNumber, type Json } from './input';
+import { isRecord, type Json, mapEntries, optionalText, toId, toNumber } from './input';
 import { productImage, vendorName } from './present';
 import type { Customer } from './sessions';
 import type { Cart, CartLine, ShopState } from './state';

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { forbidden, unauthorized } from './errors';
 import type { Guards } from './guards';
-import { sessionOf, tokenFromHeader, type Customer } from './sessions';
+import { type Customer, sessionOf, tokenFromHeader } from './sessions';
 import type { ShopState } from './state';
 
 export interface ShopContext {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_ID, NETWORK_EMAIL, NETWORK_PASSWORD } from './state';
-import { closeShops, send, testShop, type TestShop } from './testing';
+import { closeShops, send, type TestShop, testShop } from './testing';
 
 afterEach(closeShops);
 

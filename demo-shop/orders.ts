@@ -19,7 +19,7 @@ import {
   roundAmount,
   roundMoney,
 } from './format';
-import { isRecord, mapEntries, optionalText, toId, type Json } from './input';
+import { isRecord, type Json, mapEntries, optionalText, toId } from './input';
 import { newSecret } from './passwords';
 import { imagePair, productImage, vendorName } from './present';
 import type { Customer } from './sessions';

@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, type ScryptOptions, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // Passwords rest only as salted scrypt hashes, "salt:hash" in hex. The cost is modest: this is a
 // local demo that seeds its accounts on every start.

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { closeShops, send, settings, testShop, type TestShop } from './testing';
+import { closeShops, send, settings, type TestShop, testShop } from './testing';
 
 afterEach(closeShops);
 

@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer, stateOf, type ShopOptions } from './server';
+import { buildServer, type ShopOptions, stateOf } from './server';
 import { loadSettings } from './settings';
 import type { ShopState } from './state';
 

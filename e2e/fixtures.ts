@@ -1,12 +1,12 @@
 // What every journey gets: a fresh demo shop for its worker, the page opened against that
 // shop's origin, the uncaught errors the page threw, and a check of every request the page
 // sent to the shop's API against the request table.
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request, test as base } from '@playwright/test';
 
 import { loadSettings } from '../demo-shop/settings';
 import { REQUESTS } from './requests';
 import { writeSeen } from './support/coverage';
-import { startShopProcess, type RunningShop } from './support/shop';
+import { type RunningShop, startShopProcess } from './support/shop';
 import { describeSent, matchRequest, parseQuery, type SentRequest } from './support/wire';
 
 const settings = loadSettings();

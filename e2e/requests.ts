@@ -3,24 +3,24 @@
 // the body. The fixture of every journey compares each request the page sends with this table.
 import { loadSettings } from '../demo-shop/settings';
 import {
+  either,
   FILLED,
   ID,
-  NUMBER,
-  PAGE,
-  Pattern,
-  RECORD,
-  TEXT,
-  either,
   mapOf,
+  NUMBER,
   oneOf,
   open,
   optional,
   optionalParam,
-  repeatedParam,
-  textLike,
+  PAGE,
+  Pattern,
   type QueryEntry,
+  RECORD,
+  repeatedParam,
   type RequestRow,
   type Shape,
+  TEXT,
+  textLike,
   type WebDeparture,
 } from './support/wire';
 

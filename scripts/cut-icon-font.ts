@@ -7,12 +7,12 @@ import path from 'node:path';
 import {
   CUT_FONT,
   CUT_GLYPHS,
+  cutFont,
   FULL_FONT,
   FULL_GLYPHS,
-  cutFont,
-  usedGlyphNames,
-  root,
   type GlyphMap,
+  root,
+  usedGlyphNames,
 } from './iconFont';
 
 const full = JSON.parse(fs.readFileSync(FULL_GLYPHS, 'utf8')) as GlyphMap;

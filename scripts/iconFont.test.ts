@@ -6,13 +6,13 @@ import path from 'node:path';
 import {
   CUT_FONT,
   CUT_GLYPHS,
+  cutFont,
   FULL_FONT,
   FULL_GLYPHS,
-  cutFont,
+  type GlyphMap,
   readCmap,
   readGlyphs,
   usedGlyphNames,
-  type GlyphMap,
 } from './iconFont';
 
 const full = JSON.parse(fs.readFileSync(FULL_GLYPHS, 'utf8')) as GlyphMap;

@@ -1,6 +1,6 @@
 // The smallest Expo web app: one line of text, drawn with the same packages as the store app.
-import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
+import { registerRootComponent } from 'expo';
 
 function Blank() {
   return (

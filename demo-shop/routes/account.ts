@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { optionalCustomer, requireCustomer, type ShopContext } from '../context';
 import { badRequest, forbidden, notFound, tooManyRequests } from '../errors';
 import { signInWait } from '../guards';
-import { bodyRecord, optionalText, requireId, requiredText, toId, type Json } from '../input';
+import { bodyRecord, type Json, optionalText, requiredText, requireId, toId } from '../input';
 import { checkPassword } from '../passwords';
 import { issueToken, TOKEN_TTL } from '../sessions';
 import type { ShopState, User } from '../state';

@@ -13,7 +13,7 @@ import {
 } from '../cart';
 import { optionalCustomer, requireCustomer, type ShopContext } from '../context';
 import { badRequest, notFound } from '../errors';
-import { bodyRecord, queryList, queryValue, type Json } from '../input';
+import { bodyRecord, type Json, queryList, queryValue } from '../input';
 import { productRecord } from '../present';
 import type { ShopState } from '../state';
 

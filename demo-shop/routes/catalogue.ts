@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { optionalCustomer, type ShopContext } from '../context';
 import type { Product } from '../data/model';
 import { badRequest, notFound } from '../errors';
-import { pageOf, paging, queryValue, requireId, toId, type Json } from '../input';
+import { type Json, pageOf, paging, queryValue, requireId, toId } from '../input';
 import {
   categoryRecord,
   categoryTree,

@@ -7,6 +7,7 @@ import { orderThreadId } from '../data/reviews';
 import { badRequest, forbidden, notFound } from '../errors';
 import {
   bodyRecord,
+  type Json,
   optionalText,
   pageOf,
   queryValue,
@@ -14,7 +15,6 @@ import {
   toId,
   toNumber,
   wholeQuery,
-  type Json,
 } from '../input';
 import { ownOrder } from '../orders';
 import { averageRating, postRecord, threadOf } from '../present';

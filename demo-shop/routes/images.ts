@@ -1,8 +1,8 @@
 // Pictures drawn by the shop itself, so nothing is ever loaded from another address.
 import type { FastifyInstance } from 'fastify';
 
-import { escapeHtml } from '../format';
 import type { ShopContext } from '../context';
+import { escapeHtml } from '../format';
 import type { ShopState } from '../state';
 
 const PALETTE = [

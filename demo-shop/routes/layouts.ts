@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { optionalCustomer, type ShopContext } from '../context';
 import type { Product } from '../data/model';
 import { notFound } from '../errors';
-import { toId, type Json } from '../input';
+import { type Json, toId } from '../input';
 import { categoryRecord, imagePair, listedProducts, productRecord, vendorRecord } from '../present';
 import type { ShopState } from '../state';
 

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { originOf, type ShopContext } from '../context';
 import { escapeHtml, formatRub, shopDate } from '../format';
-import { SITE_HEADERS, signInWait } from '../guards';
+import { signInWait, SITE_HEADERS } from '../guards';
 import { isRecord, queryValue } from '../input';
 import { checkPassword, hashPassword, sameSecret } from '../passwords';
 import { issueToken, openSiteSession, SITE_TTL, siteUser } from '../sessions';

@@ -1,5 +1,5 @@
 // The demo customer's way to the payment step, and the orders the shop holds for them.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import { fillCartAboveMinimum, signInAsDemoCustomer } from './session';
 

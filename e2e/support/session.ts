@@ -1,6 +1,6 @@
 // A signed-in customer for a journey: a token from the demo shop, laid down as the app keeps
 // its session, once, before the app first starts.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import { loadSettings } from '../../demo-shop/settings';
 

@@ -1,19 +1,19 @@
 /** @jest-environment node */
 import {
-  FILLED,
-  ID,
-  PAGE,
   checkQuery,
   checkShape,
+  FILLED,
+  ID,
   mapOf,
   matchRequest,
   open,
   optional,
   optionalParam,
+  PAGE,
   parseQuery,
   pathPattern,
-  repeatedParam,
   type QueryEntry,
+  repeatedParam,
   type RequestRow,
   type SentRequest,
 } from './wire';

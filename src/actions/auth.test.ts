@@ -7,9 +7,9 @@ import { authActions, SITE_SIGN_OUT_LIMIT_MS } from './auth';
 import { cartActions } from './cart';
 import {
   freshStore,
+  quietFakeTimers,
   recorder,
   recordMainClient,
-  quietFakeTimers,
   type Reply,
   type Sent,
 } from './testAdapter';

@@ -1,13 +1,13 @@
+import { getApi } from '../services/api';
+import { asRecord } from '../services/helpers';
 import { initialState as authInitial } from '../slices/auth';
 import { initialState as cartInitial } from '../slices/cart';
 import { cartActions } from './cart';
-import { getApi } from '../services/api';
-import { asRecord } from '../services/helpers';
 import {
   freshStore,
+  quietFakeTimers,
   recorder,
   recordMainClient,
-  quietFakeTimers,
   type Reply,
   type Sent,
 } from './testAdapter';

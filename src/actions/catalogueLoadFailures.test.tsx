@@ -1,7 +1,7 @@
 // Every way a catalogue load can fail ends as the matching failure in its slice (or hook), never
 // as an answer that happened to be empty.
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 

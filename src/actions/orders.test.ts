@@ -1,6 +1,6 @@
 import { ordersActions } from './orders';
 import { paymentsActions } from './payments';
-import { freshStore, recordMainClient, quietFakeTimers, type Reply } from './testAdapter';
+import { freshStore, quietFakeTimers, recordMainClient, type Reply } from './testAdapter';
 
 const errorNotice = {
   type: 'error',

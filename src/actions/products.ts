@@ -1,6 +1,6 @@
-import type { AppThunk } from '../app/store';
 import { t } from '../app/i18n';
-import { getApi, urlPart, type ShopClient } from '../services/api';
+import type { AppThunk } from '../app/store';
+import { getApi, type ShopClient, urlPart } from '../services/api';
 import { asRecord, idOf, isRecord } from '../services/helpers';
 import type { Id, InAppNotification, NewPost, Product } from '../services/types';
 import { threadKey } from '../slices/discussion';

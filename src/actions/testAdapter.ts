@@ -1,13 +1,13 @@
 // Test support: answers a client's requests from a script and records them as sent.
 import {
+  type AxiosAdapter,
   AxiosError,
   AxiosHeaders,
-  type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { makeStore, setStore, type RootState } from '../app/store';
+import { makeStore, type RootState, setStore } from '../app/store';
 import { getApi } from '../services/api';
 
 export interface Sent {

@@ -1,6 +1,6 @@
 // Test support: the ways a load's answer goes wrong short of a server error or a time-out, as
 // they reach axios from the wire (bodies are raw texts, parsed by axios itself).
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { type AxiosAdapter, AxiosError, type AxiosResponse } from 'axios';
 
 import { getApi } from '../services/api';
 

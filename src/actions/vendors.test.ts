@@ -1,9 +1,9 @@
 import { makeStore, setStore } from '../app/store';
 import { getApi, resetClients } from '../services/api';
+import { vendorListKey } from '../slices/products';
 import { productsActions } from './products';
 import { recorder } from './testAdapter';
 import { vendorActions } from './vendors';
-import { vendorListKey } from '../slices/products';
 
 function setup(reply: (path: string) => { status?: number; data?: unknown }) {
   resetClients();

@@ -2,9 +2,9 @@ import type { AppThunk } from '../app/store';
 import { getApi, urlPart } from '../services/api';
 import { idOf, isRecord } from '../services/helpers';
 import type { Id, ProductListAnswer } from '../services/types';
+import { vendorListKey } from '../slices/products';
 import { failureOf } from './errors';
 import { listMeta, withAskedPaging } from './products';
-import { vendorListKey } from '../slices/products';
 import {
   FETCH_PRODUCTS_FAIL,
   FETCH_PRODUCTS_REQUEST,

@@ -3,7 +3,6 @@ import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist
 
 import { AUTH_LOGOUT } from '../actions/types';
 import { configureSession } from '../services/api';
-
 import auth from '../slices/auth';
 import cart from '../slices/cart';
 import discussion from '../slices/discussion';

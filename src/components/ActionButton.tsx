@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import {
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
-  type StyleProp,
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { WindowHost } from '../domain/productRules';
 import type { Product } from '../services/types';
 import { AddToCartWindow, useAddToCartWindow } from './AddToCartWindow';
-import type { WindowHost } from '../domain/productRules';
 import { renderWithShop } from './testStore';
 
 const sent: [string, unknown][] = [];

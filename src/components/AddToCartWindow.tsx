@@ -13,8 +13,6 @@ import {
 import { cartActions } from '../actions/cart';
 import { wishListActions } from '../actions/wishList';
 import { useActions } from '../app/hooks';
-import { asRecord, textOf } from '../services/helpers';
-import type { Product } from '../services/types';
 import {
   AMOUNT_MAX_LENGTH,
   amountFromInput,
@@ -28,6 +26,8 @@ import {
   unitPriceLine,
   type WindowHost,
 } from '../domain/productRules';
+import { asRecord, textOf } from '../services/helpers';
+import type { Product } from '../services/types';
 import { quickWindowStyles } from './quickWindowStyles';
 import { useFocusReturn } from './useFocusReturn';
 

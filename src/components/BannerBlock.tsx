@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import theme, { rems } from '../app/theme';
 import { asRecord, isRecord, textOf, toArray } from '../services/helpers';
 import { Pager } from './Pager';
-import { DECORATIVE } from './pictureLabel';
 import { Picture } from './Picture';
+import { DECORATIVE } from './pictureLabel';
 
 export type Banner = {
   main_pair?: { icon?: { http_image_path?: string } };

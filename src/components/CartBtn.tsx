@@ -2,8 +2,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
 import theme from '../app/theme';
-import { Icon } from './Icon';
 import { useNavigator } from '../navigation';
+import { Icon } from './Icon';
 
 /** Whole units in the cart, from a number or a numeric text; 0 for anything else. */
 export function cartCount(amount: unknown): number {

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
-import { getImagePath, shortTextOf } from '../services/helpers';
 import { isGiftLine, priceLineText, type ShownLine } from '../domain/cartRules';
+import { getImagePath, shortTextOf } from '../services/helpers';
 import { ProductImage } from './ProductImage';
 import { QuantityControl, quantityText } from './QuantityControl';
 import { SwipeRow } from './SwipeRow';

@@ -5,8 +5,8 @@ import theme, { rems } from '../app/theme';
 import { getImagePath, shortTextOf } from '../services/helpers';
 import type { Category } from '../services/types';
 import { Icon } from './Icon';
-import { pictureLabel } from './pictureLabel';
 import { Picture } from './Picture';
+import { pictureLabel } from './pictureLabel';
 
 export type CategoryTileProps = {
   category: Category;

@@ -1,5 +1,5 @@
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
+import { useForm } from 'react-hook-form';
 
 import { t } from '../app/i18n';
 import theme from '../app/theme';

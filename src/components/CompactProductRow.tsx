@@ -1,10 +1,10 @@
 import { memo } from 'react';
 
+import { oldPriceLine, priceLine } from '../domain/productRules';
 import { asRecord } from '../services/helpers';
 import type { Product } from '../services/types';
-import type { ProductItemProps } from './ProductTile';
 import { ProductRowLayout } from './ProductRowLayout';
-import { oldPriceLine, priceLine } from '../domain/productRules';
+import type { ProductItemProps } from './ProductTile';
 import { useProductMarks } from './useProductMarks';
 
 /** The product row without a stepper; a signed-in order asks the host (`onPress2`). */

@@ -7,8 +7,6 @@ import Calendar from 'react-native-calendars/src/calendar';
 import LocaleConfig from 'xdate';
 
 import theme, { rems } from '../app/theme';
-import { ActionButton } from './ActionButton';
-import { CalendarMonthHeader } from './CalendarMonthHeader';
 import {
   closedWeekdays,
   deliveryDateText,
@@ -18,6 +16,8 @@ import {
   nearestDay,
   todayKey,
 } from '../domain/shippingRules';
+import { ActionButton } from './ActionButton';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 
 // The calendar names months and weekdays in Russian, as the rest of the app speaks.
 LocaleConfig.locales.ru = {

@@ -1,13 +1,13 @@
-import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
-  ScrollView,
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { Pager } from './Pager.web';
 import { isNearPage, NEAR_PAGES, useNearPages } from './usePagerIndex';

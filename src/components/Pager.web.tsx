@@ -1,11 +1,11 @@
-import { Children, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Children, type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
   PanResponder,
   Pressable,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type ViewProps,
 } from 'react-native';
 

@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
 import {
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import type { ReactNode } from 'react';
 
 import theme, { rems } from '../app/theme';
 

@@ -1,10 +1,10 @@
-import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
+import type { Control } from 'react-hook-form';
 
 import { t } from '../app/i18n';
 import { rems } from '../app/theme';
-import { fieldRules, TextField, type FieldKind } from './form';
 import type { FormValues, PaymentForm } from '../domain/paymentRules';
+import { type FieldKind, fieldRules, TextField } from './form';
 
 type Field = { name: string; label: string; kind?: FieldKind; digits?: boolean; optional?: true };
 

@@ -1,5 +1,5 @@
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ImageStyle } from 'expo-image';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type PictureStyle = ImageStyle;
 

@@ -1,5 +1,5 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type ReactNode, useMemo } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { idOf, isRecord, toArray } from '../services/helpers';
 import type { Product } from '../services/types';

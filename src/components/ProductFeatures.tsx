@@ -2,9 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { t } from '../app/i18n';
 import { rems } from '../app/theme';
+import { featureRows } from '../domain/productDetailRules';
 import { Panel } from './Panel';
 import { PanelRow } from './PanelRow';
-import { featureRows } from '../domain/productDetailRules';
 
 /** The table of a product's features, or a line that it has none. */
 export function ProductFeatures({ features }: { features: unknown }) {

@@ -1,7 +1,7 @@
 import type { StyleProp } from 'react-native';
 
-import { DECORATIVE } from './pictureLabel';
 import { Picture, type PictureStyle } from './Picture';
+import { DECORATIVE } from './pictureLabel';
 
 // What a picture is called when its product came without a name.
 export const UNNAMED_PRODUCT_PICTURE = 'Фото товара';

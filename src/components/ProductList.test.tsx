@@ -1,12 +1,12 @@
+import { RefreshControl } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Product } from '../services/types';
 import { ProductList, type ProductListProps } from './ProductList';
-import { storeWith, type ShopFixture } from './testStore';
+import { type ShopFixture, storeWith } from './testStore';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('./testIcons'));
 

@@ -1,6 +1,6 @@
-import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { type ComponentType, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
 
 import { useStableCallback } from '../app/hooks';
 import theme, { rems } from '../app/theme';
@@ -11,7 +11,7 @@ import { CompactProductRow } from './CompactProductRow';
 import { EmptyList } from './EmptyList';
 import { LoadFailure } from './LoadFailure';
 import { ProductRow } from './ProductRow';
-import { ProductTile, type ProductItemProps, type ProductWrapper } from './ProductTile';
+import { type ProductItemProps, ProductTile, type ProductWrapper } from './ProductTile';
 
 export type ProductListForm = 'tile' | 'row' | 'compact';
 

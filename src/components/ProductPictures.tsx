@@ -4,8 +4,8 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { Icon } from './Icon';
 import { Pager } from './Pager';
-import { DECORATIVE } from './pictureLabel';
 import { Picture } from './Picture';
+import { DECORATIVE } from './pictureLabel';
 
 export type ProductPicturesProps = {
   images: string[];

@@ -1,14 +1,10 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useActions } from '../app/hooks';
-import theme, { rems } from '../app/theme';
 import { cartActions } from '../actions/cart';
 import { wishListActions } from '../actions/wishList';
-import { asRecord } from '../services/helpers';
-import type { Product } from '../services/types';
-import type { ProductItemProps } from './ProductTile';
-import { ProductRowLayout } from './ProductRowLayout';
+import { useActions } from '../app/hooks';
+import theme, { rems } from '../app/theme';
 import {
   oldPriceLine,
   priceLine,
@@ -16,6 +12,10 @@ import {
   round2,
   stepperStep,
 } from '../domain/productRules';
+import { asRecord } from '../services/helpers';
+import type { Product } from '../services/types';
+import { ProductRowLayout } from './ProductRowLayout';
+import type { ProductItemProps } from './ProductTile';
 import { useProductMarks } from './useProductMarks';
 
 type StepperProps = {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
 
 import theme, { rems } from '../app/theme';
 import { getImagePath, idOf, shortTextOf } from '../services/helpers';

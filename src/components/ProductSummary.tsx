@@ -2,12 +2,12 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
+import { type PriceBlock, QUANTITY_MAX_LENGTH } from '../domain/productDetailRules';
+import { inStock } from '../domain/productRules';
 import { asRecord, idOf, numberOf, stripTags, textOf } from '../services/helpers';
 import type { Product } from '../services/types';
 import { keyboardProps } from './form/keyboard';
 import { Icon } from './Icon';
-import { QUANTITY_MAX_LENGTH, type PriceBlock } from '../domain/productDetailRules';
-import { inStock } from '../domain/productRules';
 import { StarRating } from './StarRating';
 
 export type ProductSummaryProps = {

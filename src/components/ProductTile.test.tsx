@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Product } from '../services/types';
 import { ProductTile } from './ProductTile';

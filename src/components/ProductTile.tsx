@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
+import { discountPercent, oldPriceLine, priceLine } from '../domain/productRules';
 import {
   asRecord,
   getImagePath,
@@ -15,11 +16,10 @@ import {
 import type { Product, ProductSticker } from '../services/types';
 import { Icon } from './Icon';
 import { OrderButton } from './OrderButton';
+import { Picture } from './Picture';
 import { DECORATIVE } from './pictureLabel';
 import { ProductImage } from './ProductImage';
-import { discountPercent, oldPriceLine, priceLine } from '../domain/productRules';
 import { useProductMarks } from './useProductMarks';
-import { Picture } from './Picture';
 
 export type ProductWrapper = { item?: Product };
 

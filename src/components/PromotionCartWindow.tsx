@@ -10,8 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { amountWithUnit, NO_AMOUNT, textOf } from '../services/helpers';
-import type { Product } from '../services/types';
 import {
   AMOUNT_MAX_LENGTH,
   amountFromInput,
@@ -24,6 +22,8 @@ import {
   soldByWeight,
   unitPrice,
 } from '../domain/productRules';
+import { amountWithUnit, NO_AMOUNT, textOf } from '../services/helpers';
+import type { Product } from '../services/types';
 import { quickWindowStyles } from './quickWindowStyles';
 import { useFocusReturn } from './useFocusReturn';
 

@@ -5,8 +5,8 @@ import theme, { rems } from '../app/theme';
 import type { Promotion } from '../hooks/usePromotions';
 import { asRecord, idOf, stripTags, textOf } from '../services/helpers';
 import { Icon } from './Icon';
-import { DECORATIVE } from './pictureLabel';
 import { Picture } from './Picture';
+import { DECORATIVE } from './pictureLabel';
 
 export type PromotionGridProps = {
   promotions: Promotion[];

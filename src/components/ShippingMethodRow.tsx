@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme, { rems } from '../app/theme';
+import type { ShippingMethod } from '../domain/shippingRules';
 import { asRecord, formatMoney, shortTextOf, stripTags, textOf } from '../services/helpers';
 import { Icon } from './Icon';
-import type { ShippingMethod } from '../domain/shippingRules';
 
 export type ShippingMethodRowProps = {
   method: ShippingMethod;

@@ -4,7 +4,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openOutside } from '../services/outside';
-import { frameAddress, ShopWebView, type FrameLike } from './ShopWebView.web';
+import { frameAddress, type FrameLike, ShopWebView } from './ShopWebView.web';
 
 jest.mock('../services/outside', () => ({ openOutside: jest.fn() }));
 jest.mock('../app/config', () => {

@@ -3,7 +3,7 @@
 // user agent, switch its cache off, browse privately or reload a stopped content process: those
 // settings are left to the browser. A page of another origin cannot be read at all; the app
 // waits for the next load on its own origin (the payment return is one).
-import { createElement, useRef, type SyntheticEvent } from 'react';
+import { createElement, type SyntheticEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStableCallback } from '../app/hooks';

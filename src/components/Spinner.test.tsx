@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Spinner } from './Spinner';
 

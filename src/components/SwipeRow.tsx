@@ -1,12 +1,12 @@
-import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode, useMemo, useRef } from 'react';
 import {
+  type AccessibilityActionEvent,
   Animated,
   PanResponder,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type AccessibilityActionEvent,
 } from 'react-native';
 
 import theme, { rems } from '../app/theme';

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { asRecord, idOf, isRecord, shortTextOf, textOf, toArray } from '../services/helpers';
 import type { Vendor } from '../services/types';
 import { BlockHeader } from './BlockHeader';
+import { Picture } from './Picture';
 import { pictureLabel } from './pictureLabel';
 import { StarRating } from './StarRating';
-import { Picture } from './Picture';
 
 export type VendorBlockProps = {
   name?: string;

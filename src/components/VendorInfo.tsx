@@ -3,8 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { Panel } from './Panel';
-import { pictureLabel } from './pictureLabel';
 import { Picture } from './Picture';
+import { pictureLabel } from './pictureLabel';
 
 export type VendorInfoProps = {
   /** Left out when the vendor has no logo: the rest still shows. */

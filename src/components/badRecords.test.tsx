@@ -1,10 +1,11 @@
 // Whatever the server sends, the product widgets and home blocks draw and take presses without
 // throwing: a bad record costs its own texts, never the screen.
-import { fireEvent, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
 import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 
+import type { WindowHost } from '../domain/productRules';
 import type { Product } from '../services/types';
 import { AddToCartWindow, useAddToCartWindow } from './AddToCartWindow';
 import { BannerBlock, ORIGINAL_TEMPLATE } from './BannerBlock';
@@ -14,7 +15,6 @@ import { PageBlock } from './PageBlock';
 import { ProductBlock } from './ProductBlock';
 import { ProductRow } from './ProductRow';
 import { ProductTile } from './ProductTile';
-import type { WindowHost } from '../domain/productRules';
 import { RecommendationsBlock } from './RecommendationsBlock';
 import { renderWithShop, type ShopFixture } from './testStore';
 import { VendorBlock } from './VendorBlock';

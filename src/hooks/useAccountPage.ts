@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 
-import { useAppSelector, useStableCallback } from '../app/hooks';
 import config from '../app/config';
+import { useAppSelector, useStableCallback } from '../app/hooks';
 import { t } from '../app/i18n';
 import type { Navigator } from '../navigation';
-import { profileSavedAddress, tokenLoginAddress, type AccountPage } from '../services/sitePages';
+import { type AccountPage, profileSavedAddress, tokenLoginAddress } from '../services/sitePages';
 
 /**
  * An account page of the shop's site opened with the customer's session token: its first

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { blocksPath } from '../actions/layouts';
 import { getApi } from '../services/api';
-import { orderBlocks } from '../slices/layouts';
 import { asRecord, isRecord, textOf, toArray } from '../services/helpers';
 import type { LayoutBlock, Product } from '../services/types';
+import { orderBlocks } from '../slices/layouts';
 
 // The cart's layout id is fixed by the shop, whatever layout the home screen uses.
 const CART_LAYOUT = 10;

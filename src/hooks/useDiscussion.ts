@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 
 import { productsActions } from '../actions/products';
 import { useActions, useAppSelector, useStableCallback } from '../app/hooks';
-import { numberOf, ownValue } from '../services/helpers';
-import { threadKey } from '../slices/discussion';
-import type { DiscussionThread, Id } from '../services/types';
 import { reviewPosts } from '../components/ReviewList';
+import { numberOf, ownValue } from '../services/helpers';
+import type { DiscussionThread, Id } from '../services/types';
+import { threadKey } from '../slices/discussion';
 
 /** Whether the server holds posts of the thread that have not been fetched yet. */
 export function hasMorePosts(thread: DiscussionThread | undefined): boolean {

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { useInFlight } from './useInFlight';
 

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isAxiosError } from 'axios';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { useCallback, useRef, useState } from 'react';
+import { isAxiosError } from 'axios';
 import { useStore } from 'react-redux';
 
 import { cartActions } from '../actions/cart';
@@ -15,8 +15,8 @@ import {
   newPlacementKey,
   orderNumber,
   placedLines,
-  sameLines,
   type PlacementRecord,
+  sameLines,
 } from '../domain/placementRules';
 import { asRecord, idOf, numberOf, textOf } from '../services/helpers';
 import type { OrderRecord } from '../services/types';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import type { Failure } from '../actions/errors';
 import { productsActions, productsActions2 } from '../actions/products';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import type { Failure } from '../actions/errors';
 import { urlPart } from '../services/api';
 import { asRecord, idOf, isRecord, sameId, toArray } from '../services/helpers';
 import type { Product } from '../services/types';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { failureOf, type Failure } from '../actions/errors';
+import { type Failure, failureOf } from '../actions/errors';
 import { useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
 import { urlPart } from '../services/api';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { t } from '../app/i18n';
 import { iconsLoaded, iconsMap, type NavIconName } from '../components/icons';
-import { useBackHandler, type NavBarButton, type Navigator } from '../navigation';
+import { type NavBarButton, type Navigator, useBackHandler } from '../navigation';
 import { registerDrawerDeepLinks } from '../push/deepLinks';
 
 /** A bar button by icon name, or any button the layer draws (a component, a text). */

@@ -1,7 +1,17 @@
 import {
+  type ComponentType,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
   createDrawerNavigator,
-  useDrawerStatus,
   type DrawerContentComponentProps,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
 import { HeaderBackContext } from '@react-navigation/elements';
 import {
@@ -16,40 +26,30 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appName } from '../app/config';
 import theme from '../app/theme';
 import { backButtonOptions } from './backButton';
-import { barTitleOptions } from './barTitle';
 import { BannerHost } from './BannerHost';
+import { barTitleOptions } from './barTitle';
 import {
   APP_ROUTE,
+  hideBanner,
   HOME_SCREEN,
   MAIN_ROUTE,
   MODAL_ROUTE,
-  hideBanner,
   navigationRef,
-  setScreens,
   type ScreenParams,
+  setScreens,
   type StackParams,
 } from './controller';
 import { DRAWER_WIDTH } from './drawerWidth';
 import { keyboardFocus } from './keyboardFocus';
-import { ScreenHost, type HostNavigation } from './ScreenHost';
+import { type HostNavigation, ScreenHost } from './ScreenHost';
+import type { Navigator, ScreenMap } from './types';
 import { useInert } from './useInert';
 import { webHistory } from './webHistory';
-import type { Navigator, ScreenMap } from './types';
 
 type Registered = ComponentType<{ navigator: Navigator }>;
 

@@ -1,8 +1,8 @@
 import { useContext, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { getBanner, getScreen, hideBanner, subscribeBanner, type Banner } from './controller';
+import { type Banner, getBanner, getScreen, hideBanner, subscribeBanner } from './controller';
 import { Overlay } from './Overlay';
 import { ScreenHost } from './ScreenHost';
 

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 import { FullWindowOverlay } from 'react-native-screens';
 
 /** Modals on iOS sit in their own window: the overlay has to be drawn above that window. */

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
 /** A layer over the whole app that lets touches through where it draws nothing. */
 export function Overlay({ children }: { children: ReactNode }) {

@@ -1,10 +1,10 @@
-import { createContext, useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, createContext, useEffect, useState } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { backButtonOptions } from './backButton';
 import * as control from './controller';
 import { NavBarButtons } from './NavBarButtons';
-import { createNavigator, nextHostId, NavigatorContext } from './navigator';
+import { createNavigator, NavigatorContext, nextHostId } from './navigator';
 import { ScreenFrame } from './ScreenFrame';
 import type { NavBarButton, Navigator } from './types';
 

@@ -2,10 +2,10 @@ import {
   CommonActions,
   createNavigationContainerRef,
   DrawerActions,
-  StackActions,
   type NavigationAction,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 
 import type {

@@ -1,4 +1,4 @@
-import { createHistorySync, type AppSide, type BrowserWindow } from './historySync';
+import { type AppSide, type BrowserWindow, createHistorySync } from './historySync';
 
 /** A browser history: a list of entries, and `go` answered later by a popstate, as browsers do. */
 function fakeBrowser(startPath = '/') {

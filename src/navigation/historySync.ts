@@ -1,7 +1,7 @@
 // Keeps the browser's history in step with the app: one history entry per screen above the
 // home screen, so the browser's Back button is the back key and never leaves the shop while a
 // screen is open. Written against small interfaces so it can be tested without a browser.
-import { addressFor, type Address } from './addresses';
+import { type Address, addressFor } from './addresses';
 
 const DEPTH_KEY = 'storefrontDepth';
 

@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './controller';
 import {
+  type LooseNavigator,
+  type NavigatorEvent,
   setLinkDispatcher,
   startRoot,
   useBackHandler,
   useNavigator,
-  type LooseNavigator,
-  type NavigatorEvent,
 } from './index';
 
 type Props = { tag?: string };

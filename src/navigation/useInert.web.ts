@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
 
 /** A closed drawer stays in the page off-screen: keep it out of reach of keys and readers. */
 export function useInert(ref: RefObject<unknown>, inert: boolean): void {

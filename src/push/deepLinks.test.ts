@@ -2,7 +2,7 @@ import { Alert, Linking } from 'react-native';
 
 import config from '../app/config';
 import { makeStore, setStore } from '../app/store';
-import { recordingNavigator, type Call } from '../navigation/testNavigator';
+import { type Call, recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
 import { dispatchDeepLink, registerDrawerDeepLinks } from './deepLinks';
 

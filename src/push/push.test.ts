@@ -1,9 +1,9 @@
+import { Platform } from 'react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
 import config, { appName } from '../app/config';
-import { makeStore, setStore, type AppStore } from '../app/store';
+import { type AppStore, makeStore, setStore } from '../app/store';
 import type { LooseNavigator } from '../navigation';
 import { getApi } from '../services/api';
 import { initialState as authInitial } from '../slices/auth';

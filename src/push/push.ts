@@ -1,5 +1,5 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
 
 import { authActions } from '../actions/auth';
 import { REHYDRATE } from '../actions/types';

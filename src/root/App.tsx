@@ -1,17 +1,18 @@
+import '../app/i18n';
+
 import { AppState, I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import '../app/i18n';
+import { DROP_KEPT_STATE } from '../app/store';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { SiteSignOutView } from '../components/SiteSignOutView';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { GestureRoot } from './GestureRoot';
 import { persistor, store } from './appStore';
+import { GestureRoot } from './GestureRoot';
 import { ensureVerticalPreference } from './persist';
 import { screens } from './registry';
-import { DROP_KEPT_STATE } from '../app/store';
 
 // The platform decides whether right-to-left applies; the app allows it.
 I18nManager.allowRTL(true);

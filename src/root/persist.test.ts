@@ -8,6 +8,11 @@ import {
   FETCH_PAGES_SUCCESS,
   SET_DEMO,
 } from '../actions/types';
+import { initialState as layoutsInitial } from '../slices/layouts';
+import { initialState as notificationsInitial } from '../slices/notifications';
+import { initialState as pagesInitial } from '../slices/pages';
+import { initialState as productsInitial } from '../slices/products';
+import { initialState as searchInitial } from '../slices/search';
 import {
   createPersistedStore,
   ensureVerticalPreference,
@@ -16,11 +21,6 @@ import {
   splitStorage,
   WRITE_EVERY_MS,
 } from './persist';
-import { initialState as layoutsInitial } from '../slices/layouts';
-import { initialState as notificationsInitial } from '../slices/notifications';
-import { initialState as pagesInitial } from '../slices/pages';
-import { initialState as productsInitial } from '../slices/products';
-import { initialState as searchInitial } from '../slices/search';
 
 type Fault = 'refuse' | 'hang';
 

@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   KEY_PREFIX,
-  persistReducer,
-  persistStore,
   type PersistConfig,
   type PersistedState,
+  persistReducer,
+  persistStore,
   type Storage,
 } from 'redux-persist';
 
 import { queueNotification } from '../actions/notifications';
+import { t } from '../app/i18n';
+import { secretStorage } from '../app/secretStorage';
+import { type AppStore, makeStore, rootReducer, type RootState, setStore } from '../app/store';
 import { isRecord, ownCopy } from '../services/helpers';
 import { initialState as cartInitial } from '../slices/cart';
 import { initialState as layoutsInitial } from '../slices/layouts';
@@ -18,9 +21,6 @@ import { initialState as productDetailInitial } from '../slices/productDetail';
 import { initialState as ticketsInitial } from '../slices/tickets';
 import { initialState as vendorCategoriesInitial } from '../slices/vendorCategories';
 import { initialState as wishListInitial } from '../slices/wishList';
-import { t } from '../app/i18n';
-import { secretStorage } from '../app/secretStorage';
-import { makeStore, rootReducer, setStore, type AppStore, type RootState } from '../app/store';
 
 /** Slices that start empty on every launch. */
 export const NOT_KEPT = ['products', 'discussion', 'orders', 'search', 'vendors'] as const;

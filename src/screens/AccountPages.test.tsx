@@ -1,6 +1,6 @@
+import { BackHandler } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { authActions } from '../actions/auth';

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { freshStore, quietFakeTimers, recordMainClient, type Sent } from '../actions/testAdapter';
 import type { RootState } from '../app/store';
-import type { Navigator } from '../navigation';
 import { LOAD_FAILED } from '../components/LoadFailure';
+import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { resetClients } from '../services/api';
 import { confirm } from '../services/dialogs';

@@ -8,6 +8,10 @@ import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
 import theme, { rems } from '../app/theme';
 import { CartLineRow } from '../components/CartLineRow';
+import { LoadFailure } from '../components/LoadFailure';
+import { RecommendationsBlock } from '../components/RecommendationsBlock';
+import { Spinner } from '../components/Spinner';
+import { TotalBar } from '../components/TotalBar';
 import {
   belowMinimum,
   cartLines,
@@ -19,10 +23,6 @@ import {
   pointsRefusal,
   type ShownLine,
 } from '../domain/cartRules';
-import { LoadFailure } from '../components/LoadFailure';
-import { RecommendationsBlock } from '../components/RecommendationsBlock';
-import { Spinner } from '../components/Spinner';
-import { TotalBar } from '../components/TotalBar';
 import { recommendationsOf, useCartBlocks } from '../hooks/useCartBlocks';
 import { useCartLineSends } from '../hooks/useCartLineSends';
 import { useInFlight } from '../hooks/useInFlight';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CART_CLEAR_SUCCESS } from '../actions/types';
-
 import { renderWithShop } from '../components/testStore';
 import { CartBtn } from './CartBtn';
 import { RightBtns } from './RightBtns';

@@ -8,15 +8,15 @@ import { makeStore, type RootState } from '../app/store';
 import { useCategoryProducts } from '../hooks/useCategoryProducts';
 import type { Category } from '../services/types';
 import { initialState as authInitial } from '../slices/auth';
-import { Categories, type CategoriesProps } from './Categories';
 import {
   catalogueShop,
   openScreen,
   productPage,
   queryOf,
-  settle,
   type Session,
+  settle,
 } from './catalogueTestSupport';
+import { Categories, type CategoriesProps } from './Categories';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../components/testIcons'));
 

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore, setStore } from '../app/store';
@@ -7,7 +7,7 @@ import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
 import { CheckoutComplete } from './CheckoutComplete';
-import { fakeShop, type Answer } from './testShop';
+import { type Answer, fakeShop } from './testShop';
 
 // 7 January 2027, 09:03 in Moscow, the shop's zone.
 const PLACED = Date.UTC(2027, 0, 7, 6, 3) / 1000;

@@ -8,11 +8,11 @@ import { InfoCardLine } from '../components/InfoCardLine';
 import { LoadFailure } from '../components/LoadFailure';
 import { OrderAddress } from '../components/OrderAddress';
 import { OrderProducts } from '../components/OrderProducts';
-import { orderDay, orderDayAndTime } from '../domain/orderDates';
 import { Spinner } from '../components/Spinner';
+import { orderDay, orderDayAndTime } from '../domain/orderDates';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { useScreenChrome } from '../hooks/useScreenChrome';
-import { useBackHandler, type Navigator } from '../navigation';
+import { type Navigator, useBackHandler } from '../navigation';
 import { asRecord, formatMoney, idOf, textOf } from '../services/helpers';
 
 export type CheckoutCompleteProps = {

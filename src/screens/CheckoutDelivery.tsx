@@ -7,16 +7,16 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { CheckoutSignIn } from '../components/CheckoutSignIn';
 import { CheckoutSteps } from '../components/CheckoutSteps';
-import {
-  cartValues,
-  deliveryRecord,
-  profileValues,
-  type CustomerProfile,
-} from '../domain/deliveryRules';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
 import { LoadFailure } from '../components/LoadFailure';
 import { Spinner } from '../components/Spinner';
 import { TotalBar } from '../components/TotalBar';
+import {
+  cartValues,
+  type CustomerProfile,
+  deliveryRecord,
+  profileValues,
+} from '../domain/deliveryRules';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useUserProfiles } from '../hooks/useUserProfiles';
 import type { Navigator } from '../navigation';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore, setStore, type RootState } from '../app/store';
+import { makeStore, type RootState, setStore } from '../app/store';
+import type { PlacementRecord } from '../domain/placementRules';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
-import type { PlacementRecord } from '../domain/placementRules';
 import { initialState as cartInitial } from '../slices/cart';
 import { CheckoutPayment } from './CheckoutPayment';
-import { fakeShop, ok, type Answer, type Sent } from './testShop';
+import { type Answer, fakeShop, ok, type Sent } from './testShop';
 
 const CARD = 'views/orders/components/payments/cc.tpl';
 const PHONE = 'views/orders/components/payments/phone.tpl';

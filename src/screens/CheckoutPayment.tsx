@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
 
 import { cartActions } from '../actions/cart';
 import { notificationsActions } from '../actions/notifications';
@@ -13,18 +13,18 @@ import { InfoCard } from '../components/InfoCard';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
 import { LoadFailure } from '../components/LoadFailure';
 import { initialValues, PaymentFields } from '../components/PaymentFields';
-import {
-  inAppOrder,
-  outsideOrder,
-  paidOutside,
-  paymentsOf,
-  type FormValues,
-  type OrderInput,
-  type Payment,
-} from '../domain/paymentRules';
 import { Spinner } from '../components/Spinner';
 import { TotalBar } from '../components/TotalBar';
-import { useOrderPlacement, type Placement } from '../hooks/useOrderPlacement';
+import {
+  type FormValues,
+  inAppOrder,
+  type OrderInput,
+  outsideOrder,
+  paidOutside,
+  type Payment,
+  paymentsOf,
+} from '../domain/paymentRules';
+import { type Placement, useOrderPlacement } from '../hooks/useOrderPlacement';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { asRecord, isRecord, stripTags, textOf } from '../services/helpers';

@@ -8,13 +8,13 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { ActionButton } from '../components/ActionButton';
 import { RatingPicker } from '../components/RatingPicker';
+import { POST_FAILED } from '../components/reviewMessages';
 import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useOrderReview } from '../hooks/useOrderReview';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import type { Id } from '../services/types';
-import { POST_FAILED } from '../components/reviewMessages';
 
 export type CheckoutReviewsProps = { navigator: Navigator; orderId?: Id };
 

@@ -11,15 +11,15 @@ import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
 import theme, { rems } from '../app/theme';
+import { cartCount } from '../components/CartBtn';
 import { DrawerEntry } from '../components/DrawerEntry';
 import { Icon } from '../components/Icon';
 import { LoadFailure } from '../components/LoadFailure';
-import { pageUri } from '../navigation/addresses';
+import { Picture } from '../components/Picture';
 import type { Navigator } from '../navigation';
+import { pageUri } from '../navigation/addresses';
 import { confirm } from '../services/dialogs';
 import { textOf } from '../services/helpers';
-import { cartCount } from '../components/CartBtn';
-import { Picture } from '../components/Picture';
 
 export type DrawerProps = { navigator: Navigator };
 

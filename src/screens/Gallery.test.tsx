@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';

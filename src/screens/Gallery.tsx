@@ -3,10 +3,10 @@ import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-n
 import theme from '../app/theme';
 import { Icon } from '../components/Icon';
 import { Pager } from '../components/Pager';
+import { Picture } from '../components/Picture';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { numberOf, textOf, toArray } from '../services/helpers';
-import { Picture } from '../components/Picture';
 
 export type GalleryProps = {
   navigator: Navigator;

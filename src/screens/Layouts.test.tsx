@@ -1,10 +1,11 @@
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Provider } from 'react-redux';
 
 import { AUTH_LOGIN_SUCCESS, AUTH_LOGOUT } from '../actions/types';
 import config, { guestAccount } from '../app/config';
-import { makeStore, setStore, type AppStore, type RootState } from '../app/store';
+import { type AppStore, makeStore, type RootState, setStore } from '../app/store';
+import { startHomeLoad } from '../hooks/homeStart';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import PushNotifications from '../push/push';
@@ -12,7 +13,6 @@ import { resetClients } from '../services/api';
 import { base64 } from '../services/base64';
 import { initialState as authInitial } from '../slices/auth';
 import { initialState as layoutsInitial } from '../slices/layouts';
-import { startHomeLoad } from '../hooks/homeStart';
 import { Layouts } from './Layouts';
 
 // Counts over the whole file: the listeners are started once for the life of the app.

@@ -25,8 +25,8 @@ import { useHomeLoad } from '../hooks/useHomeLoad';
 import { useNotificationQueue } from '../hooks/useNotificationQueue';
 import { usePushSetup } from '../hooks/usePushSetup';
 import { useScreenChrome } from '../hooks/useScreenChrome';
-import { pageUri } from '../navigation/addresses';
 import type { Navigator } from '../navigation';
+import { pageUri } from '../navigation/addresses';
 import { idOf, textOf, toArray } from '../services/helpers';
 import type {
   Category,

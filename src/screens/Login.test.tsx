@@ -13,7 +13,7 @@ import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
 import { Hello } from './Hello';
 import { Login, NO_CONNECTION } from './Login';
-import { fakeShop, ok, type Answer, type Sent } from './testShop';
+import { type Answer, fakeShop, ok, type Sent } from './testShop';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/testIcons'));
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useForm } from 'react-hook-form';
 import { useStore } from 'react-redux';
 
 import { authActions } from '../actions/auth';

@@ -1,8 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import theme from '../app/theme';
-
 import { Notification } from './Notification';
 
 const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ordersActions } from '../actions/orders';
+import { BAD_ANSWERS } from '../actions/testFailures';
 import { t } from '../app/i18n';
 import { makeStore, setStore } from '../app/store';
+import { LOAD_FAILED } from '../components/LoadFailure';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
 import { OrderDetail } from './OrderDetail';
 import { Orders } from './Orders';
-import { fakeShop, ok, type Answer } from './testShop';
-import { BAD_ANSWERS } from '../actions/testFailures';
-import { LOAD_FAILED } from '../components/LoadFailure';
+import { type Answer, fakeShop, ok } from './testShop';
 
 const settle = async () => {
   for (let i = 0; i < 6; i += 1) await act(async () => {});

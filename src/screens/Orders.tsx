@@ -7,13 +7,13 @@ import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
 import { EmptyList } from '../components/EmptyList';
 import { LoadFailure } from '../components/LoadFailure';
-import { orderStatus } from '../domain/orderStatus';
 import { Spinner } from '../components/Spinner';
+import { orderStatus } from '../domain/orderStatus';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { selectOrdersFailed } from '../slices/orders';
 import { asRecord, formatMoney, textOf } from '../services/helpers';
 import type { OrderRecord } from '../services/types';
+import { selectOrdersFailed } from '../slices/orders';
 
 export type OrdersProps = { navigator: Navigator };
 

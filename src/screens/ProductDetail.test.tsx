@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { FETCH_ONE_PRODUCT_SUCCESS } from '../actions/types';
-import { makeStore, setStore, type RootState } from '../app/store';
+import { makeStore, type RootState, setStore } from '../app/store';
 import type { Navigator } from '../navigation';
 import { FocusContext, type FocusSource } from '../navigation/ScreenHost';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
 import { initialState as cartInitial } from '../slices/cart';
 import { ProductDetail, type ProductDetailProps } from './ProductDetail';
-import { fakeShop, ok, type Answer, type Sent } from './testShop';
+import { type Answer, fakeShop, ok, type Sent } from './testShop';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/testIcons'));
 

@@ -9,6 +9,8 @@ import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductFeatures } from '../components/ProductFeatures';
 import { ProductPictures } from '../components/ProductPictures';
 import { ProductSummary, sellerName } from '../components/ProductSummary';
+import { SimilarProducts } from '../components/SimilarProducts';
+import { Spinner } from '../components/Spinner';
 import {
   computedPrice,
   inWishList,
@@ -19,8 +21,6 @@ import {
   selectedOptionsFor,
 } from '../domain/productDetailRules';
 import { discountPercent } from '../domain/productRules';
-import { SimilarProducts } from '../components/SimilarProducts';
-import { Spinner } from '../components/Spinner';
 import { useProductDetail } from '../hooks/useProductDetail';
 import { useProductOrder } from '../hooks/useProductOrder';
 import { useScreenChrome } from '../hooks/useScreenChrome';

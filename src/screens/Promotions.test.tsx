@@ -1,8 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { catalogueShop, openScreen, type Session, settle } from './catalogueTestSupport';
 import { Promotions, type PromotionsProps } from './Promotions';
-import { catalogueShop, openScreen, settle, type Session } from './catalogueTestSupport';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../components/testIcons'));
 

@@ -6,19 +6,19 @@ import { wishListActions } from '../actions/wishList';
 import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme, { rems } from '../app/theme';
+import { Picture } from '../components/Picture';
 import { pictureLabel } from '../components/pictureLabel';
-import { productsToAdd } from '../domain/productRules';
 import { ProductList } from '../components/ProductList';
 import { PromotionCartWindow } from '../components/PromotionCartWindow';
 import { PromotionGrid, promotionPicture } from '../components/PromotionGrid';
 import { Spinner } from '../components/Spinner';
-import { usePromotions, type Promotion } from '../hooks/usePromotions';
+import { productsToAdd } from '../domain/productRules';
+import { type Promotion, usePromotions } from '../hooks/usePromotions';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useVerticalPreference } from '../hooks/useVerticalPreference';
 import type { Navigator } from '../navigation';
 import { stripTags, textOf, toArray } from '../services/helpers';
 import type { Id, Product } from '../services/types';
-import { Picture } from '../components/Picture';
 
 export type PromotionsProps = {
   navigator: Navigator;

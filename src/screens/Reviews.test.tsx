@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import {
   freshStore,
-  recorder,
   quietFakeTimers,
+  recorder,
   recordMainClient,
   type Reply,
   type Sent,
@@ -13,9 +13,9 @@ import {
 import type { RootState } from '../app/store';
 import type { Navigator, NavigatorEvent } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
-import { initialState as authInitial } from '../slices/auth';
-import type { DiscussionThread } from '../services/types';
 import { getApiReview } from '../services/api';
+import type { DiscussionThread } from '../services/types';
+import { initialState as authInitial } from '../slices/auth';
 import { CheckoutReviews } from './CheckoutReviews';
 import { Discussion } from './Discussion';
 import { WriteReview, type WriteReviewProps } from './WriteReview';

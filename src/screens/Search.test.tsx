@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore, setStore, type RootState } from '../app/store';
+import { makeStore, type RootState, setStore } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { serializeParams } from '../services/api';
 import { initialState as authInitial } from '../slices/auth';
 import { initialState as searchInitial } from '../slices/search';
 import { listable, Search } from './Search';
-import { fakeShop, type Answer, type Sent } from './testShop';
+import { type Answer, fakeShop, type Sent } from './testShop';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/testIcons'));
 

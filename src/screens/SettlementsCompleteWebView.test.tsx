@@ -5,7 +5,7 @@ import { makeStore, setStore } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { SettlementsCompleteWebView } from './SettlementsCompleteWebView';
-import { fakeShop, ok, type Answer } from './testShop';
+import { type Answer, fakeShop, ok } from './testShop';
 
 const mockView: { props: { uri?: string; onAddressChange?: (url: string) => void } } = {
   props: {},

@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { catalogueShop, openScreen, productPage, queryOf, settle } from './catalogueTestSupport';
 import { Categories } from './Categories';
 import { Vendor } from './Vendor';
-import { catalogueShop, openScreen, productPage, queryOf, settle } from './catalogueTestSupport';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../components/testIcons'));
 

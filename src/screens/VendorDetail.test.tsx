@@ -11,8 +11,8 @@ import {
 import type { RootState } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
-import { initialState as authInitial } from '../slices/auth';
 import type { DiscussionThread, Vendor } from '../services/types';
+import { initialState as authInitial } from '../slices/auth';
 import { VendorDetail } from './VendorDetail';
 
 quietFakeTimers();

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { vendorActions } from '../actions/vendors';
@@ -16,6 +16,7 @@ import { LoadFailure } from '../components/LoadFailure';
 import { isNotFound, NotFound } from '../components/NotFound';
 import { Panel } from '../components/Panel';
 import { PanelRow } from '../components/PanelRow';
+import { Picture } from '../components/Picture';
 import { pictureLabel } from '../components/pictureLabel';
 import { ReviewList } from '../components/ReviewList';
 import { Spinner } from '../components/Spinner';
@@ -25,7 +26,6 @@ import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { asRecord, idOf, numberOf, ownValue, stripTags, textOf } from '../services/helpers';
 import type { Id, Vendor } from '../services/types';
-import { Picture } from '../components/Picture';
 
 export type VendorDetailProps = { navigator: Navigator; vendorId?: Id };
 

@@ -16,9 +16,9 @@ import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { confirm } from '../services/dialogs';
-import { selectWishListFailed } from '../slices/wishList';
 import { idOf, toArray } from '../services/helpers';
 import type { Id, Product, ProductsToAdd, WishListItem } from '../services/types';
+import { selectWishListFailed } from '../slices/wishList';
 
 export type WishListProps = { navigator: Navigator };
 

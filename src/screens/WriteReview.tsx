@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useController, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type Control, useController, useForm } from 'react-hook-form';
 
 import { productsActions } from '../actions/products';
 import { formStyles } from '../app/formDefaults';

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Navigator } from '../navigation';
-import { Categories } from './Categories';
 import { catalogueShop, openScreen, settle } from './catalogueTestSupport';
+import { Categories } from './Categories';
 import { Vendor } from './Vendor';
 import { VendorDetail } from './VendorDetail';
 

@@ -1,13 +1,13 @@
 // Test support for the catalogue screens: a scripted shop behind every client, a store and a
 // recording navigator, and a settle that lets answers and the list's layout land.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { act, renderAsync } from '@testing-library/react-native';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { recorder, type Reply } from '../actions/testAdapter';
-import { makeStore, setStore, type AppStore, type RootState } from '../app/store';
+import { type AppStore, makeStore, type RootState, setStore } from '../app/store';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { resetClients } from '../services/api';

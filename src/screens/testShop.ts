@@ -1,5 +1,5 @@
 // Test support: a fake shop behind every client (main and guest), recording each request.
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
+import axios, { type AxiosAdapter, AxiosError, AxiosHeaders } from 'axios';
 
 import { resetClients } from '../services/api';
 

@@ -6,8 +6,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import config from '../app/config';
 import { isReadable, UNREADABLE } from '../actions/errors';
+import config from '../app/config';
 import { base64 } from './base64';
 import { idOf } from './helpers';
 import { endSiteSession } from './siteSession';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { createPersistedStore, splitStorage } from '../root/persist';
-import reducer, { initialState, type AuthState } from './auth';
+import reducer, { type AuthState, initialState } from './auth';
 
 const run = (actions: UnknownAction[], from: AuthState = initialState) =>
   actions.reduce(reducer, from);

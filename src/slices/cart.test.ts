@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import reducer, { initialState, type CartState } from './cart';
+import reducer, { type CartState, initialState } from './cart';
 
 const run = (actions: UnknownAction[], from: CartState = initialState) =>
   actions.reduce(reducer, from);

@@ -1,11 +1,11 @@
 import { createReducer, createSelector, type UnknownAction } from '@reduxjs/toolkit';
 
+import { type Failure, failureIn } from '../actions/errors';
 import {
   FETCH_LAYOUTS_BLOCKS_FAIL,
   FETCH_LAYOUTS_BLOCKS_REQUEST,
   FETCH_LAYOUTS_BLOCKS_SUCCESS,
 } from '../actions/types';
-import { failureIn, type Failure } from '../actions/errors';
 import { asRecord, isRecord, numberOf, ownCopy, textOf, toArray } from '../services/helpers';
 import type { LayoutBlock } from '../services/types';
 

@@ -1,12 +1,12 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
+import { type Failure, failureIn } from '../actions/errors';
 import {
   BLOCK_PAGES,
   FETCH_PAGES_FAIL,
   FETCH_PAGES_REQUEST,
   FETCH_PAGES_SUCCESS,
 } from '../actions/types';
-import { failureIn, type Failure } from '../actions/errors';
 import { isRecord, ownValue, toArray } from '../services/helpers';
 import type { LayoutBlock, PageEntry } from '../services/types';
 

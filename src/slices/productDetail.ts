@@ -1,12 +1,12 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
+import { type Failure, failureIn } from '../actions/errors';
 import {
   DELETE_ONE_PRODUCT,
   FETCH_ONE_PRODUCT_FAIL,
   FETCH_ONE_PRODUCT_REQUEST,
   FETCH_ONE_PRODUCT_SUCCESS,
 } from '../actions/types';
-import { failureIn, type Failure } from '../actions/errors';
 import { isRecord, ownCopy, toArray } from '../services/helpers';
 import type { Product, ProductOption } from '../services/types';
 

@@ -1,12 +1,12 @@
 import { createReducer, freeze, isDraft, original, type UnknownAction } from '@reduxjs/toolkit';
 
+import { type Failure, failureIn } from '../actions/errors';
 import {
   DELETE_PRODUCTS,
   FETCH_PRODUCTS_FAIL,
   FETCH_PRODUCTS_REQUEST,
   FETCH_PRODUCTS_SUCCESS,
 } from '../actions/types';
-import { failureIn, type Failure } from '../actions/errors';
 import {
   asRecord,
   idOf,

@@ -1,11 +1,11 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
+import { type Failure, failureIn } from '../actions/errors';
 import {
   SEARCH_PRODUCTS_FAIL,
   SEARCH_PRODUCTS_REQUEST,
   SEARCH_PRODUCTS_SUCCESS,
 } from '../actions/types';
-import { failureIn, type Failure } from '../actions/errors';
 import { ownCopy } from '../services/helpers';
 import type { ListParams, Product } from '../services/types';
 import { hasMorePages, isFirstPage, productsOf } from './products';

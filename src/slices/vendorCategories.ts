@@ -1,11 +1,11 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
+import { type Failure, failureIn } from '../actions/errors';
 import {
   FETCH_VENDOR_CATEGORIES_FAIL,
   FETCH_VENDOR_CATEGORIES_REQUEST,
   FETCH_VENDOR_CATEGORIES_SUCCESS,
 } from '../actions/types';
-import { failureIn, type Failure } from '../actions/errors';
 import { idOf, isRecord, ownCopy, toArray } from '../services/helpers';
 import type { Category } from '../services/types';
 

@@ -6,8 +6,8 @@ import {
 import type { Category } from '../services/types';
 import vendorCategories, {
   buildTree,
-  MAX_TREE_DEPTH,
   initialState as treeInitial,
+  MAX_TREE_DEPTH,
 } from './vendorCategories';
 import vendors, { initialState } from './vendors';
 

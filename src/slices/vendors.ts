@@ -1,7 +1,7 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
+import { type Failure, failureIn } from '../actions/errors';
 import { FETCH_VENDOR_FAIL, FETCH_VENDOR_REQUEST, FETCH_VENDOR_SUCCESS } from '../actions/types';
-import { failureIn, type Failure } from '../actions/errors';
 import { isRecord, keyOf, ownCopy } from '../services/helpers';
 import type { Vendor } from '../services/types';
 

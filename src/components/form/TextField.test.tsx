@@ -1,6 +1,6 @@
+import { Text, TouchableOpacity } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
-import { Text, TouchableOpacity } from 'react-native';
 
 import { fieldRules, TextField } from './index';
 import { keyboardProps as webKeyboard } from './keyboard.web';

@@ -1,11 +1,11 @@
+import { type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import {
-  useController,
   type Control,
   type FieldPath,
   type FieldValues,
+  useController,
   type UseControllerProps,
 } from 'react-hook-form';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formStyles } from '../../app/formDefaults';
 import { textOf } from '../../services/helpers';

@@ -1,4 +1,4 @@
-import { TYPING_AIDS, type FieldKind, type KeyboardProps } from './fieldKinds';
+import { type FieldKind, type KeyboardProps, TYPING_AIDS } from './fieldKinds';
 
 // Phones take the keyboard type: `inputMode` would override it with coarser keyboards.
 const KEYBOARDS: Record<FieldKind, KeyboardProps['keyboardType']> = {

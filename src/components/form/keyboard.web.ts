@@ -1,4 +1,4 @@
-import { TYPING_AIDS, type FieldKind, type KeyboardProps } from './fieldKinds';
+import { type FieldKind, type KeyboardProps, TYPING_AIDS } from './fieldKinds';
 
 // Browsers choose their on-screen keyboard from the input mode.
 const INPUT_MODES: Record<FieldKind, KeyboardProps['inputMode']> = {

@@ -1,4 +1,4 @@
-import { fieldRules, maxLengthMessage, minLengthMessage, type FieldRuleOptions } from './rules';
+import { type FieldRuleOptions, fieldRules, maxLengthMessage, minLengthMessage } from './rules';
 
 /** The first message the rules give for a value, or true when it passes. */
 function check(options: FieldRuleOptions, value: unknown): true | string {

@@ -3,6 +3,7 @@
 // them as numbers where they count.
 
 import {
+  type Decoded,
   dict,
   entries,
   id,
@@ -11,9 +12,8 @@ import {
   read,
   record,
   recordList,
-  text,
-  type Decoded,
   type RecordOf,
+  text,
 } from '../decode';
 
 const picture = record({ image_path: optText, http_image_path: optText });
