@@ -2,9 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import theme from '../app/theme';
-import { textOf } from '../services/helpers';
 
-type Props = { title: unknown; code: unknown; highlighted?: boolean; onPress: () => void };
+type Props = {
+  title: string | null | undefined;
+  code: string | null | undefined;
+  highlighted?: boolean;
+  onPress: () => void;
+};
 
 /** One entry of the store or address chooser: a name and its code. */
 export const ChooserTile = memo(function ChooserTile({
@@ -21,10 +25,10 @@ export const ChooserTile = memo(function ChooserTile({
       style={[styles.tile, highlighted && styles.tileChosen]}
       onPress={onPress}
     >
-      <Text style={styles.title}>{textOf(title)}</Text>
+      <Text style={styles.title}>{title ?? ''}</Text>
       <Text style={styles.code}>
         {'Код: '}
-        {textOf(code)}
+        {code ?? ''}
       </Text>
     </TouchableOpacity>
   );

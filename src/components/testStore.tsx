@@ -3,10 +3,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore, type RootState } from '../app/store';
+import { makeStore } from '../app/store';
 import { initialState as authInitial } from '../slices/auth';
-import { initialState as cartInitial } from '../slices/cart';
-import { initialState as wishListInitial } from '../slices/wishList';
+import { restoreCart } from '../slices/cart';
+import { restoreWishList } from '../slices/wishList';
 
 export type ShopFixture = {
   logged?: boolean;
@@ -23,8 +23,11 @@ export function storeWith({
 }: ShopFixture = {}) {
   return makeStore(undefined, {
     auth: { ...authInitial, logged },
-    cart: { ...cartInitial, products: cartProducts, amount: cartAmount } as RootState['cart'],
-    wishList: { ...wishListInitial, items: wishItems } as RootState['wishList'],
+    // Read as a restart reads the kept slices: the store holds typed records only.
+    cart: restoreCart({ products: cartProducts, amount: cartAmount }),
+    wishList: restoreWishList({
+      items: wishItems.map((item, i) => ({ cartId: String(i + 1), ...item })),
+    }),
   });
 }
 

@@ -2,7 +2,6 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { idOf, isRecord, toArray } from '../services/helpers';
 import type { Product } from '../services/types';
 import { selectSignedIn } from '../slices/catalogueSelectors';
 
@@ -11,20 +10,15 @@ const selectCartIds = createSelector(
   (state: RootState) => state.cart.products,
   (products) =>
     new Set(
-      toArray(products)
-        .map((line) => (isRecord(line) ? idOf(line.product_id) : undefined))
+      Object.values(products)
+        .map((line) => line.product_id)
         .filter((id): id is string => id !== undefined),
     ),
 );
 
 const selectWishCodes = createSelector(
   (state: RootState) => state.wishList.items,
-  (items) =>
-    new Set(
-      toArray(items)
-        .map((entry) => (isRecord(entry) ? entry.product_code : undefined))
-        .filter((code): code is string => typeof code === 'string' && code !== ''),
-    ),
+  (items) => new Set(items.map((entry) => entry.product_code).filter((code) => code !== '')),
 );
 
 /** What a list item shows from the store: signed in, already in the cart, in the wish list. */

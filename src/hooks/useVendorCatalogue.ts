@@ -5,7 +5,7 @@ import { productsActions } from '../actions/products';
 import { vendorActions } from '../actions/vendors';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { idOf, numberOf, ownValue } from '../services/helpers';
+import { idOf, ownValue } from '../services/helpers';
 import type { Id } from '../services/types';
 import { selectList, selectListItems, vendorListKey } from '../slices/products';
 import {
@@ -64,7 +64,7 @@ export function useVendorCatalogue(companyId: Id | undefined) {
     if (companyId === undefined || !first || !now.hasMore || now.fetching || now.error) return;
     setLoadingMore(true);
     try {
-      await dispatch(vendorActions.products(companyId, numberOf(now.params.page, 1) + 1, listKey));
+      await dispatch(vendorActions.products(companyId, (now.params.page ?? 1) + 1, listKey));
     } finally {
       setLoadingMore(false);
     }
@@ -83,7 +83,7 @@ export function useVendorCatalogue(companyId: Id | undefined) {
       work.push(dispatch(vendorActions.products(companyId, 1, listKey)));
     } else if (now.error) {
       setLoadingMore(true);
-      const page = numberOf(now.params.page, 1) + 1;
+      const page = (now.params.page ?? 1) + 1;
       work.push(
         dispatch(vendorActions.products(companyId, page, listKey)).finally(() =>
           setLoadingMore(false),

@@ -12,7 +12,7 @@ import { orderDay, orderDayAndTime } from '../domain/orderDates';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { type Navigator, useBackHandler } from '../navigation';
-import { asRecord, formatMoney, idOf, textOf } from '../services/helpers';
+import { formatMoney, idOf, textOf } from '../services/helpers';
 
 export type CheckoutCompleteProps = {
   navigator: Navigator;
@@ -76,12 +76,12 @@ export function CheckoutComplete({ navigator, orderId, reviewInvited }: Checkout
         <InfoCard>
           <View style={styles.orderLine}>
             <Text style={styles.number}>
-              {`${t('order').toUpperCase()} #${textOf(detail.order_id)}`}
+              {`${t('order').toUpperCase()} #${detail.order_id ?? ''}`}
             </Text>
             <Text style={styles.date}>{orderDayAndTime(detail.timestamp)}</Text>
           </View>
           <InfoCardLine title={`${t('Total')}:`}>
-            {` ${formatMoney(textOf(asRecord(detail.total_formatted).price))}`}
+            {` ${formatMoney(detail.total_formatted.price)}`}
           </InfoCardLine>
           {delivery !== '' ? (
             <InfoCardLine title="Дата доставки:">{` ${delivery}`}</InfoCardLine>

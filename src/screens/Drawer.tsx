@@ -18,7 +18,6 @@ import { useSideMenu } from '../hooks/useSideMenu';
 import type { Navigator } from '../navigation';
 import { pageUri } from '../navigation/addresses';
 import { confirm } from '../services/dialogs';
-import { textOf } from '../services/helpers';
 
 export type DrawerProps = { navigator: Navigator };
 
@@ -141,8 +140,8 @@ export function Drawer({ navigator }: DrawerProps) {
             )}
           </Pressable>
         </View>
-        <Text style={styles.name}>{textOf(userData.b_firstname)}</Text>
-        <Text style={styles.email}>{textOf(userData.email)}</Text>
+        <Text style={styles.name}>{userData.b_firstname}</Text>
+        <Text style={styles.email}>{userData.email}</Text>
       </View>
     ) : (
       <View style={[styles.header, styles.headerGuest]}>

@@ -16,7 +16,7 @@ import { usePromotions } from '../hooks/usePromotions';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useVerticalPreference } from '../hooks/useVerticalPreference';
 import type { Navigator } from '../navigation';
-import { stripTags, textOf } from '../services/helpers';
+import { stripTags } from '../services/helpers';
 import type { Promotion } from '../services/records/home';
 import type { Id, Product } from '../services/types';
 
@@ -52,7 +52,7 @@ export function Promotions({
   const orderWithWish = useOrderWithWish();
   const [ordering, setOrdering] = useState<Product | null>(null);
 
-  useScreenChrome(navigator, { ...CHROME, title: textOf(title) || 'Промо акции' }, (id) => {
+  useScreenChrome(navigator, { ...CHROME, title: title || 'Промо акции' }, (id) => {
     if (id === 'close') navigator.goBack();
   });
 
@@ -91,11 +91,11 @@ export function Promotions({
               source={{ uri: http_image_path }}
               style={styles.picture}
               contentFit="cover"
-              {...pictureLabel(textOf(title))}
+              {...pictureLabel(title ?? '')}
             />
           ) : null}
         </View>
-        <Text style={styles.description}>{stripTags(textOf(fullDescription))}</Text>
+        <Text style={styles.description}>{stripTags(fullDescription ?? '')}</Text>
       </View>
       <PromotionGrid promotions={promotions.data.promotions} onPress={openPromotion} />
     </View>
