@@ -93,18 +93,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Fields still drawn raw, until they move to components/form: the order review, the
-    // quantity boxes of the two quick windows and of the product summary, the search bar.
-    files: [
-      'src/screens/CheckoutReviews.tsx',
-      'src/components/AddToCartWindow.tsx',
-      'src/components/PromotionCartWindow.tsx',
-      'src/components/ProductSummary.tsx',
-      'src/screens/Search.tsx',
-    ],
-    rules: { 'no-restricted-syntax': 'off' },
-  },
-  {
     // Tests load modules afresh with require() inside jest.isolateModules.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

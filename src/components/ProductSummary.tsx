@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme from '../app/theme';
@@ -6,7 +6,7 @@ import { type PriceBlock, QUANTITY_MAX_LENGTH } from '../domain/productDetailRul
 import { inStock } from '../domain/productRules';
 import { stripTags } from '../services/helpers';
 import type { DiscussionThread, Product } from '../services/types';
-import { keyboardProps } from './form/keyboard';
+import { PlainField } from './form';
 import { Icon } from './Icon';
 import { StarRating } from './StarRating';
 
@@ -119,14 +119,14 @@ export function ProductSummary({
       {renderSeller()}
       <View style={styles.quantityRow}>
         <Text style={styles.quantityLabel}>Введите количество:</Text>
-        <TextInput
+        <PlainField
+          kind="decimal"
           accessibilityLabel="Введите количество:"
           style={styles.quantity}
           value={quantity}
           onChangeText={onQuantity}
           placeholder="___"
           maxLength={QUANTITY_MAX_LENGTH}
-          {...keyboardProps('decimal')}
         />
       </View>
       <View style={styles.orderRow}>

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme from '../app/theme';
+import { PlainField } from '../components/form';
 import { Icon } from '../components/Icon';
 import { ProductList } from '../components/ProductList';
 import { Screen } from '../components/Screen';
@@ -60,7 +61,7 @@ export function Search({ navigator }: SearchProps) {
       >
         <Icon name="close" size={26} color={theme.darkColor} />
       </TouchableOpacity>
-      <TextInput
+      <PlainField
         accessibilityLabel={t('Search')}
         placeholder={t('Search')}
         style={styles.field}
