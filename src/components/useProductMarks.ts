@@ -3,7 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
 import type { Product } from '../services/types';
-import { selectSignedIn } from '../slices/catalogueSelectors';
+import { selectSignedIn } from '../slices/auth';
 
 // One set per store change, shared by every item on screen, so a long list stays cheap.
 const selectCartIds = createSelector(

@@ -5,7 +5,7 @@ import { productsActions } from '../actions/products';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
 import type { Id } from '../services/types';
-import { selectSessionReady } from '../slices/catalogueSelectors';
+import { selectSessionReady } from '../slices/auth';
 import { categoryListKey, selectList, selectListItems, selectListLoaded } from '../slices/products';
 
 // Each screen keeps a list of its own: the same category opened twice on one stack (a sibling

@@ -8,6 +8,7 @@ import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
 import type { Navigator } from '../navigation';
 import { textOf } from '../services/helpers';
+import { selectSignedIn, selectSigningIn } from '../slices/auth';
 import { selectCartUserId } from '../slices/cart';
 import { useInFlight } from './useInFlight';
 
@@ -26,8 +27,8 @@ type Phase = 'idle' | 'sending' | 'waiting';
  * `cartFailed` says so and `retryCart` asks for it again.
  */
 export function useCheckoutSignIn(navigator: Navigator, onSignedIn: () => void) {
-  const logged = useAppSelector((state) => state.auth.logged === true);
-  const fetching = useAppSelector((state) => state.auth.fetching === true);
+  const logged = useAppSelector(selectSignedIn);
+  const fetching = useAppSelector(selectSigningIn);
   const hasCart = useAppSelector(selectCartUserId) !== undefined;
   const auth = useActions(authActions);
   const cart = useActions(cartActions);

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
+import { selectSignedIn } from '../slices/auth';
 import { useGuestSignIn } from './useGuestSignIn';
 import { useHomeBlocks } from './useHomeBlocks';
 import { fetchStores, sendStore, useStoreChoice } from './useStoreChoice';
@@ -13,7 +14,7 @@ import { fetchStores, sendStore, useStoreChoice } from './useStoreChoice';
  * over, and answers that belong to the earlier state are dropped.
  */
 export function useHomeLoad() {
-  const logged = useAppSelector((state) => state.auth.logged === true);
+  const logged = useAppSelector(selectSignedIn);
   const store = useStore<RootState>();
   const blocks = useHomeBlocks();
   const guest = useGuestSignIn();

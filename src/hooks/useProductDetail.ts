@@ -8,7 +8,7 @@ import type { RootState } from '../app/store';
 import { idOf, sameId } from '../services/helpers';
 import { wholeProduct } from '../services/records/product';
 import type { Product, ProductOption } from '../services/types';
-import { selectSessionReady, selectSignedIn } from '../slices/catalogueSelectors';
+import { selectSessionReady, selectSignedIn } from '../slices/auth';
 import { type ProductDetailState, selectProductDetail } from '../slices/productDetail';
 import { useScreenFocus } from './useScreenFocus';
 

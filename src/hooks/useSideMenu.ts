@@ -5,11 +5,11 @@ import { ticketsActions } from '../actions/tickets';
 import config from '../app/config';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
+import { selectSignedIn } from '../slices/auth';
 import { selectMenuFailed, selectMenuFetching, selectMenuPages } from '../slices/pages';
 
 export const MENU_LOCATION = 'sidebar.menu';
 
-const selectLogged = (state: RootState) => state.auth.logged === true;
 const selectMenuError = (state: RootState) => (selectMenuFailed(state) ? state.pages.error : null);
 
 /**
@@ -20,7 +20,7 @@ export function useSideMenu() {
   const data = useAppSelector(selectMenuPages);
   const fetching = useAppSelector(selectMenuFetching);
   const error = useAppSelector(selectMenuError);
-  const logged = useAppSelector(selectLogged);
+  const logged = useAppSelector(selectSignedIn);
   const dispatch = useAppDispatch();
 
   /** The menu asked for again (the retry after a failure). */

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
 import { idOf, ownValue } from '../services/helpers';
 import type { Id } from '../services/types';
-import { selectList, selectListItems, vendorListKey } from '../slices/products';
+import { selectList, selectListItems, selectListLoaded, vendorListKey } from '../slices/products';
 import {
   selectVendorCategories,
   selectVendorCategoriesError,
@@ -31,7 +31,7 @@ export function useVendorCatalogue(companyId: Id | undefined) {
   const categoriesFetching = useAppSelector(selectVendorCategoriesFetching);
   const data = useAppSelector((state) => selectListItems(state, listKey));
   const list = useAppSelector((state) => selectList(state, listKey));
-  const loaded = useAppSelector((state) => ownValue(state.products.items, listKey) !== undefined);
+  const loaded = useAppSelector((state) => selectListLoaded(state, listKey));
   const vendorError = useAppSelector(selectVendorError);
   const categoriesError = useAppSelector(selectVendorCategoriesError);
   const [loadingMore, setLoadingMore] = useState(false);

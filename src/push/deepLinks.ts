@@ -8,7 +8,7 @@ import { read, record } from '../services/decode';
 import { asRecord, parseQueryString } from '../services/helpers';
 import { openOutside } from '../services/outside';
 import { ImagePairSchema } from '../services/records/product';
-import { selectLogged } from '../slices/auth';
+import { selectSignedIn } from '../slices/auth';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -21,7 +21,7 @@ function present(value: unknown): value is string {
 }
 
 function isSignedIn(): boolean {
-  return selectLogged(getStore().getState());
+  return selectSignedIn(getStore().getState());
 }
 
 const PromotionsPayload = record({ main_pair: ImagePairSchema });

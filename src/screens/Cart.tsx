@@ -31,6 +31,7 @@ import type { Navigator } from '../navigation';
 import { confirm } from '../services/dialogs';
 import { formatPrice } from '../services/helpers';
 import type { Product } from '../services/types';
+import { selectSignedIn } from '../slices/auth';
 
 export type CartProps = { navigator: Navigator };
 
@@ -45,7 +46,7 @@ const CHROME = {
 /** The cart: its lines with quantities sent after a pause, the hint, recommendations, checkout. */
 export function Cart({ navigator }: CartProps) {
   const { data: lines, cart: cartState, answered, error: failed, refresh } = useCart();
-  const logged = useAppSelector((state) => state.auth.logged === true);
+  const logged = useAppSelector(selectSignedIn);
   const store = useStore<RootState>();
   const cart = useActions(cartActions);
   const sends = useCartLineSends();

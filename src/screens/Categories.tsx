@@ -20,7 +20,7 @@ import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { readCategories } from '../services/records/catalogue';
 import type { Category, Id, Product } from '../services/types';
-import { selectSignedIn } from '../slices/catalogueSelectors';
+import { selectSignedIn } from '../slices/auth';
 
 /** A category as an opener holds it; the screen reads it again. */
 export type PassedCategory = { category_id?: Id; [key: string]: unknown };

@@ -22,6 +22,7 @@ import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useUserProfiles } from '../hooks/useUserProfiles';
 import type { Navigator } from '../navigation';
 import { textOf } from '../services/helpers';
+import { selectSignedIn } from '../slices/auth';
 
 export type CheckoutDeliveryProps = { navigator: Navigator };
 
@@ -34,7 +35,7 @@ const stayHere = () => {};
 
 /** Checkout, second step: the delivery address, from the cart or a saved profile. */
 export function CheckoutDelivery({ navigator }: CheckoutDeliveryProps) {
-  const logged = useAppSelector((state) => state.auth.logged === true);
+  const logged = useAppSelector(selectSignedIn);
   useScreenChrome(navigator, {
     title: (logged ? t('Checkout') : t('Login')).toUpperCase(),
   });

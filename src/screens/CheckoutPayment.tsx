@@ -30,6 +30,7 @@ import { type Placement, useOrderPlacement } from '../hooks/useOrderPlacement';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
 import { isRecord, stripTags, textOf } from '../services/helpers';
+import { selectWarehouse } from '../slices/auth';
 import { selectCart, selectMethodsRecalculated } from '../slices/cart';
 
 export type CheckoutPaymentProps = {
@@ -57,7 +58,7 @@ export function CheckoutPayment({
   prdata,
 }: CheckoutPaymentProps) {
   const cart = useAppSelector(selectCart);
-  const storageId = useAppSelector((state) => state.auth.selectWarehouse);
+  const storageId = useAppSelector(selectWarehouse);
   const notifications = useActions(notificationsActions);
   const placement = useOrderPlacement();
   const ordering = useInFlight();

@@ -18,6 +18,10 @@ import { useSideMenu } from '../hooks/useSideMenu';
 import type { Navigator } from '../navigation';
 import { pageUri } from '../navigation/addresses';
 import { confirm } from '../services/dialogs';
+import { selectAuth } from '../slices/auth';
+import { selectCartAmount, selectCartUserData } from '../slices/cart';
+import { selectUnreadMessages } from '../slices/tickets';
+import { selectWishListItems } from '../slices/wishList';
 
 export type DrawerProps = { navigator: Navigator };
 
@@ -33,11 +37,11 @@ export const DELETE_ACCOUNT = 'Удалить аккаунт';
 
 /** The side menu: who is signed in, the account screens with their counts, the shop's pages. */
 export function Drawer({ navigator }: DrawerProps) {
-  const auth = useAppSelector((state) => state.auth);
-  const cartAmount = useAppSelector((state) => cartCount(state.cart.amount));
-  const userData = useAppSelector((state) => state.cart.user_data);
-  const wishCount = useAppSelector((state) => state.wishList.items.length);
-  const unread = useAppSelector((state) => cartCount(state.tickets.messages));
+  const auth = useAppSelector(selectAuth);
+  const cartAmount = cartCount(useAppSelector(selectCartAmount));
+  const userData = useAppSelector(selectCartUserData);
+  const wishCount = useAppSelector(selectWishListItems).length;
+  const unread = cartCount(useAppSelector(selectUnreadMessages));
   const store = useStore<RootState>();
   const authGroup = useActions(authActions);
   const menu = useSideMenu();

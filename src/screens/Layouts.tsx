@@ -29,6 +29,7 @@ import type { Navigator } from '../navigation';
 import { pageUri } from '../navigation/addresses';
 import type { Banner, BlockCategory } from '../services/records/home';
 import type { NetworkUser, PageEntry, Product, StoreRecord, Vendor } from '../services/types';
+import { selectAuth } from '../slices/auth';
 
 export type LayoutsProps = { navigator: Navigator };
 
@@ -47,7 +48,7 @@ const CHROME = {
 
 /** The home screen: the shop's blocks, the store and address choosers, and the message queue. */
 export function Layouts({ navigator }: LayoutsProps) {
-  const auth = useAppSelector((state) => state.auth);
+  const auth = useAppSelector(selectAuth);
   const authGroup = useActions(authActions);
   const home = useHomeLoad();
   const addToCart = useAddToCartWindow('home');

@@ -16,7 +16,7 @@ import { Spinner } from '../components/Spinner';
 import { useInFlight } from '../hooks/useInFlight';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { selectLogged, selectSigningIn } from '../slices/auth';
+import { selectSignedIn, selectSigningIn } from '../slices/auth';
 
 export type LoginProps = { navigator: Navigator };
 
@@ -28,7 +28,7 @@ const CLOSE = [{ id: 'close', icon: 'close' as const }];
 
 /** The sign-in form; once signed in, the app's root starts again. */
 export function Login({ navigator }: LoginProps) {
-  const logged = useAppSelector(selectLogged);
+  const logged = useAppSelector(selectSignedIn);
   const fetching = useAppSelector(selectSigningIn);
   const [openedSignedIn] = useState(logged);
   const auth = useActions(authActions);

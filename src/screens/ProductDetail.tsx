@@ -28,8 +28,10 @@ import type { Navigator } from '../navigation';
 import { getProductImagesPaths, ownValue } from '../services/helpers';
 import { EMPTY_PRODUCT } from '../services/records/product';
 import type { Id, Product } from '../services/types';
-import { selectSignedIn } from '../slices/catalogueSelectors';
+import { selectSignedIn } from '../slices/auth';
+import { selectCartFetching } from '../slices/cart';
 import { type HeldThread, selectThreads, threadKey, wholeThread } from '../slices/discussion';
+import { selectWishListItems } from '../slices/wishList';
 
 export type ProductDetailProps = {
   navigator: Navigator;
@@ -56,8 +58,8 @@ export function ProductDetail({
   hideWishList,
 }: ProductDetailProps) {
   const logged = useAppSelector(selectSignedIn);
-  const cartBusy = useAppSelector((state) => state.cart.fetching === true);
-  const wishItems = useAppSelector((state) => state.wishList.items);
+  const cartBusy = useAppSelector(selectCartFetching);
+  const wishItems = useAppSelector(selectWishListItems);
   const detail = useProductDetail(pid, cid);
   const product = useMemo(() => detail.data ?? NO_PRODUCT, [detail.data]);
   const threads = useAppSelector(selectThreads);

@@ -19,6 +19,7 @@ import type { Navigator } from '../navigation';
 import { stripTags } from '../services/helpers';
 import type { Promotion } from '../services/records/home';
 import type { Id, Product } from '../services/types';
+import { selectSignedIn } from '../slices/auth';
 
 export type PromotionsProps = {
   navigator: Navigator;
@@ -46,7 +47,7 @@ export function Promotions({
   fullDescription,
   title,
 }: PromotionsProps) {
-  const logged = useAppSelector((state) => state.auth.logged === true);
+  const logged = useAppSelector(selectSignedIn);
   const promotions = usePromotions(prom_id);
   const vertical = useVerticalPreference();
   const orderWithWish = useOrderWithWish();

@@ -14,6 +14,7 @@ import { useVendorCatalogue } from '../hooks/useVendorCatalogue';
 import type { Navigator } from '../navigation';
 import type { BlockCategory } from '../services/records/home';
 import type { Id, Product } from '../services/types';
+import { selectSignedIn } from '../slices/auth';
 
 export type VendorProps = { navigator: Navigator; companyId?: Id };
 
@@ -29,7 +30,7 @@ const CHROME = {
 
 /** A vendor's shop inside the shop: its logo and details link, its categories and products. */
 export function Vendor({ navigator, companyId }: VendorProps) {
-  const logged = useAppSelector((state) => state.auth.logged === true);
+  const logged = useAppSelector(selectSignedIn);
   const catalogue = useVendorCatalogue(companyId);
   const addToCart = useAddToCartWindow('category');
   const vendor = catalogue.vendor;

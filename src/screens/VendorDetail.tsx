@@ -24,6 +24,7 @@ import { useVendorDetail } from '../hooks/useVendorDetail';
 import type { Navigator } from '../navigation';
 import { idOf, numberOf, stripTags } from '../services/helpers';
 import type { Id } from '../services/types';
+import { selectSignedIn } from '../slices/auth';
 
 export type VendorDetailProps = { navigator: Navigator; vendorId?: Id };
 
@@ -45,7 +46,7 @@ export function VendorDetail({ navigator, vendorId }: VendorDetailProps) {
   const vendor = detail.data;
   const vendorsFetching = detail.fetching;
   const vendorError = detail.error;
-  const logged = useAppSelector((state) => state.auth.logged === true);
+  const logged = useAppSelector(selectSignedIn);
   const companyId = vendor?.company_id;
   const reviews = useDiscussion('M', companyId);
   const thread = reviews.thread;

@@ -19,6 +19,7 @@ import type { Navigator } from '../navigation';
 import { confirm } from '../services/dialogs';
 import type { EntryAsSent, ProductsToAdd, WishListItem } from '../services/records/cart';
 import type { Product } from '../services/types';
+import { selectSignedIn } from '../slices/auth';
 
 export type WishListProps = { navigator: Navigator };
 
@@ -52,7 +53,7 @@ const asProduct = (item: WishListItem) => item as unknown as Product;
 /** The wish list: products kept for later, each swiped away or opened, all ordered at once. */
 export function WishList({ navigator }: WishListProps) {
   const { data: items, fetching, error: failed, refresh, retry } = useWishList();
-  const logged = useAppSelector((state) => state.auth.logged === true);
+  const logged = useAppSelector(selectSignedIn);
   const wishList = useActions(wishListActions);
   const cart = useActions(cartActions);
   const ordering = useInFlight();

@@ -176,7 +176,13 @@ export default createReducer(initialState, (builder) => {
 });
 
 /** The signed-in customer's session (a guest browses signed out). */
-export const selectLogged = (state: { auth: AuthState }) => state.auth.logged === true;
+/** A signed-in customer: prices and the order buttons are theirs. */
+export const selectSignedIn = (state: { auth: AuthState }) => state.auth.logged === true;
+/** Whether a client can be had: signed in, or a guest token at hand. */
+export const selectSessionReady = (state: { auth: AuthState }) =>
+  state.auth.logged === true || !!state.auth.demoToken;
+export const selectAuth = (state: { auth: AuthState }) => state.auth;
+export const selectWarehouse = (state: { auth: AuthState }) => state.auth.selectWarehouse;
 /** A sign-in is under way. */
 export const selectSigningIn = (state: { auth: AuthState }) => state.auth.fetching === true;
 /** The session's token, for the shop's pages opened signed in. */
