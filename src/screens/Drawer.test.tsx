@@ -46,10 +46,13 @@ function openDrawer(auth: Partial<RootState['auth']> = {}, cart: Record<string, 
   return { store, sent, ...nav };
 }
 
+// The side menu's pages and messages answer a few turns apart.
 async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
 }
 
 const badge = (title: string) => {
@@ -87,6 +90,7 @@ describe('signed out', () => {
     ['Регистрация', { screen: 'Registration', passProps: { showClose: true } }],
   ])('"%s" closes the menu and opens its modal', async (link, modal) => {
     const { named } = openDrawer();
+    await settle();
     fireEvent.press(screen.getByText(link));
     expect(named('toggleDrawer')).toEqual([closed]);
     expect(named('showModal')).toEqual([modal]);
@@ -135,6 +139,7 @@ describe('signed in', () => {
     ['Мои заказы', [{ screen: 'Orders' }]],
   ])('"%s" opens %j and closes the menu', async (title, modals) => {
     const { named } = openDrawer(signedIn);
+    await settle();
     fireEvent.press(screen.getByText(title));
     expect(named('showModal')).toEqual(modals);
     expect(named('toggleDrawer')).toEqual([closed]);
@@ -150,6 +155,7 @@ describe('signed in', () => {
     ['a network account', 'Анна', 'Смена адреса', true],
   ])('the header button of %s', async (_case, firstname, label, stillLogged) => {
     const { store, named } = openDrawer({ ...signedIn, firstname });
+    await settle();
     expect(!!screen.queryByText('Смена адреса')).toBe(firstname !== null);
     fireEvent.press(screen.getByLabelText(label));
     await settle();
@@ -162,6 +168,7 @@ describe('signed in', () => {
     let answer: (ended: boolean) => void = () => undefined;
     jest.mocked(endSiteSession).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const { store, named } = openDrawer(signedIn);
+    await settle();
     fireEvent.press(screen.getByLabelText('Выйти'));
     fireEvent.press(screen.getByLabelText('Выйти'));
     await settle();
@@ -177,6 +184,7 @@ describe('signed in', () => {
   it('"Удалить аккаунт" asks first, then opens the shop profile page and signs nobody out', async () => {
     jest.mocked(confirm).mockResolvedValueOnce(false);
     const { store, named } = openDrawer(signedIn);
+    await settle();
     fireEvent.press(screen.getByText('Удалить аккаунт'));
     await settle();
     expect(named('showModal')).toEqual([]);
@@ -198,8 +206,9 @@ describe('signed in', () => {
   });
 });
 
-it.each(INFO_PAGES.map((p) => [p.title, p.pageId]))('"%s" opens page %s', (title, pageId) => {
+it.each(INFO_PAGES.map((p) => [p.title, p.pageId]))('"%s" opens page %s', async (title, pageId) => {
   const { named } = openDrawer();
+  await settle();
   fireEvent.press(screen.getByText(title));
   expect(named('showModal')).toEqual([
     {
