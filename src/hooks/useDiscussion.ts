@@ -6,6 +6,7 @@ import { ownValue } from '../services/helpers';
 import type { DiscussionThread, Id } from '../services/types';
 import {
   type HeldThread,
+  selectDiscussionError,
   selectDiscussionFetching,
   selectThreads,
   threadKey,
@@ -26,6 +27,7 @@ export function hasMorePosts(thread: DiscussionThread | undefined): boolean {
 export function useDiscussion(objectType: 'P' | 'M', objectId: Id | undefined) {
   const items = useAppSelector(selectThreads);
   const fetching = useAppSelector(selectDiscussionFetching);
+  const error = useAppSelector(selectDiscussionError);
   const products = useActions(productsActions);
   const key = objectId === undefined ? undefined : threadKey(objectType, objectId);
   const stored = key === undefined ? undefined : (ownValue(items, key) as HeldThread | undefined);
@@ -50,5 +52,5 @@ export function useDiscussion(objectType: 'P' | 'M', objectId: Id | undefined) {
   });
 
   // `thread` and `fetchFirst` are the names the vendor screen reads.
-  return { data: thread, thread, fetching, refresh: fetchFirst, loadMore, fetchFirst };
+  return { data: thread, thread, fetching, error, refresh: fetchFirst, loadMore, fetchFirst };
 }

@@ -20,7 +20,7 @@ export function Discussion({ navigator, productId: passed }: DiscussionProps) {
   const held = useAppSelector(selectOpenProductId);
   // The opener's product wins: the slice follows whichever product screen fetched last.
   const productId = idOf(passed) ?? held;
-  const { thread, fetching, loadMore } = useDiscussion('P', productId);
+  const { thread, fetching, error, refresh, loadMore } = useDiscussion('P', productId);
   // A post needs the thread it belongs to: without one fetched nothing can be written.
   const canWrite = thread !== undefined && thread.disable_adding !== true;
 
@@ -45,7 +45,8 @@ export function Discussion({ navigator, productId: passed }: DiscussionProps) {
   );
 
   return (
-    <Screen>
+    // A failed first load is no thread without reviews: it says so, with its retry.
+    <Screen failure={error !== null && (thread?.posts.length ?? 0) === 0} onRetry={refresh}>
       <ReviewList
         items={thread?.posts}
         type={thread?.type}

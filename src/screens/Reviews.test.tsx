@@ -41,12 +41,17 @@ function show(
   ui: (navigator: Navigator) => ReactElement,
   threads: Record<string, DiscussionThread> = {},
   reply: (request: Sent) => Reply = () => ({ status: 200, data: {} }),
-  { isModalRoot = false } = {},
+  { isModalRoot = false, failed = false } = {},
 ) {
   const store = freshStore({
     auth: { ...authInitial, logged: true, token: 'tok' } as RootState['auth'],
     productDetail: { product_id: '12', options: [] },
-    discussion: { items: threads, fetching: false, isNewPostSent: false },
+    discussion: {
+      items: threads,
+      fetching: false,
+      isNewPostSent: false,
+      error: failed ? { kind: 'offline' } : null,
+    },
   });
   const sent = recordMainClient(reply);
   const nav = recordingNavigator({ isModalRoot });
@@ -65,6 +70,25 @@ const rightIds = (named: (n: string) => unknown[]) =>
   );
 
 describe('Discussion', () => {
+  it('says a failed load of the thread failed, not that there are no reviews, and asks again', async () => {
+    const { sent } = show(
+      (n) => <Discussion navigator={n} />,
+      {},
+      () => ({
+        status: 200,
+        data: thread(),
+      }),
+      { failed: true },
+    );
+    expect(screen.getByText(/Не удалось загрузить данные/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(sent.map((r) => r.url)).toEqual([
+      expect.stringContaining('/sra_discussion/?object_type=P&object_id=12&params[page]=1'),
+    ]);
+    expect(screen.getByText('Автор 1')).toBeTruthy();
+  });
+
   it('shows the product thread and asks for page 2 once while 10 of 25 are held', async () => {
     const { sent } = show(
       (n) => <Discussion navigator={n} />,

@@ -8,6 +8,7 @@ import {
   postRequested,
   postSent,
 } from '../actions/creators/catalogue';
+import { type Failure, failureIn } from '../actions/errors';
 import { key, presentPart, raw, read, record } from '../services/decode';
 import { idOf, ownValue } from '../services/helpers';
 import { readThread } from '../services/records/catalogue';
@@ -23,12 +24,15 @@ export interface DiscussionState {
   /** Absent until a post is sent. */
   postSentFetching?: boolean;
   isNewPostSent: boolean;
+  /** Why the last load of a thread failed; cleared by the next. */
+  error: Failure | null;
 }
 
 export const initialState: DiscussionState = {
   items: {},
   fetching: false,
   isNewPostSent: false,
+  error: null,
 };
 
 /** Key of a thread in the slice: "p_" + product id, "m_" + vendor id. */
@@ -44,6 +48,7 @@ export default createReducer(initialState, (builder) => {
       ...state,
       fetching: true,
       isNewPostSent: false,
+      error: null,
     }))
     .addCase(discussionArrived, (state, action) => {
       const { page, id, discussion } = read(PageSchema, action.payload);
@@ -58,7 +63,11 @@ export default createReducer(initialState, (builder) => {
           : { ...answer, posts };
       return { ...state, items: { ...state.items, [id]: thread }, fetching: false };
     })
-    .addCase(discussionFailed, (state) => ({ ...state, fetching: false }))
+    .addCase(discussionFailed, (state, action) => ({
+      ...state,
+      fetching: false,
+      error: failureIn(action),
+    }))
     .addCase(postRequested, (state) => ({
       ...state,
       postSentFetching: true,
@@ -86,3 +95,5 @@ const EMPTY_THREAD: DiscussionThread = readThread({});
 export const selectThreads = (state: { discussion: DiscussionState }) => state.discussion.items;
 export const selectDiscussionFetching = (state: { discussion: DiscussionState }) =>
   state.discussion.fetching === true;
+export const selectDiscussionError = (state: { discussion: DiscussionState }) =>
+  state.discussion.error;
