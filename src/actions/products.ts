@@ -7,6 +7,7 @@ import { readProductList } from '../services/records/catalogue';
 import type { Id, InAppNotification, NewPost, Product } from '../services/types';
 import { threadKey } from '../slices/discussion';
 import { clientFor } from './client';
+import { notificationShow } from './creators/account';
 import {
   discussionArrived,
   discussionFailed,
@@ -28,7 +29,7 @@ import {
   searchRequested,
 } from './creators/catalogue';
 import { errorBody, failureOf } from './errors';
-import { DISCUSSION_DISABLED, NOTIFICATION_SHOW } from './types';
+import { DISCUSSION_DISABLED } from './types';
 
 type Params = Record<string, unknown>;
 
@@ -249,7 +250,7 @@ function postDiscussion(post: NewPost): AppThunk<Promise<boolean>> {
       text: t('Your post will be checked before it gets published.'),
       closeLastModal: false,
     };
-    dispatch({ type: NOTIFICATION_SHOW, payload: notice });
+    dispatch(notificationShow(notice));
     if (post.discussionId !== undefined && post.discussionId !== null) {
       await dispatch(
         fetchDiscussionWith(MAIN, post.discussionId, { page: 1 }, post.discussionType ?? 'P'),

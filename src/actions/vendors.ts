@@ -3,6 +3,7 @@ import { getApi, urlPart } from '../services/api';
 import { idOf, isRecord } from '../services/helpers';
 import type { Id } from '../services/types';
 import { vendorListKey } from '../slices/products';
+import { productsArrived, productsFailed, productsRequested } from './creators/catalogue';
 import {
   vendorCategoriesFail,
   vendorCategoriesRequest,
@@ -13,7 +14,6 @@ import {
 } from './creators/home';
 import { failureOf } from './errors';
 import { listMeta, withAskedPaging } from './products';
-import { FETCH_PRODUCTS_FAIL, FETCH_PRODUCTS_REQUEST, FETCH_PRODUCTS_SUCCESS } from './types';
 
 function fetchVendor(vendorId: Id): AppThunk {
   return async (dispatch) => {
@@ -52,7 +52,7 @@ function fetchProducts(
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const meta = listMeta(listKey, page);
-    dispatch({ type: FETCH_PRODUCTS_REQUEST, meta });
+    dispatch(productsRequested(meta));
     try {
       const { data } = await getApi().get(
         `/sra_products?company_id=${urlPart(vendorId)}&page=${page}&items_per_page=10`,
@@ -61,14 +61,12 @@ function fetchProducts(
       const params: Record<string, unknown> = isRecord(body.params) ? body.params : {};
       // `cid` names the vendor in the shared paging fields; the list goes under its own key.
       const cid = idOf(params.company_id) === undefined ? vendorId : params.company_id;
-      dispatch({
-        type: FETCH_PRODUCTS_SUCCESS,
-        payload: withAskedPaging({ ...body, params: { ...params, cid } }, { page }),
-        meta,
-      });
+      dispatch(
+        productsArrived(withAskedPaging({ ...body, params: { ...params, cid } }, { page }), meta),
+      );
       return true;
     } catch (error) {
-      dispatch({ type: FETCH_PRODUCTS_FAIL, payload: failureOf(error), meta });
+      dispatch(productsFailed(failureOf(error), meta));
       return false;
     }
   };

@@ -1,7 +1,13 @@
-import { type Action, combineReducers, configureStore, type ThunkAction } from '@reduxjs/toolkit';
+import {
+  type Action,
+  combineReducers,
+  configureStore,
+  createAction,
+  type ThunkAction,
+} from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
-import { AUTH_LOGOUT } from '../actions/types';
+import { logoutAction } from '../actions/creators/account';
 import { configureSession } from '../services/api';
 import auth from '../slices/auth';
 import cart from '../slices/cart';
@@ -39,6 +45,7 @@ const slices = combineReducers({
 
 /** Dropped when drawing the restored state failed: every slice but the session starts anew. */
 export const DROP_KEPT_STATE = 'app/DROP_KEPT_STATE';
+export const dropKeptState = createAction(DROP_KEPT_STATE);
 
 /** An action as the store takes it: the slices read the payload their own types carry. */
 export type AppAction = Action<string> & { payload?: unknown; error?: unknown; meta?: unknown };
@@ -91,7 +98,7 @@ export function sessionOf(store: AppStore) {
       const token: unknown = store.getState().auth.token;
       return typeof token === 'string' ? token : undefined;
     },
-    onSessionEnd: () => void store.dispatch({ type: AUTH_LOGOUT }),
+    onSessionEnd: () => void store.dispatch(logoutAction()),
   };
 }
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { DROP_KEPT_STATE } from '../app/store';
+import { dropKeptState as dropKept } from '../app/store';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { SiteSignOutView } from '../components/SiteSignOutView';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -32,7 +32,7 @@ function beforeLift() {
  * again at every start. Everything kept but the session is dropped, so the retry starts clean.
  */
 function dropKeptState() {
-  store.dispatch({ type: DROP_KEPT_STATE });
+  store.dispatch(dropKept());
 }
 
 /** Nothing is drawn until the stored state is back and the list preference is fixed. */
