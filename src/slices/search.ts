@@ -2,6 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { searchArrived, searchFailed, searchRequested } from '../actions/creators/catalogue';
 import { type Failure, failureIn } from '../actions/errors';
+import { isRecord, toArray } from '../services/helpers';
 import { readProductList } from '../services/records/catalogue';
 import type { ListParams, Product } from '../services/types';
 import { hasMorePages, initialState as productsInitial, isFirstPage } from './products';
@@ -23,11 +24,20 @@ export const initialState: SearchState = {
   error: null,
 };
 
+/** A found product sent without any price is not listed; reading would give it an empty one. */
+function pricedOnly(answer: unknown): unknown {
+  if (!isRecord(answer)) return answer;
+  const priced = toArray<unknown>(answer.products).filter(
+    (p) => isRecord(p) && (typeof p.price === 'string' || typeof p.price === 'number'),
+  );
+  return { ...answer, products: priced };
+}
+
 export default createReducer(initialState, (builder) => {
   builder
     .addCase(searchRequested, (state) => ({ ...state, fetching: true, error: null }))
     .addCase(searchArrived, (state, action) => {
-      const { params, products } = readProductList(action.payload);
+      const { params, products } = readProductList(pricedOnly(action.payload));
       return {
         ...state,
         params,
