@@ -100,15 +100,20 @@ export type RecordOf<F extends Fields> = { [K in keyof F]: InferOutput<F[K]> };
 export function record<const F extends Fields>(fields: F): Schema<RecordOf<F>> {
   const names = Object.keys(fields);
   const readers = names.map((name) => readerOf(fields[name]));
+  // What a missing record reads as is the same every time: made once, frozen, shared.
+  let none: RecordOf<F> | undefined;
   return reader((value) => {
     const from = isRecord(value) ? value : undefined;
+    if (from === undefined && none !== undefined) return none;
     const out: Record<string, unknown> = {};
     for (let i = 0; i < names.length; i += 1) {
       const name = names[i];
       const read = readers[i](from && own.call(from, name) ? from[name] : undefined);
       out[name] = read === FAIL ? undefined : read;
     }
-    return Object.freeze(out) as RecordOf<F>;
+    const made = Object.freeze(out) as RecordOf<F>;
+    if (from === undefined) none = made;
+    return made;
   });
 }
 
@@ -141,9 +146,14 @@ export function recordList<T>(item: Schema<T>, keep: (item: T) => boolean = () =
   return reader((value): T[] => listOf(item, value, keep, true));
 }
 
+// Most records send no stickers, options or extra pictures: one frozen empty list serves them all.
+const NO_ITEMS: readonly never[] = Object.freeze([]);
+
 function listOf<T>(item: Schema<T>, value: unknown, keep: (item: T) => boolean, records: boolean) {
+  const sent = toArray<unknown>(value);
+  if (sent.length === 0) return NO_ITEMS as unknown as T[];
   const items: T[] = [];
-  for (const entry of toArray<unknown>(value)) {
+  for (const entry of sent) {
     if (records && !isRecord(entry)) continue;
     const read = attempt(item, entry);
     if (read !== FAIL && keep(read)) items.push(read);
@@ -160,8 +170,8 @@ export function entries<T>(item: Schema<T>) {
 }
 
 function entriesOf<T>(item: Schema<T>, value: unknown, records: boolean): [string, T][] {
+  if (!value || typeof value !== 'object') return NO_ITEMS as unknown as [string, T][];
   const out: [string, T][] = [];
-  if (!value || typeof value !== 'object') return out;
   const keys = Array.isArray(value) ? value.map((_, i) => String(i)) : keysOf(value);
   for (const name of keys) {
     if (name === '__proto__') continue;

@@ -230,7 +230,8 @@ describe('search slice', () => {
   const found = (page: unknown, ids: number[], total = 45) => ({
     type: SEARCH_PRODUCTS_SUCCESS,
     payload: {
-      products: ids.map((product_id) => ({ product_id })),
+      // Found products come with a price: one without is not listed.
+      products: ids.map((product_id) => ({ product_id, price: '10.00' })),
       params: { page, items_per_page: 20, total_items: total },
     },
   });
