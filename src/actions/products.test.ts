@@ -254,7 +254,8 @@ describe('answers that leave out their paging', () => {
       [
         'a first search answer without params replaces the earlier results',
         () => productsActions.search({ q: 'молоко' }),
-        { products: [{ product_id: 'new' }] },
+        // Found products come with a price: one without is not listed.
+        { products: [{ product_id: 'new', price: '10.00' }] },
         searchList,
         ['new'],
       ],
@@ -386,7 +387,7 @@ describe('a superseded search', () => {
       ? { status: 500 }
       : {
           data: {
-            products: [{ product_id: config.params.q }],
+            products: [{ product_id: config.params.q, price: '10.00' }],
             params: { page: 1, items_per_page: 20, total_items: 1 },
           },
         };

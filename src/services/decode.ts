@@ -71,6 +71,13 @@ export const optNum = reader((value): number | undefined => {
 /** An id as text (2 and "2" are the same id), or `undefined` when there is none. */
 export const id = reader(idOf);
 
+/** An id the app sends back as the shop wrote it (2 stays 2, "2" stays "2"), else `undefined`. */
+export const idAsSent = reader((value): string | number | undefined =>
+  (typeof value === 'string' || typeof value === 'number') && idOf(value) !== undefined
+    ? value
+    : undefined,
+);
+
 /** An id safe as a key of a map in the store ("__proto__" is none). */
 export const key = reader(keyOf);
 

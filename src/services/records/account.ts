@@ -6,6 +6,7 @@ import { check, pipe, unknown } from 'valibot';
 import {
   type Decoded,
   id,
+  idAsSent,
   looseRecord,
   num,
   optNum,
@@ -40,11 +41,6 @@ export const nullId = reader((value): number | string | null => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   return typeof value === 'string' && value !== '' ? value : null;
 });
-
-/** An id the app sends back: as the shop wrote it, a finite number or a non-empty text. */
-export const idAsSent = reader(
-  (value): number | string | undefined => read(nullId, value) ?? undefined,
-);
 
 /** One account of a network customer: each delivery address signs in on its own. */
 export const NetworkUserSchema = record({

@@ -7,6 +7,7 @@ import { lazy } from 'valibot';
 import {
   type Decoded,
   id,
+  idAsSent,
   num,
   optNum,
   optText,
@@ -96,16 +97,9 @@ export const DiscussionPostSchema = record({
 });
 export type DiscussionPost = Decoded<typeof DiscussionPostSchema>;
 
-// The thread's id goes back with a new post as the shop sent it: a number stays a number.
-const sentId = reader((value): string | number | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value !== '')
-    ? value
-    : undefined,
-);
-
 export const DiscussionThreadSchema = record({
-  thread_id: sentId,
+  // Goes back with a new post as the shop sent it: a number stays a number.
+  thread_id: idAsSent,
   type: text,
   posts: recordList(DiscussionPostSchema),
   search: record({ page: optNum, total_items: optNum, items_per_page: optNum }),

@@ -14,6 +14,7 @@ import {
 import {
   type Decoded,
   id,
+  idAsSent,
   num,
   optRecord,
   read,
@@ -23,7 +24,7 @@ import {
   type RecordOf,
   text,
 } from '../decode';
-import { idOf, isRecord, ownValue, toArray } from '../helpers';
+import { isRecord, ownValue, toArray } from '../helpers';
 import { type ImagePair, ImagePairSchema, type Product, ProductSchema } from './product';
 
 type Schema<T> = GenericSchema<unknown, T>;
@@ -36,13 +37,6 @@ const sentText = reader((value): string | undefined =>
 /** A rating as sent, a number or a text; anything else is none. */
 const rating = reader((value): string | number | undefined =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : undefined,
-);
-
-/** An id kept as the shop wrote it (2 or "2"), for ids the app sends back; else none. */
-const idAsSent = reader((value): string | number | undefined =>
-  (typeof value === 'string' || typeof value === 'number') && idOf(value) !== undefined
     ? value
     : undefined,
 );
