@@ -40,10 +40,7 @@ function readerOf<T>(schema: Schema<T>): (value: unknown) => T | typeof FAIL {
 }
 
 function attempt<T>(schema: Schema<T>, value: unknown): T | typeof FAIL {
-  const read = direct.get(schema);
-  if (read) return read(value) as T;
-  const result = safeParse(schema, value);
-  return result.success ? result.output : FAIL;
+  return readerOf(schema)(value);
 }
 
 const own = Object.prototype.hasOwnProperty;

@@ -37,10 +37,7 @@ export const nullNum = reader((value): number | null => {
 });
 
 /** An id as the shop sent it (a finite number or a non-empty text); anything else is null. */
-export const nullId = reader((value): number | string | null => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' && value !== '' ? value : null;
-});
+export const nullId = reader((value): number | string | null => read(idAsSent, value) ?? null);
 
 /** One account of a network customer: each delivery address signs in on its own. */
 export const NetworkUserSchema = record({
