@@ -18,14 +18,19 @@ const direct = new WeakMap<object, (value: unknown) => unknown>();
 
 /** A schema that reads every value with `read`, never refusing one. */
 export function reader<T>(read: (value: unknown) => T): Schema<T> {
-  const frozen = (value: unknown): T => {
+  return made((value: unknown): T => {
     const out = read(value);
     return typeof out === 'object' && out !== null && !Object.isFrozen(out)
       ? freeze(out, true)
       : out;
-  };
-  const schema = pipe(unknown(), transform(frozen));
-  direct.set(schema, frozen);
+  });
+}
+
+// The readers of this module make only plain values or records they froze themselves, so they
+// need no check of what they return.
+function made<T>(read: (value: unknown) => T): Schema<T> {
+  const schema = pipe(unknown(), transform(read));
+  direct.set(schema, read);
   return schema;
 }
 
@@ -46,48 +51,48 @@ function attempt<T>(schema: Schema<T>, value: unknown): T | typeof FAIL {
 const own = Object.prototype.hasOwnProperty;
 
 /** A text field: texts as they are, finite numbers written out, anything else empty. */
-export const text = reader(textOf);
+export const text = made(textOf);
 
 /** An optional text: a non-empty text or number written out, else `undefined`. */
-export const optText = reader((value): string | undefined => {
+export const optText = made((value): string | undefined => {
   const read = textOf(value);
   return read === '' ? undefined : read;
 });
 
 /** A number field: numbers and numeric texts, else the fallback. */
 export function num(fallback: number = 0) {
-  return reader((value) => numberOf(value, fallback));
+  return made((value) => numberOf(value, fallback));
 }
 
 /** An optional number: numbers and numeric texts, else `undefined`. */
-export const optNum = reader((value): number | undefined => {
+export const optNum = made((value): number | undefined => {
   const read = numberOf(value, NaN);
   return Number.isNaN(read) ? undefined : read;
 });
 
 /** An id as text (2 and "2" are the same id), or `undefined` when there is none. */
-export const id = reader(idOf);
+export const id = made(idOf);
 
 /** An id the app sends back as the shop wrote it (2 stays 2, "2" stays "2"), else `undefined`. */
-export const idAsSent = reader((value): string | number | undefined =>
+export const idAsSent = made((value): string | number | undefined =>
   (typeof value === 'string' || typeof value === 'number') && idOf(value) !== undefined
     ? value
     : undefined,
 );
 
 /** An id safe as a key of a map in the store ("__proto__" is none). */
-export const key = reader(keyOf);
+export const key = made(keyOf);
 
 /** A flag the shop sends as true, "Y", 1 or "1". */
-export const flag = reader(
+export const flag = made(
   (value) => value === true || value === 'Y' || value === 1 || value === '1',
 );
 
 /** A value kept as it came, for what the app only sends back. */
-export const raw = reader((value) => freeze(value, true));
+export const raw = made((value) => freeze(value, true));
 
 /** A record of unknown shape, kept as sent; anything else becomes an empty one. */
-export const looseRecord = reader((value): Record<string, unknown> =>
+export const looseRecord = made((value): Record<string, unknown> =>
   isRecord(value) ? freeze(value, true) : {},
 );
 
@@ -102,29 +107,45 @@ export type RecordOf<F extends Fields> = { [K in keyof F]: InferOutput<F[K]> };
  * schema refuses its value reads as `undefined`.
  */
 export function record<const F extends Fields>(fields: F): Schema<RecordOf<F>> {
+  const fill = recordReader(fields);
+  const schema = made(fill);
+  fillers.set(schema, fill);
+  return schema;
+}
+
+type Fill = (value: unknown, extra?: (out: Record<string, unknown>) => void) => unknown;
+// Record schemas by their readers, so an entry can be read with its key in one record.
+const fillers = new WeakMap<object, Fill>();
+
+function recordReader<const F extends Fields>(fields: F) {
   const names = Object.keys(fields);
   const readers = names.map((name) => readerOf(fields[name]));
+  // Only a name the prototype also has ("constructor") needs the own-field check.
+  const inherited = names.map((name) => name in Object.prototype);
   // What a missing record reads as is the same every time: made once, frozen, shared.
   let none: RecordOf<F> | undefined;
-  return reader((value) => {
+  return (value: unknown, extra?: (out: Record<string, unknown>) => void): RecordOf<F> => {
     const from = isRecord(value) ? value : undefined;
-    if (from === undefined && none !== undefined) return none;
+    if (from === undefined && none !== undefined && !extra) return none;
     const out: Record<string, unknown> = {};
     for (let i = 0; i < names.length; i += 1) {
       const name = names[i];
-      const read = readers[i](from && own.call(from, name) ? from[name] : undefined);
+      const sent =
+        from === undefined || (inherited[i] && !own.call(from, name)) ? undefined : from[name];
+      const read = readers[i](sent);
       out[name] = read === FAIL ? undefined : read;
     }
+    if (extra) extra(out);
     const made = Object.freeze(out) as RecordOf<F>;
-    if (from === undefined) none = made;
+    if (from === undefined && !extra) none = made;
     return made;
-  });
+  };
 }
 
 /** The same record, or `undefined` when the value is not a record at all. */
 export function optRecord<const F extends Fields>(fields: F) {
   const schema = record(fields);
-  return reader((value) => (isRecord(value) ? read(schema, value) : undefined));
+  return made((value) => (isRecord(value) ? read(schema, value) : undefined));
 }
 
 /**
@@ -132,11 +153,11 @@ export function optRecord<const F extends Fields>(fields: F) {
  * Items that do not read are dropped; so are items `keep` refuses.
  */
 export function list<T>(item: Schema<T>, keep: (item: T) => boolean = () => true) {
-  return reader((value): T[] => listOf(item, value, keep, false));
+  return made((value): T[] => listOf(item, value, keep, false));
 }
 
 /** A list of ids as texts; entries that are no id drop themselves. */
-export const ids = reader(
+export const ids = made(
   (value): string[] =>
     Object.freeze(
       toArray<unknown>(value)
@@ -147,17 +168,19 @@ export const ids = reader(
 
 /** Only records become items: a stray text or number in a list drops itself. */
 export function recordList<T>(item: Schema<T>, keep: (item: T) => boolean = () => true) {
-  return reader((value): T[] => listOf(item, value, keep, true));
+  return made((value): T[] => listOf(item, value, keep, true));
 }
 
 // Most records send no stickers, options or extra pictures: one frozen empty list serves them all.
 const NO_ITEMS: readonly never[] = Object.freeze([]);
+const EMPTY: Record<string, unknown> = Object.freeze({});
 
 function listOf<T>(item: Schema<T>, value: unknown, keep: (item: T) => boolean, records: boolean) {
   const sent = toArray<unknown>(value);
   if (sent.length === 0) return NO_ITEMS as unknown as T[];
   const items: T[] = [];
-  for (const entry of sent) {
+  for (let i = 0; i < sent.length; i += 1) {
+    const entry = sent[i];
     if (records && !isRecord(entry)) continue;
     const read = attempt(item, entry);
     if (read !== FAIL && keep(read)) items.push(read);
@@ -170,18 +193,27 @@ function listOf<T>(item: Schema<T>, value: unknown, keep: (item: T) => boolean, 
  * indexes as keys. "__proto__" and items that do not read are dropped.
  */
 export function entries<T>(item: Schema<T>) {
-  return reader((value): [string, T][] => entriesOf(item, value, false));
+  return made((value): [string, T][] => entriesOf(item, value, false));
 }
 
-function entriesOf<T>(item: Schema<T>, value: unknown, records: boolean): [string, T][] {
+function entriesOf<T>(
+  item: Schema<T>,
+  value: unknown,
+  records: boolean,
+  keyName?: string,
+): [string, T][] {
   if (!value || typeof value !== 'object') return NO_ITEMS as unknown as [string, T][];
   const out: [string, T][] = [];
   const keys = Array.isArray(value) ? value.map((_, i) => String(i)) : keysOf(value);
-  for (const name of keys) {
+  const fill = keyName === undefined ? undefined : fillers.get(item);
+  for (let i = 0; i < keys.length; i += 1) {
+    const name = keys[i];
     if (name === '__proto__') continue;
     const entry = (value as Record<string, unknown>)[name];
     if (records && !isRecord(entry)) continue;
-    const read = attempt(item, entry);
+    const read = fill
+      ? (fill(entry, (made) => (made[keyName as string] = name)) as T)
+      : attempt(item, entry);
     if (read !== FAIL) out.push(Object.freeze([name, read]) as [string, T]);
   }
   return Object.freeze(out) as [string, T][];
@@ -189,9 +221,9 @@ function entriesOf<T>(item: Schema<T>, value: unknown, records: boolean): [strin
 
 /** A map keyed by text (sizes, option ids): own keys only, items that do not read dropped. */
 export function dict<T>(item: Schema<T>) {
-  return reader((value): Record<string, T> => {
+  return made((value): Record<string, T> => {
     const out: Record<string, T> = {};
-    if (!isRecord(value)) return out;
+    if (!isRecord(value)) return Object.freeze(out);
     for (const name of Object.keys(value)) {
       if (name === '__proto__') continue;
       const read = attempt(item, value[name]);
@@ -218,6 +250,17 @@ export function read<T>(schema: Schema<T>, value: unknown): T {
   throw new Error('A schema that refuses every value was given to read()');
 }
 
+/** Reads a record with a schema, with more fields of the app's own laid on it, in one record. */
+export function readWith<T, E extends Record<string, unknown>>(
+  schema: Schema<T>,
+  value: unknown,
+  more: E,
+): T & E {
+  const fill = fillers.get(schema);
+  if (fill) return fill(value, (out) => Object.assign(out, more)) as T & E;
+  return Object.freeze({ ...read(schema, value), ...more });
+}
+
 /** Reads a value with a schema, or `undefined` when it does not read. */
 export function readOr<T>(schema: Schema<T>, value: unknown): T | undefined {
   const result = attempt(schema, value);
@@ -234,16 +277,32 @@ export type { InferOutput as Decoded } from 'valibot';
 export function keptRecord<const F extends Fields>(
   fields: F,
 ): Schema<RecordOf<F> & { source: Record<string, unknown> }> {
-  const schema = record(fields);
-  return reader((value) => ({
-    ...read(schema, value),
-    source: isRecord(value) ? freeze(ownCopy<Record<string, unknown>>(value), true) : {},
-  }));
+  const fill = recordReader(fields);
+  const kept: Fill = (value, extra) =>
+    fill(value, (out) => {
+      // Frozen at its top only: nothing reads into what the shop sent, and walking all of it
+      // would cost as much as reading the record.
+      out.source = isRecord(value) ? Object.freeze(ownCopy<Record<string, unknown>>(value)) : EMPTY;
+      if (extra) extra(out);
+    });
+  const schema = made((value) => kept(value)) as Schema<
+    RecordOf<F> & { source: Record<string, unknown> }
+  >;
+  fillers.set(schema, kept);
+  return schema;
 }
 
-/** Entries of a map keyed by id, as `entries` reads them, where only records are items. */
-export function recordEntries<T>(item: Schema<T>) {
-  return reader((value): [string, T][] => entriesOf(item, value, true));
+/**
+ * Entries of a map keyed by id, as `entries` reads them, where only records are items. Given a
+ * `keyName`, each item carries its key under that name too (a cart line its `cartId`).
+ */
+export function recordEntries<T>(item: Schema<T>): Schema<[string, T][]>;
+export function recordEntries<T, K extends string>(
+  item: Schema<T>,
+  keyName: K,
+): Schema<[string, T & Record<K, string>][]>;
+export function recordEntries<T>(item: Schema<T>, keyName?: string) {
+  return made((value): [string, T][] => entriesOf(item, value, true, keyName));
 }
 
 /**
@@ -251,7 +310,7 @@ export function recordEntries<T>(item: Schema<T>) {
  * keys, so a record decoded once and kept (in a slice, on the device) decodes to itself.
  */
 export function keyedEntries<T>(item: Schema<T>) {
-  return reader((value): [string, T][] => {
+  return made((value): [string, T][] => {
     if (!Array.isArray(value)) return entriesOf(item, value, false);
     const out: [string, T][] = [];
     value.forEach((entry: unknown, index) => {

@@ -21,13 +21,29 @@ export function toArray<T = unknown>(record: unknown): T[] {
   if (!record || typeof record !== 'object') return [];
   // Object key order already puts integer-like keys first, rising, up to 2^32 - 2; larger
   // whole-number keys are sorted here too so every reader sees one rule.
-  return keysInOrder(record)
-    .filter((k) => k !== PROTO)
-    .map((k) => (record as AnyRecord)[k] as T);
+  const keys = keysInOrder(record);
+  const out: T[] = [];
+  for (let i = 0; i < keys.length; i += 1) {
+    if (keys[i] !== PROTO) out.push((record as AnyRecord)[keys[i]] as T);
+  }
+  return out;
 }
 
 function keysInOrder(record: object): string[] {
   const keys = Object.keys(record);
+  // Most maps are keyed by ids the object already holds in rising order: nothing to sort.
+  let last = -1;
+  let inOrder = true;
+  for (let i = 0; i < keys.length; i += 1) {
+    const k = keys[i];
+    const whole = WHOLE_NUMBER.test(k);
+    if (!whole) last = Infinity;
+    else if (last === Infinity || Number(k) < last) {
+      inOrder = false;
+      break;
+    } else last = Number(k);
+  }
+  if (inOrder) return keys;
   const numeric = keys.filter((k) => WHOLE_NUMBER.test(k)).sort((a, b) => Number(a) - Number(b));
   const others = keys.filter((k) => !WHOLE_NUMBER.test(k));
   return [...numeric, ...others];

@@ -15,7 +15,7 @@ import {
   changeAmount,
 } from '../actions/creators/cart';
 import { AUTH_LOGOUT } from '../actions/types';
-import { id, optNum, read, record } from '../services/decode';
+import { id, optNum, read, readWith, record } from '../services/decode';
 import { isRecord } from '../services/helpers';
 import {
   CART_FIELDS,
@@ -73,7 +73,7 @@ export const initialState: CartState = {
 function linesOf(entries: CartRecord['products']): Record<string, CartLine> {
   const lines: Record<string, CartLine> = {};
   // An empty key is no line id.
-  for (const [key, line] of entries) if (key !== '') lines[key] = { ...line, cartId: key };
+  for (const [key, line] of entries) if (key !== '') lines[key] = line;
   return lines;
 }
 
@@ -180,7 +180,7 @@ export function restoreCart(stored: unknown): CartState {
   if (isRecord(kept.products)) {
     for (const [key, line] of Object.entries(kept.products)) {
       if (key !== '__proto__' && key !== '' && isRecord(line))
-        products[key] = { ...read(CartLineSchema, again(line)), cartId: key };
+        products[key] = readWith(CartLineSchema, again(line), { cartId: key });
     }
   }
   let payments: Record<string, CartPayment> | undefined;

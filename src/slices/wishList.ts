@@ -10,7 +10,7 @@ import {
   wishListRemoveRequest,
   wishListRemoveSuccess,
 } from '../actions/creators/cart';
-import { read } from '../services/decode';
+import { read, readWith } from '../services/decode';
 import { isRecord, keyOf, sameId } from '../services/helpers';
 import { WishListEntrySchema, type WishListItem, WishListSchema } from '../services/records/cart';
 
@@ -30,7 +30,7 @@ export const initialState: WishListState = {
 function wishListItems(answer: unknown): WishListItem[] {
   return read(WishListSchema, answer)
     .products.filter(([key]) => key !== '')
-    .map(([key, item]) => ({ ...item, cartId: key }));
+    .map(([, item]) => item);
 }
 
 export default createReducer(initialState, (builder) => {
@@ -70,7 +70,7 @@ export function restoreWishList(stored: unknown): WishListState {
     const cartId = isRecord(entry) ? keyOf(entry.cartId) : undefined;
     if (!isRecord(entry) || cartId === undefined) continue;
     const source = isRecord(entry.source) ? entry.source : entry;
-    items.push({ ...read(WishListEntrySchema, source), cartId });
+    items.push(readWith(WishListEntrySchema, source, { cartId }));
   }
   return { ...initialState, items };
 }

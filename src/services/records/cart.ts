@@ -76,7 +76,7 @@ export type ProductGroup = Decoded<typeof ProductGroupSchema>;
 const cartFields = {
   amount: num(0),
   /** Lines with their keys, in the map's key order. */
-  products: recordEntries(CartLineSchema),
+  products: recordEntries(CartLineSchema, 'cartId'),
   /** Payment methods with their keys (or, from a list, their positions). */
   payments: recordEntries(CartPaymentSchema),
   user_data: CartUserDataSchema,
@@ -119,7 +119,7 @@ export interface ProductsToAdd {
  * whole as `source` too, since ordering the list sends the entries back as they came.
  */
 export const WishListEntrySchema = keptRecord(productFields);
-export const WishListSchema = record({ products: recordEntries(WishListEntrySchema) });
+export const WishListSchema = record({ products: recordEntries(WishListEntrySchema, 'cartId') });
 /** A wish-list entry with its wish-list line id as `cartId`. */
 export type WishListItem = Decoded<typeof WishListEntrySchema> & { cartId: string };
 
