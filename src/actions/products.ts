@@ -135,19 +135,34 @@ function fetchProductWith(pick: ClientPick, productId: Id, withReviews: boolean)
 // so a slow answer to an older text never replaces the results of the text now in the field.
 let latestSearch = 0;
 
-/** Resolves false when there was no client to ask, true once the search has ended. */
-function searchWith(pick: ClientPick, params: Params): AppThunk<Promise<boolean>> {
+/**
+ * Resolves false when there was no client to ask, true once the search has ended. With
+ * `otherwise`, a first answer that lists nothing is not shown: the same search is sent once more
+ * for that query, and its answer is (the mistyped layout's retry).
+ */
+function searchWith(
+  pick: ClientPick,
+  params: Params,
+  otherwise?: string,
+): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const client = pick(getState);
     if (!client) return false;
     const ticket = ++latestSearch;
     dispatch(searchRequested());
     try {
-      const { data } = await (await client).get('/sra_products', { params });
+      const shop = await client;
+      let asked = params;
+      let { data } = await shop.get('/sra_products', { params });
+      if (ticket !== latestSearch) return true;
+      if (otherwise !== undefined && readProductList(data).products.length === 0) {
+        asked = { ...params, q: otherwise };
+        ({ data } = await shop.get('/sra_products', { params: asked }));
+      }
       // A superseded answer is dropped; the newest search ends the busy flag when it lands.
       if (ticket !== latestSearch) return true;
       // The query stays with its results, so that further pages ask for the same one.
-      dispatch(searchArrived(withAskedPaging(data, { page: params.page ?? 1, q: params.q })));
+      dispatch(searchArrived(withAskedPaging(data, { page: asked.page ?? 1, q: asked.q })));
     } catch (error) {
       if (ticket !== latestSearch) return true;
       dispatch(searchFailed(failureOf(error)));
@@ -271,11 +286,13 @@ export const productsActions = {
     (dispatch, getState) =>
       dispatch(fetchProductWith(clientFor, productId, signedIn(getState))),
 
+  /** `otherwise`: the query searched instead when this one finds nothing. */
   search:
     (
       params: Params = {},
       sortOrder: string = 'desc',
       sortBy: string = 'timestamp',
+      otherwise?: string,
     ): AppThunk<Promise<boolean>> =>
     (dispatch, getState) =>
       dispatch(
@@ -284,6 +301,7 @@ export const productsActions = {
           signedIn(getState)
             ? { items_per_page: 20, ...params, sort_by: sortBy, sort_order: sortOrder }
             : { items_per_page: 20, ...params },
+          otherwise,
         ),
       ),
 

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore, setStore } from '../app/store';
+import { RECENT_QUERIES_KEY } from '../hooks/useRecentQueries';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { serializeParams } from '../services/api';
@@ -85,7 +87,10 @@ async function scrollToEnd() {
   await wait(0);
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('typing', () => {
@@ -246,4 +251,165 @@ it('a result opens its product without the search button; the close button dismi
   ]);
   fireEvent.press(screen.getByLabelText('Закрыть'));
   expect(named('dismissModal')).toHaveLength(1);
+});
+
+const EMPTY = { data: { products: [], params: { page: 1, items_per_page: 20, total_items: 0 } } };
+
+/** Products for the Russian words only: a Latin-layout query finds nothing. */
+function russianOnly(sent: Sent): Answer {
+  const q = String(sent.params.q ?? '');
+  if (q.trim() !== 'молоко') return EMPTY;
+  const page = Number(sent.params.page ?? 1);
+  const from = (page - 1) * 20;
+  const items = Array.from({ length: Math.max(0, Math.min(20, 25 - from)) }, (_, i) => ({
+    ...product(from + i + 1),
+    product: `Молоко ${from + i + 1}`,
+  }));
+  return { data: { products: items, params: { page, items_per_page: 20, total_items: 25 } } };
+}
+
+const firstPages = (sent: Sent[]) =>
+  sent.filter((s) => s.params.page === undefined).map((s) => s.params.q);
+
+const stored = async () => AsyncStorage.getItem(RECENT_QUERIES_KEY);
+const recentShown = () =>
+  within(screen.getByTestId('recent-queries'))
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string);
+
+describe('recent queries', () => {
+  it('before typing lists the kept ones newest first; a tap searches one again at once', async () => {
+    await AsyncStorage.setItem(RECENT_QUERIES_KEY, JSON.stringify(['сыр', 'хлеб']));
+    const { shop } = open();
+    await wait(0);
+    expect(screen.getByText('Недавние запросы')).toBeTruthy();
+    expect(recentShown()).toEqual(['Очистить недавние запросы', 'сыр', 'хлеб']);
+    fireEvent.press(screen.getByLabelText('хлеб'));
+    await wait(0);
+    // Its first page (a short list may ask for the next ones by itself).
+    expect(firstPages(shop.sent)).toEqual(['хлеб']);
+    expect(screen.getByLabelText('Поиск').props.value).toBe('хлеб');
+    // The field holds text: the list gives way to the results.
+    expect(screen.queryByText('Недавние запросы')).toBeNull();
+    expect(screen.getByText('Хлеб 1')).toBeTruthy();
+    expect(JSON.parse((await stored()) ?? '')).toEqual(['хлеб', 'сыр']);
+  });
+
+  it('keeps each query searched, a repeat moved up, a query still being typed in place of its start', async () => {
+    await AsyncStorage.setItem(RECENT_QUERIES_KEY, JSON.stringify(['Хлеб', 'сыр']));
+    open();
+    await wait(0);
+    type('мол');
+    await wait(600);
+    type('молоко');
+    await wait(600);
+    type(' хлеб ');
+    await wait(600);
+    expect(JSON.parse((await stored()) ?? '')).toEqual(['хлеб', 'молоко', 'сыр']);
+    type('');
+    await wait(0);
+    expect(recentShown().slice(1)).toEqual(['хлеб', 'молоко', 'сыр']);
+  });
+
+  it('"Очистить" forgets them all, on the device too', async () => {
+    await AsyncStorage.setItem(RECENT_QUERIES_KEY, JSON.stringify(['сыр']));
+    open();
+    await wait(0);
+    fireEvent.press(screen.getByText('Очистить'));
+    await wait(0);
+    expect(screen.queryByText('Недавние запросы')).toBeNull();
+    expect(await stored()).toBeNull();
+  });
+
+  it('a storage that refuses to read or write costs only the keeping', async () => {
+    // The storage mock's own functions, made to refuse for this case only.
+    const read = AsyncStorage.getItem as jest.Mock;
+    const write = AsyncStorage.setItem as jest.Mock;
+    const reading = read.getMockImplementation();
+    const writing = write.getMockImplementation();
+    read.mockImplementation(async () => {
+      throw new Error('no storage');
+    });
+    write.mockImplementation(() => {
+      throw new Error('full');
+    });
+    try {
+      open();
+      await wait(0);
+      type('хлеб');
+      await wait(600);
+      expect(write).toHaveBeenCalledWith(RECENT_QUERIES_KEY, '["хлеб"]');
+      expect(screen.getByText('Хлеб 1')).toBeTruthy();
+      type('');
+      await wait(0);
+      expect(recentShown().slice(1)).toEqual(['хлеб']);
+    } finally {
+      read.mockImplementation(reading);
+      write.mockImplementation(writing);
+    }
+  });
+});
+
+describe('a query typed in the Latin layout', () => {
+  it('that finds nothing is searched once in the Russian one, and its pages follow that', async () => {
+    const { shop } = open({ answer: russianOnly });
+    type('vjkjrj');
+    await wait(600);
+    expect(screen.getByText('Показаны результаты по запросу «молоко»')).toBeTruthy();
+    expect(screen.getByText('Молоко 1')).toBeTruthy();
+    await scrollToEnd();
+    expect(shop.sent.map((s) => [s.params.q, s.params.page])).toEqual([
+      ['vjkjrj', undefined],
+      ['молоко', undefined],
+      ['молоко', 2],
+    ]);
+    // The sort parameters of the first request go with the second.
+    expect(shop.sent[1].params).toMatchObject({ sort_by: 'timestamp', sort_order: 'desc' });
+    // The query that found them is the one offered again.
+    expect(JSON.parse((await stored()) ?? '')).toEqual(['молоко']);
+  });
+
+  it.each([
+    ['a Latin query neither layout finds', 'qwzx', ['qwzx', 'йцяч']],
+    ['a Russian query', 'творог', ['творог']],
+    ['a query with no letters', '12345', ['12345']],
+  ])('%s says "Ничего не найдено" after %j', async (_, typed, asked) => {
+    const { shop } = open({ answer: russianOnly });
+    type(typed);
+    await wait(600);
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    expect(screen.queryByText(/Показаны результаты/)).toBeNull();
+    expect(shop.sent.map((s) => s.params.q)).toEqual(asked);
+  });
+
+  it('that finds something is not searched again', async () => {
+    const { shop } = open();
+    type('milk');
+    await wait(600);
+    expect(firstPages(shop.sent)).toEqual(['milk']);
+    expect(screen.queryByText(/Показаны результаты/)).toBeNull();
+  });
+
+  it.each([
+    ['the first search', (q: string) => q === 'vjkjrj', ['vjkjrj']],
+    ['the Russian-layout search', (q: string) => q === 'молоко', ['vjkjrj', 'молоко']],
+  ])(
+    'when %s fails says so with "Повторить", never "Ничего не найдено"',
+    async (_, fails, asked) => {
+      let down = true;
+      const { shop } = open({
+        answer: (sent) =>
+          down && fails(String(sent.params.q)) ? { status: 500 } : russianOnly(sent),
+      });
+      type('vjkjrj');
+      await wait(600);
+      expect(shop.sent.map((s) => s.params.q)).toEqual(asked);
+      expect(screen.queryByText('Ничего не найдено')).toBeNull();
+      down = false;
+      fireEvent.press(screen.getByText('Повторить'));
+      await wait(0);
+      expect(screen.getByText('Показаны результаты по запросу «молоко»')).toBeTruthy();
+      expect(screen.getByText('Молоко 1')).toBeTruthy();
+    },
+  );
 });

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import theme from '../app/theme';
 import { PlainField } from '../components/form';
 import { Icon } from '../components/Icon';
 import { ProductList } from '../components/ProductList';
+import { RecentQueries } from '../components/RecentQueries';
 import { Screen } from '../components/Screen';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useSearch } from '../hooks/useSearch';
@@ -69,12 +70,33 @@ export function Search({ navigator }: SearchProps) {
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        value={search.text}
         onChangeText={search.type}
       />
     </View>
   );
 
   const handleRetry = () => void search.refresh();
+
+  // What the screen offers before anything is typed, above any results kept from before.
+  const renderBeforeTyping = () => (
+    <RecentQueries
+      queries={search.recent}
+      onChoose={search.searchAgain}
+      onClear={search.clearRecent}
+    />
+  );
+
+  const renderCorrection = () => (
+    <Text style={styles.correction} testID="search-corrected">
+      {`Показаны результаты по запросу «${search.correctedTo}»`}
+    </Text>
+  );
+
+  const renderHeader = () => {
+    if (search.text === '') return renderBeforeTyping();
+    return search.correctedTo ? renderCorrection() : null;
+  };
 
   const renderList = () => {
     if (items.length === 0 && search.fetching) {
@@ -98,6 +120,7 @@ export function Search({ navigator }: SearchProps) {
         onRetry={handleRetry}
         // Before anything was searched from here there is nothing to say about an empty list.
         emptyText={search.answered ? NOTHING_FOUND : null}
+        ListHeaderComponent={renderHeader()}
         testID="search-results"
       />
     );
@@ -130,6 +153,12 @@ const styles = StyleSheet.create({
     color: theme.darkColor,
   },
   searching: { marginTop: 80 },
+  correction: {
+    paddingHorizontal: theme.spacing.lg,
+    paddingBottom: theme.spacing.md,
+    fontSize: theme.type.note,
+    color: theme.colors.text,
+  },
 });
 
 export default Search;
