@@ -12,6 +12,7 @@ import { LoadFailure } from '../components/LoadFailure';
 import { RecommendationsBlock } from '../components/RecommendationsBlock';
 import { Screen } from '../components/Screen';
 import { TotalBar } from '../components/TotalBar';
+import { UsualPurchases } from '../components/UsualPurchases';
 import {
   belowMinimum,
   isExcluded,
@@ -203,7 +204,12 @@ export function Cart({ navigator }: CartProps) {
         extraData={sends.pending}
         onRefresh={handleRefresh}
         refreshing={refreshing}
-        ListEmptyComponent={<Text style={styles.empty}>{EMPTY_CART}</Text>}
+        ListEmptyComponent={
+          <View>
+            <Text style={styles.empty}>{EMPTY_CART}</Text>
+            <UsualPurchases onPress={openProduct} quietFailure />
+          </View>
+        }
         ListFooterComponent={renderFooter()}
       />
       {renderTotal()}

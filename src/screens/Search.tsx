@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../app/i18n';
@@ -7,6 +7,7 @@ import { PlainField } from '../components/form';
 import { Icon } from '../components/Icon';
 import { ProductList } from '../components/ProductList';
 import { Screen } from '../components/Screen';
+import { UsualPurchases } from '../components/UsualPurchases';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useSearch } from '../hooks/useSearch';
 import type { Navigator } from '../navigation';
@@ -35,6 +36,8 @@ export function listable(product: Product): boolean {
 /** Products found by a typed text, page after page. */
 export function Search({ navigator }: SearchProps) {
   const search = useSearch();
+  // Until the customer types, the screen offers their usual purchases.
+  const [typed, setTyped] = useState(false);
   useScreenChrome(navigator, {});
 
   const items = useMemo(() => search.data.filter(listable), [search.data]);
@@ -69,7 +72,10 @@ export function Search({ navigator }: SearchProps) {
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        onChangeText={search.type}
+        onChangeText={(text) => {
+          setTyped(text !== '');
+          search.type(text);
+        }}
       />
     </View>
   );
@@ -99,6 +105,7 @@ export function Search({ navigator }: SearchProps) {
         // Before anything was searched from here there is nothing to say about an empty list.
         emptyText={search.answered ? NOTHING_FOUND : null}
         testID="search-results"
+        ListHeaderComponent={typed ? null : <UsualPurchases onPress={openProduct} />}
       />
     );
   };
