@@ -8,6 +8,7 @@ import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
 import theme from '../app/theme';
 import { CartLineRow } from '../components/CartLineRow';
+import { DeliveryFacts } from '../components/DeliveryFacts';
 import { LoadFailure } from '../components/LoadFailure';
 import { RecommendationsBlock } from '../components/RecommendationsBlock';
 import { Screen } from '../components/Screen';
@@ -212,6 +213,7 @@ export function Cart({ navigator }: CartProps) {
         }
         ListFooterComponent={renderFooter()}
       />
+      {logged && lines.length > 0 ? <DeliveryFacts cart={cartState} /> : null}
       {renderTotal()}
     </Screen>
   );
