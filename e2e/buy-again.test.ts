@@ -60,6 +60,12 @@ function roubles(amount: number): string {
   return `${whole}${part === 0 ? '' : `,${String(part).padStart(2, '0')}`} ₽`;
 }
 
+// The worker's shop is shared with later journeys, which count on an empty cart and wish list.
+test.afterEach(async ({ request, shop }) => {
+  const headers = await emptyCustomerCart(request, shop.url);
+  expect((await request.delete(`${shop.url}${P}/sra_wish_list`, { headers })).ok()).toBe(true);
+});
+
 test('an empty cart offers the usual purchases, says when they fail, and orders one', async ({
   page,
   request,
