@@ -18,24 +18,46 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: path.join(OUT, `${name}.png`), animations: 'disabled' });
 }
 
-/** An empty cart for the demo customer, then one product bought above the minimum order. */
-async function fillCart(request: APIRequestContext, url: string, token: string) {
-  const headers = {
-    'Storefront-Api-Access-Key': settings.apiKey,
-    Authorization: `Basic ${Buffer.from(token).toString('base64')}:`,
-  };
-  await request.delete(`${url}${P}/sra_cart_content/`, { headers });
-  for (const [id, amount] of [
-    [64, 2],
-    [19, 3],
-    [1, 2],
-  ]) {
+const customerHeaders = (token: string) => ({
+  'Storefront-Api-Access-Key': settings.apiKey,
+  Authorization: `Basic ${Buffer.from(token).toString('base64')}:`,
+});
+
+/** Products put in the demo customer's cart; answers the cart's subtotal. */
+async function addToCart(
+  request: APIRequestContext,
+  url: string,
+  token: string,
+  lines: [number, number][],
+) {
+  const headers = customerHeaders(token);
+  for (const [id, amount] of lines) {
     const added = await request.post(`${url}${P}/sra_cart_content/`, {
       headers,
       data: { products: { [id]: { product_id: id, amount, product_options: {} } } },
     });
     expect(added.ok()).toBe(true);
   }
+  const cart = await (await request.get(`${url}${P}/sra_cart_content/`, { headers })).json();
+  return Number(cart.subtotal);
+}
+
+/**
+ * An empty cart for the demo customer, then two products under the minimum order: the cart's
+ * picture shows what is missing as well as the nearest delivery day.
+ */
+async function fillCart(request: APIRequestContext, url: string, token: string) {
+  await request.delete(`${url}${P}/sra_cart_content/`, { headers: customerHeaders(token) });
+  const subtotal = await addToCart(request, url, token, [
+    [19, 3],
+    [1, 2],
+  ]);
+  expect(subtotal).toBeLessThan(1500);
+}
+
+/** One product more, so that the cart is above the minimum and the order can go. */
+async function topUpCart(request: APIRequestContext, url: string, token: string) {
+  expect(await addToCart(request, url, token, [[64, 2]])).toBeGreaterThanOrEqual(1500);
 }
 
 test.use({ deviceScaleFactor: 1 });
@@ -88,8 +110,15 @@ test('the main screens', async ({ page, request, shop }) => {
   await chooseStore(page);
   await page.getByTestId('cart-button').first().click();
   await expect(page.getByText('ИТОГО')).toBeVisible();
+  await expect(page.getByText(/^Ближайшая доставка: /)).toBeVisible();
+  await expect(
+    page.getByTestId('delivery-facts').getByText(/^До минимального заказа/),
+  ).toBeVisible();
   await shoot(page, 'cart');
 
+  await topUpCart(request, shop.url, token);
+  await page.getByRole('button', { name: 'Закрыть' }).filter({ visible: true }).last().click();
+  await page.getByTestId('cart-button').first().click();
   await page.getByText('ОФОРМИТЬ ЗАКАЗ').click();
   await expect(page.getByRole('radio', { name: 'Работа' })).toBeVisible();
   await shoot(page, 'checkout-delivery');

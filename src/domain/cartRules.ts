@@ -83,17 +83,29 @@ export function roublesText(amount: number): string {
 }
 
 /**
- * What the checkout button says under the minimum: how much is missing, from the cart's own
- * subtotal (its number, else the start of its text); the fixed label when neither reads.
+ * How much the cart's goods miss the minimum by, from the cart's own subtotal (its number, else
+ * the start of its text); none when neither reads or nothing is missing.
  */
-export function minimumMissingLabel(subtotal: number | undefined, subtotalText: string): string {
+export function minimumMissing(
+  subtotal: number | undefined,
+  subtotalText: string,
+): number | undefined {
   let value = subtotal ?? Number.NaN;
   if (!Number.isFinite(value) || value < 0) {
     value = Number.parseFloat(formatPrice(subtotalText).replace(/\s/g, '').replace(',', '.'));
   }
   const missing = MIN_ORDER - value;
-  if (!Number.isFinite(value) || value < 0 || !(missing > 0)) return MIN_ORDER_LABEL;
-  return `До минимального заказа осталось ${roublesText(missing)}`;
+  return Number.isFinite(value) && value >= 0 && missing > 0 ? missing : undefined;
+}
+
+/** "До минимального заказа осталось 760,50 ₽". */
+export const minimumMissingText = (missing: number) =>
+  `До минимального заказа осталось ${roublesText(missing)}`;
+
+/** What the checkout button says under the minimum: how much is missing, else the fixed label. */
+export function minimumMissingLabel(subtotal: number | undefined, subtotalText: string): string {
+  const missing = minimumMissing(subtotal, subtotalText);
+  return missing === undefined ? MIN_ORDER_LABEL : minimumMissingText(missing);
 }
 
 export const NO_MORE_STOCK = 'Достигнуто максимальное количество товара';

@@ -116,3 +116,56 @@ export function isOpenDay(
     !closedWeekdays(method).includes(weekdayOf(day))
   );
 }
+
+/** The day ("YYYY-MM-DD") `days` after another. */
+function plusDays(key: string, days: number): string {
+  const [year, month, day] = key.split('-').map(Number);
+  return dayKey(year, month, day, days);
+}
+
+/**
+ * The nearest day ("YYYY-MM-DD") a calendar method delivers on: its first allowed day, or the
+ * next one its weekday mask allows; none when the mask allows no day at all.
+ */
+export function nearestOpenDay(
+  method: ShippingMethodRecord,
+  now: Date,
+  timeZone: string = config.shopTimeZone,
+): string | undefined {
+  const closed = closedWeekdays(method);
+  const first = firstDeliveryDay(now, nearestDay(method), timeZone);
+  for (let k = 0; k < 7; k += 1) {
+    const day = plusDays(first, k);
+    if (!closed.includes(weekdayOf(day))) return day;
+  }
+  return undefined;
+}
+
+/** The first calendar method of the cart's groups, in the order they are offered. */
+export function firstCalendarMethod(
+  productGroups: ProductGroup[] | undefined,
+): ShippingMethodRecord | undefined {
+  return deriveMethods(productGroups, undefined).shippings.find(isCalendarMethod);
+}
+
+const WEEKDAYS_SHORT = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
+const MONTHS_OF = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+
+/** A day ("YYYY-MM-DD") as a Russian reader says it: "чт, 31 декабря". */
+export function spokenDay(key: string): string {
+  const [, month, day] = key.split('-').map(Number);
+  return `${WEEKDAYS_SHORT[weekdayOf(key)]}, ${day} ${MONTHS_OF[month - 1]}`;
+}

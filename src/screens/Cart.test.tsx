@@ -394,9 +394,49 @@ describe('order footer', () => {
     expect(screen.getByRole('button', { name: label }).props.accessibilityState).toEqual(
       expect.objectContaining({ disabled: off }),
     );
-    fireEvent.press(screen.getByText(label));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(named('push').length).toBe(off ? 0 : 1);
+  });
+
+  const calendarCart = (extra: CartAnswer = {}) =>
+    cartOf(
+      { 11: milk },
+      {
+        subtotal: 739.5,
+        product_groups: [
+          {
+            shippings: [
+              { shipping_id: 1, shipping: 'Курьером' },
+              {
+                shipping_id: 2,
+                shipping: 'Ко времени',
+                service_code: 'calendar',
+                service_params: { nearest_delivery_day: 1, weekdays_availability: '1111111' },
+              },
+            ],
+          },
+        ],
+        ...extra,
+      },
+    );
+
+  it('signed in, the cart tells the nearest delivery day and what the minimum misses', async () => {
+    jest.setSystemTime(new Date('2026-12-30T09:00:00Z'));
+    openCart({ cart: calendarCart() });
+    await settle();
+    const facts = within(screen.getByTestId('delivery-facts'));
+    expect(facts.getByText('Ближайшая доставка: чт, 31 декабря')).toBeTruthy();
+    expect(facts.getByText('До минимального заказа осталось 760,50 ₽')).toBeTruthy();
+  });
+
+  it.each([
+    ['a guest', calendarCart(), false],
+    ['an empty cart', calendarCart({ products: [], amount: 0 }), true],
+  ])('%s gets no delivery facts', async (_case, cart, logged) => {
+    openCart({ cart }, {}, logged);
+    await settle();
+    expect(screen.queryByTestId('delivery-facts')).toBeNull();
   });
 
   it.each([

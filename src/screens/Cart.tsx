@@ -8,10 +8,12 @@ import { t } from '../app/i18n';
 import type { RootState } from '../app/store';
 import theme from '../app/theme';
 import { CartLineRow } from '../components/CartLineRow';
+import { DeliveryFacts } from '../components/DeliveryFacts';
 import { LoadFailure } from '../components/LoadFailure';
 import { RecommendationsBlock } from '../components/RecommendationsBlock';
 import { Screen } from '../components/Screen';
 import { TotalBar } from '../components/TotalBar';
+import { UsualPurchases } from '../components/UsualPurchases';
 import {
   belowMinimum,
   isExcluded,
@@ -203,9 +205,15 @@ export function Cart({ navigator }: CartProps) {
         extraData={sends.pending}
         onRefresh={handleRefresh}
         refreshing={refreshing}
-        ListEmptyComponent={<Text style={styles.empty}>{EMPTY_CART}</Text>}
+        ListEmptyComponent={
+          <View>
+            <Text style={styles.empty}>{EMPTY_CART}</Text>
+            <UsualPurchases onPress={openProduct} quietFailure />
+          </View>
+        }
         ListFooterComponent={renderFooter()}
       />
+      {logged && lines.length > 0 ? <DeliveryFacts cart={cartState} /> : null}
       {renderTotal()}
     </Screen>
   );

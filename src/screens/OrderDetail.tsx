@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cartActions } from '../actions/cart';
 import { useActions } from '../app/hooks';
@@ -8,20 +9,23 @@ import { ActionButton } from '../components/ActionButton';
 import { InfoCard } from '../components/InfoCard';
 import { InfoCardLine } from '../components/InfoCardLine';
 import { OrderAddress } from '../components/OrderAddress';
-import { OrderProducts } from '../components/OrderProducts';
+import { orderLines, OrderProducts } from '../components/OrderProducts';
 import { Screen, screenStyle } from '../components/Screen';
 import { orderDay } from '../domain/orderDates';
 import { useInFlight } from '../hooks/useInFlight';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import type { Navigator } from '../navigation';
-import { formatMoney } from '../services/helpers';
-import type { RepeatLine } from '../services/records/account';
+import { formatMoney, numberOf, sameId } from '../services/helpers';
+import type { OrderRecord, RepeatLine } from '../services/records/account';
 import type { ProductsToAdd, ProductToAdd } from '../services/types';
 
 export type OrderDetailProps = { navigator: Navigator; orderId?: unknown };
 
 export const REPEAT_ORDER = 'Повторить заказ'.toUpperCase();
+export const ADD_CHOSEN = 'Добавить выбранное в корзину'.toUpperCase();
+export const ADD_CHOSEN_FAILED =
+  'Не удалось добавить выбранное в корзину. Выбор сохранён: попробуйте ещё раз.';
 
 /** The order's products again, with their ordered amounts; of two lines the later one stays. */
 export function repeatRecord(products: RepeatLine[]): ProductsToAdd {
@@ -33,11 +37,31 @@ export function repeatRecord(products: RepeatLine[]): ProductsToAdd {
   return { products: record };
 }
 
+/**
+ * The chosen lines of the order as a repeat sends them: each product with the amount the order
+ * put in the cart (its shown amount when the order's list lacks it).
+ */
+export function chosenRecord(
+  detail: Pick<OrderRecord, 'product_groups' | 'products'>,
+  chosen: ReadonlySet<string>,
+): ProductsToAdd {
+  const lines: RepeatLine[] = [];
+  for (const { key, product } of orderLines(detail.product_groups)) {
+    if (!chosen.has(key) || product.product_id === undefined) continue;
+    const ordered = detail.products.find((line) => sameId(line.product_id, product.product_id));
+    lines.push(ordered ?? { product_id: product.product_id, amount: numberOf(product.amount, 1) });
+  }
+  return repeatRecord(lines);
+}
+
 /** One order: its products, a repeat, the summary and both addresses. */
 export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
   const order = useOrderDetail(orderId);
   const cart = useActions(cartActions);
   const repeating = useInFlight();
+  const addingChosen = useInFlight();
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
+  const [chosenFailed, setChosenFailed] = useState(false);
 
   useScreenChrome(navigator, { title: t('Order Detail').toUpperCase() });
 
@@ -46,6 +70,23 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
       const added = cart.add(repeatRecord(products));
       navigator.showModal({ screen: 'Cart', animated: false });
       await added;
+    });
+
+  const handleToggle = (key: string) =>
+    setChosen((current) => {
+      const next = new Set(current);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+
+  // Unlike the whole repeat, the cart opens only once the shop took the lines: on a failure the
+  // customer stays here with the choice made.
+  const handleAddChosen = (record: ProductsToAdd) =>
+    void addingChosen.run(async () => {
+      setChosenFailed(false);
+      const answer = await cart.add(record);
+      if (answer === undefined) setChosenFailed(true);
+      else navigator.showModal({ screen: 'Cart', animated: false });
     });
 
   const detail = order.data;
@@ -76,7 +117,11 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
       <Text style={styles.heading}>{`${t('Order')} #${detail.order_id ?? ''}`}</Text>
       <Text style={styles.placed}>{`${t('Placed on')} ${orderDay(detail.timestamp)}`}</Text>
       <InfoCard title={t('Products information')}>
-        <OrderProducts productGroups={detail.product_groups} />
+        <OrderProducts
+          productGroups={detail.product_groups}
+          chosen={chosen}
+          onToggle={handleToggle}
+        />
       </InfoCard>
       <InfoCard>
         <ActionButton
@@ -86,6 +131,19 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
         >
           {REPEAT_ORDER}
         </ActionButton>
+        <View style={styles.gap} />
+        <ActionButton
+          type="primary"
+          disabled={chosen.size === 0 || addingChosen.busy}
+          onPress={() => handleAddChosen(chosenRecord(detail, chosen))}
+        >
+          {ADD_CHOSEN}
+        </ActionButton>
+        {chosenFailed ? (
+          <Text style={styles.failed} accessibilityRole="alert">
+            {ADD_CHOSEN_FAILED}
+          </Text>
+        ) : null}
       </InfoCard>
       <InfoCard title={t('Summary')}>
         {line('Payment method', detail.payment_method.payment)}
@@ -108,6 +166,8 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.xl },
   heading: { fontSize: theme.type.display, fontWeight: 'bold' },
+  gap: { height: theme.spacing.base },
+  failed: { marginTop: theme.spacing.base, fontSize: theme.type.sm, color: theme.darkColor },
   placed: { fontSize: theme.type.sm, color: theme.mutedTextColor, marginBottom: theme.spacing.xxl },
 });
 

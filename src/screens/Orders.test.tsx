@@ -9,7 +9,7 @@ import { LOAD_FAILED } from '../components/LoadFailure';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
-import { OrderDetail } from './OrderDetail';
+import { ADD_CHOSEN, ADD_CHOSEN_FAILED, OrderDetail } from './OrderDetail';
 import { Orders } from './Orders';
 import { type Answer, fakeShop, ok } from './testShop';
 
@@ -177,6 +177,92 @@ describe('the order detail', () => {
         },
       },
     ]);
+  });
+
+  describe('a chosen part', () => {
+    const line = (product_id: number, product: string, amount: string) => ({
+      product_id,
+      product,
+      amount,
+      price_formatted: { price: '89 ₽' },
+    });
+    const PARTS = {
+      ...DETAIL,
+      product_groups: [
+        { products: { a: line(11, 'Молоко', '2'), b: line(12, 'Хлеб', '1') } },
+        // A line the order's own list lacks goes with the amount shown.
+        { products: { c: line(14, 'Сыр', '0.5') } },
+      ],
+    };
+
+    async function openParts(add: Answer = { data: { added_amount: {} } }) {
+      let reply = add;
+      const shop = fakeShop({
+        'GET /sra_orders/41': () => ({ data: PARTS }),
+        'POST /sra_cart_content/': () => reply,
+        'GET /sra_cart_content/': ok({}),
+      });
+      const nav = recordingNavigator();
+      render(
+        <Provider store={storeLogged()}>
+          <OrderDetail navigator={nav.navigator as Navigator} orderId={41} />
+        </Provider>,
+      );
+      await settle();
+      const adds = () => shop.sent.filter((s) => s.method === 'POST').map((s) => s.body);
+      return { adds, setReply: (next: Answer) => (reply = next), ...nav };
+    }
+    const box = (name: string) => screen.getByRole('checkbox', { name });
+    const addChosen = () => fireEvent.press(screen.getByText(ADD_CHOSEN));
+
+    it('sends only the chosen lines, once per press, then opens the cart', async () => {
+      const { adds, named } = await openParts();
+      // Nothing chosen: the button is off and sends nothing.
+      expect(screen.getByRole('button', { name: ADD_CHOSEN })).toBeDisabled();
+      addChosen();
+      await settle();
+      expect(adds()).toEqual([]);
+      fireEvent.press(box('Молоко'));
+      fireEvent.press(box('Хлеб'));
+      fireEvent.press(box('Хлеб'));
+      fireEvent.press(box('Сыр'));
+      expect(box('Молоко')).toBeChecked();
+      expect(box('Хлеб')).not.toBeChecked();
+      addChosen();
+      addChosen();
+      await settle();
+      expect(adds()).toEqual([
+        {
+          products: {
+            11: { amount: 2, product_id: 11, product_options: {} },
+            14: { amount: 0.5, product_id: '14', product_options: {} },
+          },
+        },
+      ]);
+      expect(named('showModal')).toEqual([{ screen: 'Cart', animated: false }]);
+    });
+
+    it.each([
+      ['refused', { status: 500, data: {} }],
+      ['unanswered', 'no answer'],
+    ] as [string, Answer][])(
+      'an add %s says so, keeps the choice and stays',
+      async (_n, answer) => {
+        const { adds, named, setReply } = await openParts(answer);
+        fireEvent.press(box('Хлеб'));
+        addChosen();
+        await settle();
+        expect(screen.getByText(ADD_CHOSEN_FAILED)).toBeTruthy();
+        expect(named('showModal')).toEqual([]);
+        setReply({ data: { added_amount: {} } });
+        addChosen();
+        await settle();
+        expect(adds()).toHaveLength(2);
+        expect(adds()[1]).toEqual(adds()[0]);
+        expect(screen.queryByText(ADD_CHOSEN_FAILED)).toBeNull();
+        expect(named('showModal')).toEqual([{ screen: 'Cart', animated: false }]);
+      },
+    );
   });
 
   // Each way the order's load goes wrong: the screen stays, says so, and loads again.

@@ -44,7 +44,7 @@ function open({
   search?: { items?: unknown[]; params?: unknown; hasMore?: boolean; fetching?: boolean };
   answer?: (sent: Sent) => Answer;
 } = {}) {
-  const shop = fakeShop({ 'GET /sra_products': answer });
+  const shop = fakeShop({ 'GET /sra_products': answer, 'GET /sra_wish_list': () => ({}) });
   const store = makeStore(undefined, {
     auth: { ...authInitial, logged, token: logged ? 'customer' : null, demoToken: 'guest' },
     search: {
@@ -61,7 +61,13 @@ function open({
       <Search navigator={nav.navigator as unknown as Navigator} />
     </Provider>,
   );
-  return { shop, store, ...nav };
+  // The usual purchases load their own list: these tests count the searches.
+  const searches = {
+    get sent() {
+      return shop.sent.filter((s) => s.path === '/sra_products');
+    },
+  };
+  return { shop: searches, store, ...nav };
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Поиск'), text);

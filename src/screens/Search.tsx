@@ -8,6 +8,7 @@ import { Icon } from '../components/Icon';
 import { ProductList } from '../components/ProductList';
 import { RecentQueries } from '../components/RecentQueries';
 import { Screen } from '../components/Screen';
+import { UsualPurchases } from '../components/UsualPurchases';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useSearch } from '../hooks/useSearch';
 import type { Navigator } from '../navigation';
@@ -80,11 +81,14 @@ export function Search({ navigator }: SearchProps) {
 
   // What the screen offers before anything is typed, above any results kept from before.
   const renderBeforeTyping = () => (
-    <RecentQueries
-      queries={search.recent}
-      onChoose={search.searchAgain}
-      onClear={search.clearRecent}
-    />
+    <>
+      <RecentQueries
+        queries={search.recent}
+        onChoose={search.searchAgain}
+        onClear={search.clearRecent}
+      />
+      <UsualPurchases onPress={openProduct} />
+    </>
   );
 
   const renderCorrection = () => (
