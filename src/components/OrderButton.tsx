@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import theme from '../app/theme';
+import { useOnline } from '../hooks/useOnline';
+import { WAITING_FOR_CONNECTION } from './ActionButton';
 
 export type OrderButtonProps = {
   /** The cart already holds this product: outlined "Добавлено" (it still orders again). */
@@ -12,16 +14,21 @@ export type OrderButtonProps = {
 
 const BRAND_RED = theme.primaryColor;
 
-/** The order button of the product list items. */
+/** The order button of the product list items; off while the device is offline. */
 export const OrderButton = memo(function OrderButton({ added, onPress, style }: OrderButtonProps) {
+  const online = useOnline();
+  const word = added ? 'Добавлено' : 'Заказать';
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={online ? undefined : `${word}: ${WAITING_FOR_CONNECTION}`}
+      accessibilityState={{ disabled: !online }}
+      disabled={!online}
       onPress={onPress}
-      style={[styles.button, added ? styles.added : styles.order, style]}
+      style={[styles.button, added ? styles.added : styles.order, !online && styles.waiting, style]}
     >
       <Text style={[styles.text, added ? styles.addedText : styles.orderText]} numberOfLines={1}>
-        {added ? 'Добавлено' : 'Заказать'}
+        {online ? word : WAITING_FOR_CONNECTION}
       </Text>
     </TouchableOpacity>
   );
@@ -41,6 +48,7 @@ const styles = StyleSheet.create({
   text: { fontSize: theme.type.xs, fontWeight: '600' },
   orderText: { color: theme.primaryColorText },
   addedText: { color: BRAND_RED },
+  waiting: { opacity: 0.5 },
 });
 
 export default OrderButton;
