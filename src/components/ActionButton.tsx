@@ -33,7 +33,8 @@ export const ActionButton = memo(function ActionButton({
 }: ActionButtonProps) {
   const online = useOnline();
   const primary = type === 'primary';
-  const waiting = sends && !online;
+  // A button already off for its own reason (below the minimum) keeps saying that reason.
+  const waiting = sends && !online && !rest.disabled;
   const disabled = !!rest.disabled || waiting;
   const waitingProps = waiting
     ? {

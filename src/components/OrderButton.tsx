@@ -5,6 +5,9 @@ import theme from '../app/theme';
 import { useOnline } from '../hooks/useOnline';
 import { WAITING_FOR_CONNECTION } from './ActionButton';
 
+// The list button is too narrow for the whole wording; its name for screen readers has it.
+const NO_NETWORK = 'Нет сети';
+
 export type OrderButtonProps = {
   /** The cart already holds this product: outlined "Добавлено" (it still orders again). */
   added: boolean;
@@ -28,7 +31,7 @@ export const OrderButton = memo(function OrderButton({ added, onPress, style }: 
       style={[styles.button, added ? styles.added : styles.order, !online && styles.waiting, style]}
     >
       <Text style={[styles.text, added ? styles.addedText : styles.orderText]} numberOfLines={1}>
-        {online ? word : WAITING_FOR_CONNECTION}
+        {online ? word : NO_NETWORK}
       </Text>
     </TouchableOpacity>
   );
