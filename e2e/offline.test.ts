@@ -1,6 +1,6 @@
 // The device losing its connection: the notice under every screen, the buttons that send
 // waiting for it, a cart quantity set meanwhile sent when it is back, and an order never queued.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
@@ -20,6 +20,16 @@ function lineChanges(page: Page) {
     }
   });
   return tried;
+}
+
+/** Drags a row to the left with the mouse, as a finger would swipe it. */
+async function swipeLeft(row: Locator, page: Page) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+  await page.mouse.up();
 }
 
 test('offline, the notice shows on every screen and a cart quantity set then reaches the shop when back', async ({
@@ -70,6 +80,14 @@ test('offline, the notice shows on every screen and a cart quantity set then rea
   await expectAccessible(page, 'the cart while offline');
   // Well past the pause after the press: nothing was tried while offline.
   await page.waitForTimeout(2_500);
+  expect(tried).toEqual([]);
+
+  // A deletion is not kept for later: refused, said so, the line and its new quantity stay.
+  const rows = page.locator('[data-testid^="cart-line-"]:not([data-testid$="-action"])');
+  await swipeLeft(rows.first(), page);
+  await page.getByText('Удалить', { exact: true }).first().click();
+  await expect(page.getByText('Товар не удалён из корзины', { exact: false })).toBeVisible();
+  await expect(rows).toHaveCount(1);
   expect(tried).toEqual([]);
 
   // The cart closed while offline: the quantity is still shown and still waits.

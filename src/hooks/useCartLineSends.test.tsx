@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { cartActions, CLEAR_REFUSED_OFFLINE, REMOVE_REFUSED_OFFLINE } from '../actions/cart';
 import { freshStore, quietFakeTimers, recordMainClient, type Sent } from '../actions/testAdapter';
 import { restoreCart } from '../slices/cart';
 import { SEND_PAUSE_MS, useCartLineSends } from './useCartLineSends';
@@ -75,13 +76,33 @@ describe('cart quantities set while offline', () => {
     expect(changes()).toHaveLength(2);
   });
 
-  it('a line deleted while its quantity waits is not changed when the connection is back', async () => {
-    const { changes, result } = cartScreen();
+  it('a deletion or clearing offline is refused with a notice; the quantity set still goes when back', async () => {
+    const { store, sent, changes, result } = cartScreen();
     setConnected(false);
     act(() => result.current.setAmount('11', 4));
     pause();
+    // As the cart screen deletes a line, and clears the cart.
     act(() => result.current.drop('11'));
+    await act(async () => {
+      await store.dispatch(cartActions.remove('11'));
+      await store.dispatch(cartActions.clear());
+    });
+    expect(store.getState().notifications.items).toMatchObject([
+      { type: 'warning', title: 'Нет соединения с интернетом', text: REMOVE_REFUSED_OFFLINE },
+      { type: 'warning', title: 'Нет соединения с интернетом', text: CLEAR_REFUSED_OFFLINE },
+    ]);
+    expect(Object.keys(store.getState().cart.products)).toEqual(['11', '12']);
     setConnected(true);
+    await settle();
+    expect(sent.filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect(changes()).toEqual([['/sra_cart_content/11/', 4]]);
+  });
+
+  it('online, a deleted line is not changed afterwards', async () => {
+    const { changes, result } = cartScreen();
+    act(() => result.current.setAmount('11', 4));
+    act(() => result.current.drop('11'));
+    pause();
     await settle();
     expect(changes()).toEqual([]);
   });

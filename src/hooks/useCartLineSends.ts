@@ -108,9 +108,13 @@ export function useCartLineSends() {
     return results.every(Boolean);
   }, [send]);
 
-  /** Forgets a line's pending quantity (the line is being deleted). */
+  /**
+   * Forgets a line's pending quantity (the line is being deleted). Offline the deletion is
+   * refused, so the quantity is kept and goes on as set.
+   */
   const drop = useCallback(
     (cartId: string) => {
+      if (!isOnline()) return;
       clearTimeout(timers.current.get(cartId));
       timers.current.delete(cartId);
       held.delete(cartId);
