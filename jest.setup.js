@@ -8,6 +8,24 @@ jest.mock('react-native-keyboard-controller', () =>
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// NetInfo's native side is not linked under jest. Its own mock, acting as NetInfo does (a new
+// listener hears the current state at once), and switchable by a test:
+// `require('@react-native-community/netinfo').__setConnected(false)`.
+jest.mock('@react-native-community/netinfo', () => {
+  const mock = require('@react-native-community/netinfo/jest/netinfo-mock');
+  const listeners = new Set();
+  let state = { type: 'wifi', isConnected: true, details: null };
+  mock.addEventListener.mockImplementation((listener) => {
+    listeners.add(listener);
+    listener(state);
+    return () => listeners.delete(listener);
+  });
+  mock.__setConnected = (isConnected) => {
+    state = { ...state, isConnected };
+    for (const listener of [...listeners]) listener(state);
+  };
+  return mock;
+});
 // The same build-time settings as the app bundle gets from Expo; settings already in the
 // environment win, as they do for Expo.
 for (const line of require('fs')

@@ -1,6 +1,7 @@
 import { t } from '../app/i18n';
 import type { AppThunk } from '../app/store';
 import { getApi, urlPart } from '../services/api';
+import { isOnline } from '../services/connection';
 import { read } from '../services/decode';
 import {
   asRecord,
@@ -151,8 +152,19 @@ function addWith(products: ProductsToAdd, withNotice: boolean): AppThunk<Promise
   };
 }
 
+// A deletion is not kept for later: the line would come back on the next read and the customer
+// would not know why. Offline it is refused and said so; the line stays as it is.
+const OFFLINE_TITLE = 'Нет соединения с интернетом';
+export const REMOVE_REFUSED_OFFLINE =
+  'Товар не удалён из корзины. Повторите, когда появится связь.';
+export const CLEAR_REFUSED_OFFLINE = 'Корзина не очищена. Повторите, когда появится связь.';
+
 function remove(cartId: number | string): AppThunk {
   return async (dispatch) => {
+    if (!isOnline()) {
+      dispatch(queueNotification('warning', OFFLINE_TITLE, REMOVE_REFUSED_OFFLINE));
+      return;
+    }
     dispatch(cartRemoveRequest());
     try {
       const { data } = await getApi().delete(linePath(cartId));
@@ -194,6 +206,10 @@ function changeAmount(cartId: number | string, amount: number | string): AppThun
 
 function clear(): AppThunk {
   return async (dispatch) => {
+    if (!isOnline()) {
+      dispatch(queueNotification('warning', OFFLINE_TITLE, CLEAR_REFUSED_OFFLINE));
+      return;
+    }
     dispatch(cartClearRequest());
     try {
       const { data } = await getApi().delete(CART_PATH);

@@ -33,6 +33,7 @@ export function CheckoutSignIn({ navigator, onSignedIn }: CheckoutSignInProps) {
       <CredentialFields control={control} onSubmit={handleSignIn} />
       <ActionButton
         type="primary"
+        sends
         onPress={handleSignIn}
         disabled={fetching || busy}
         accessibilityState={{ disabled: fetching || busy, busy }}

@@ -2,6 +2,11 @@ import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import theme from '../app/theme';
+import { useOnline } from '../hooks/useOnline';
+import { WAITING_FOR_CONNECTION } from './ActionButton';
+
+// The list button is too narrow for the whole wording; its name for screen readers has it.
+const NO_NETWORK = 'Нет сети';
 
 export type OrderButtonProps = {
   /** The cart already holds this product: outlined "Добавлено" (it still orders again). */
@@ -12,16 +17,21 @@ export type OrderButtonProps = {
 
 const BRAND_RED = theme.primaryColor;
 
-/** The order button of the product list items. */
+/** The order button of the product list items; off while the device is offline. */
 export const OrderButton = memo(function OrderButton({ added, onPress, style }: OrderButtonProps) {
+  const online = useOnline();
+  const word = added ? 'Добавлено' : 'Заказать';
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={online ? undefined : `${word}: ${WAITING_FOR_CONNECTION}`}
+      accessibilityState={{ disabled: !online }}
+      disabled={!online}
       onPress={onPress}
-      style={[styles.button, added ? styles.added : styles.order, style]}
+      style={[styles.button, added ? styles.added : styles.order, !online && styles.waiting, style]}
     >
       <Text style={[styles.text, added ? styles.addedText : styles.orderText]} numberOfLines={1}>
-        {added ? 'Добавлено' : 'Заказать'}
+        {online ? word : NO_NETWORK}
       </Text>
     </TouchableOpacity>
   );
@@ -41,6 +51,7 @@ const styles = StyleSheet.create({
   text: { fontSize: theme.type.xs, fontWeight: '600' },
   orderText: { color: theme.primaryColorText },
   addedText: { color: BRAND_RED },
+  waiting: { opacity: 0.5 },
 });
 
 export default OrderButton;

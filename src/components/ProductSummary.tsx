@@ -4,8 +4,10 @@ import { t } from '../app/i18n';
 import theme from '../app/theme';
 import { type PriceBlock, QUANTITY_MAX_LENGTH } from '../domain/productDetailRules';
 import { inStock } from '../domain/productRules';
+import { useOnline } from '../hooks/useOnline';
 import { stripTags } from '../services/helpers';
 import type { DiscussionThread, Product } from '../services/types';
+import { WAITING_FOR_CONNECTION } from './ActionButton';
 import { PlainField } from './form';
 import { Icon } from './Icon';
 import { StarRating } from './StarRating';
@@ -54,6 +56,7 @@ export function ProductSummary({
   const available = inStock(product);
   const rated = thread !== undefined && RATED_TYPES.includes(thread.type);
   const count = thread?.search.total_items ?? 0;
+  const online = useOnline();
   const seller = sellerName(product);
   const countText = t('%1 reviews').replace('%1', String(count));
 
@@ -132,18 +135,22 @@ export function ProductSummary({
       <View style={styles.orderRow}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled: ordering }}
-          style={[styles.order, ordering && styles.busy]}
+          accessibilityLabel={online ? undefined : `Заказать: ${WAITING_FOR_CONNECTION}`}
+          accessibilityState={{ disabled: ordering || !online }}
+          disabled={!online}
+          style={[styles.order, (ordering || !online) && styles.busy]}
           onPress={onOrder}
           testID="product-order"
         >
-          <Text style={styles.orderText}>Заказать</Text>
+          <Text style={styles.orderText}>{online ? 'Заказать' : WAITING_FOR_CONNECTION}</Text>
         </TouchableOpacity>
         {onWish && (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="В избранное"
-            style={styles.wish}
+            accessibilityLabel={online ? 'В избранное' : `В избранное: ${WAITING_FOR_CONNECTION}`}
+            accessibilityState={{ disabled: !online }}
+            disabled={!online}
+            style={[styles.wish, !online && styles.busy]}
             onPress={onWish}
           >
             <Icon name="favorite" size={24} color={theme.addToWishListColor} />

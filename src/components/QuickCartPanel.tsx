@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useOnline } from '../hooks/useOnline';
+import { WAITING_FOR_CONNECTION } from './ActionButton';
 import { AmountInput } from './form/AmountInput';
 import { quickWindowStyles as styles } from './quickWindowStyles';
 
@@ -59,6 +61,7 @@ export function QuickCartPanel({
   backdropStyle,
   panelStyle,
 }: QuickCartPanelProps) {
+  const online = useOnline();
   return (
     <Modal
       visible={visible}
@@ -99,8 +102,15 @@ export function QuickCartPanel({
               decimal={decimal}
             />
           </View>
-          <TouchableOpacity accessibilityRole="button" onPress={onOrder} style={styles.order}>
-            <Text style={styles.orderText}>Заказать</Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={online ? undefined : `Заказать: ${WAITING_FOR_CONNECTION}`}
+            accessibilityState={{ disabled: !online }}
+            disabled={!online}
+            onPress={onOrder}
+            style={[styles.order, !online && styles.waiting]}
+          >
+            <Text style={styles.orderText}>{online ? 'Заказать' : WAITING_FOR_CONNECTION}</Text>
           </TouchableOpacity>
         </View>
       </KeyboardAvoidingView>

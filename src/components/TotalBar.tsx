@@ -28,7 +28,7 @@ export const TotalBar = memo(function TotalBar({
           {formatMoney(totalPrice)}
         </Text>
       </View>
-      <ActionButton type="primary" disabled={isBtnDisabled} onPress={() => onBtnPress?.()}>
+      <ActionButton type="primary" sends disabled={isBtnDisabled} onPress={() => onBtnPress?.()}>
         {btnText}
       </ActionButton>
     </View>

@@ -57,5 +57,6 @@ export const quickWindowStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  waiting: { opacity: 0.5 },
   orderText: { color: theme.primaryColorText, fontSize: theme.type.md, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { cartActions } from '../actions/cart';
 import { useActions } from '../app/hooks';
 import type { RootState } from '../app/store';
+import { isOnline, subscribeConnection } from '../services/connection';
 import type { CartLine } from '../services/records/cart';
 import { selectCartProducts } from '../slices/cart';
 
@@ -16,10 +17,36 @@ function lineOf(state: RootState, cartId: string): CartLine | undefined {
 /** Quiet time after the last press on a line before its quantity goes to the shop. */
 export const SEND_PAUSE_MS = 1200;
 
+type SendLine = (cartId: string, amount: number) => Promise<boolean>;
+
+// Quantities set while offline, by line. They outlive the cart screen and go to the shop when
+// the connection is back; the last amount set wins, so sending it late changes nothing else.
+const held = new Map<string, number>();
+let sendHeldWith: SendLine | undefined;
+let unwatch: (() => void) | undefined;
+
+function hold(cartId: string, amount: number, sendLine: SendLine) {
+  held.set(cartId, amount);
+  sendHeldWith = sendLine;
+  unwatch ??= subscribeConnection(() => {
+    if (isOnline()) void sendHeld();
+  });
+}
+
+async function sendHeld() {
+  unwatch?.();
+  unwatch = undefined;
+  const sendLine = sendHeldWith;
+  const lines = [...held];
+  held.clear();
+  if (sendLine) await Promise.all(lines.map(([cartId, amount]) => sendLine(cartId, amount)));
+}
+
 /**
  * Quantities changed on the cart screen and not sent yet, one pending send per cart line:
  * each line's last change is sent after its own pause, incoming cart answers do not undo it,
- * and `flush` sends them all at once (before checkout; on leaving the screen).
+ * and `flush` sends them all at once (before checkout; on leaving the screen). While offline a
+ * quantity is shown in the cart at once and held until the connection is back.
  */
 export function useCartLineSends() {
   const cart = useActions(cartActions);
@@ -33,6 +60,22 @@ export function useCartLineSends() {
     if (mounted.current) setShown(Object.fromEntries(pending.current));
   }, []);
 
+  const sendLine = useCallback(
+    async function sendLine(cartId: string, amount: number): Promise<boolean> {
+      const line = lineOf(store.getState(), cartId);
+      // A line gone in the meantime (deleted, cart cleared) has nothing to change.
+      if (line === undefined) return true;
+      cart.changeAmount(cartId, amount);
+      if (!isOnline()) {
+        hold(cartId, amount, sendLine);
+        return false;
+      }
+      const sent = lineOf(store.getState(), cartId) ?? line;
+      return cart.change(cartId, { ...sent, amount, cartId });
+    },
+    [cart, store],
+  );
+
   const send = useCallback(
     async (cartId: string): Promise<boolean> => {
       clearTimeout(timers.current.get(cartId));
@@ -40,14 +83,9 @@ export function useCartLineSends() {
       const amount = pending.current.get(cartId);
       pending.current.delete(cartId);
       publish();
-      const line = lineOf(store.getState(), cartId);
-      // A line gone in the meantime (deleted, cart cleared) has nothing to change.
-      if (amount === undefined || line === undefined) return true;
-      cart.changeAmount(cartId, amount);
-      const sent = lineOf(store.getState(), cartId) ?? line;
-      return cart.change(cartId, { ...sent, amount, cartId });
+      return amount === undefined ? true : sendLine(cartId, amount);
     },
-    [cart, store, publish],
+    [sendLine, publish],
   );
 
   /** Shows `amount` on the line at once and sends it after the pause. */
@@ -64,17 +102,22 @@ export function useCartLineSends() {
     [publish, send],
   );
 
-  /** Sends every pending quantity now; true when the shop took them all. */
+  /** Sends every pending quantity now; true when the shop took them all (none held offline). */
   const flush = useCallback(async (): Promise<boolean> => {
     const results = await Promise.all([...pending.current.keys()].map(send));
     return results.every(Boolean);
   }, [send]);
 
-  /** Forgets a line's pending quantity (the line is being deleted). */
+  /**
+   * Forgets a line's pending quantity (the line is being deleted). Offline the deletion is
+   * refused, so the quantity is kept and goes on as set.
+   */
   const drop = useCallback(
     (cartId: string) => {
+      if (!isOnline()) return;
       clearTimeout(timers.current.get(cartId));
       timers.current.delete(cartId);
+      held.delete(cartId);
       if (pending.current.delete(cartId)) publish();
     },
     [publish],

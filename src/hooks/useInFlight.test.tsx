@@ -1,4 +1,5 @@
 import { Text, TouchableOpacity } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { useInFlight } from './useInFlight';
@@ -86,5 +87,17 @@ describe('useInFlight', () => {
         'refused',
       );
     });
+  });
+
+  it('sends nothing while offline, so a press (Enter in a form) is not kept to happen later', () => {
+    const setConnected = (NetInfo as unknown as { __setConnected: (c: boolean) => void })
+      .__setConnected;
+    const { send, press } = renderButton();
+    act(() => setConnected(false));
+    press();
+    act(() => setConnected(true));
+    expect(send).not.toHaveBeenCalled();
+    press();
+    expect(send).toHaveBeenCalledTimes(1);
   });
 });

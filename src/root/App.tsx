@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { dropKeptState as dropKept } from '../app/store';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { OfflineBanner } from '../components/OfflineBanner';
 import { SiteSignOutView } from '../components/SiteSignOutView';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { persistor, store } from './appStore';
@@ -46,6 +47,7 @@ export default function App() {
               <ErrorBoundary onError={dropKeptState} retryOnce>
                 <AppNavigator screens={screens} />
               </ErrorBoundary>
+              <OfflineBanner />
               <SiteSignOutView />
             </View>
           </PersistGate>

@@ -77,7 +77,13 @@ export function CheckoutReviews({ navigator, orderId }: CheckoutReviewsProps) {
         kind="multiline"
         style={styles.messageLabel}
       />
-      <ActionButton type="primary" style={styles.send} onPress={handleSend} disabled={fetching}>
+      <ActionButton
+        type="primary"
+        sends
+        style={styles.send}
+        onPress={handleSend}
+        disabled={fetching}
+      >
         Отправить отзыв
       </ActionButton>
       <TouchableOpacity

@@ -91,6 +91,7 @@ export function Login({ navigator }: LoginProps) {
         <CredentialFields control={control} onSubmit={handleLogin} />
         <ActionButton
           type="primary"
+          sends
           disabled={fetching || sending.busy}
           accessibilityState={{ disabled: fetching || sending.busy, busy: sending.busy }}
           onPress={handleLogin}

@@ -126,6 +126,7 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
       <InfoCard>
         <ActionButton
           type="primary"
+          sends
           disabled={repeating.busy}
           onPress={() => handleRepeat(detail.products)}
         >

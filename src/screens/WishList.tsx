@@ -143,6 +143,7 @@ export function WishList({ navigator }: WishListProps) {
       {items.length > 0 ? (
         <ActionButton
           type="primary"
+          sends
           style={styles.orderAll}
           disabled={ordering.busy}
           onPress={() => void handleOrderAll()}

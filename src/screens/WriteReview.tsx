@@ -131,7 +131,7 @@ export function WriteReview({
             style={styles.message}
           />
         )}
-        <ActionButton type="primary" onPress={handleSend} disabled={sending.busy}>
+        <ActionButton type="primary" sends onPress={handleSend} disabled={sending.busy}>
           {t('Send review').toUpperCase()}
         </ActionButton>
       </ScrollView>
