@@ -135,6 +135,7 @@ export function OrderDetail({ navigator, orderId }: OrderDetailProps) {
         <View style={styles.gap} />
         <ActionButton
           type="primary"
+          sends
           disabled={chosen.size === 0 || addingChosen.busy}
           onPress={() => handleAddChosen(chosenRecord(detail, chosen))}
         >
