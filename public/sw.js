@@ -10,7 +10,33 @@ const CACHE = `zeltorg-${VERSION}`;
 const BUILD_FILES = /^\/(_expo\/static|assets)\//;
 const PICTURES = /^\/images\//;
 
-self.addEventListener('install', () => self.skipWaiting());
+// Where the browser can route by itself, a page load never waits for the worker to start: the
+// page, the API and the site's pages go to the network, and while the worker sleeps the build
+// files come straight from its cache (the network when not kept yet).
+const ROUTES = [
+  { condition: { requestMode: 'navigate' }, source: 'network' },
+  { condition: { urlPattern: '/api/*' }, source: 'network' },
+  { condition: { urlPattern: '/index.php*' }, source: 'network' },
+  {
+    condition: {
+      or: [{ urlPattern: '/_expo/static/*' }, { urlPattern: '/assets/*' }],
+      runningStatus: 'not-running',
+    },
+    source: 'cache',
+  },
+];
+
+self.addEventListener('install', (event) => {
+  // A browser that refuses the rules still gets the same answers from the fetch handler.
+  try {
+    if (typeof event.addRoutes === 'function') {
+      event.waitUntil(event.addRoutes(ROUTES).catch(() => undefined));
+    }
+  } catch {
+    // Rules this browser cannot read: the fetch handler alone decides.
+  }
+  self.skipWaiting();
+});
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
@@ -23,6 +49,8 @@ self.addEventListener('activate', (event) => {
             .map((name) => caches.delete(name)),
         ),
       )
+      // Elsewhere a page load starts on the network while the worker wakes up.
+      .then(() => self.registration.navigationPreload?.enable())
       .then(() => self.clients.claim()),
   );
 });
@@ -36,7 +64,15 @@ async function fetchAndKeep(cache, request) {
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
-  if (request.method !== 'GET' || request.mode === 'navigate') return;
+  if (request.method !== 'GET') return;
+  if (request.mode === 'navigate') {
+    // The page itself always comes from the network: the answer preloaded while the worker
+    // woke up, or a fetch.
+    if (event.preloadResponse) {
+      event.respondWith(event.preloadResponse.then((preloaded) => preloaded || fetch(request)));
+    }
+    return;
+  }
   const url = new URL(request.url);
   if (url.origin !== self.location.origin || url.search !== '') return;
   const build = BUILD_FILES.test(url.pathname);
