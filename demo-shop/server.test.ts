@@ -313,6 +313,8 @@ describe('one origin over real HTTP', () => {
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
     mkdirSync(join(webDir, '_expo', 'static'));
     writeFileSync(join(webDir, '_expo', 'static', BUNDLE), BUNDLE_TEXT);
+    writeFileSync(join(webDir, 'sw.js'), "const VERSION = 'dev';");
+    writeFileSync(join(webDir, 'manifest.webmanifest'), '{"name":"ZELTORG"}');
     shop = await startShop({ port: 0, webDir });
   });
   afterAll(() => shop.close());
@@ -377,6 +379,18 @@ describe('one origin over real HTTP', () => {
       const page = await send(shop.url + path, 'GET', { accept: 'text/html' });
       expect(page.headers['cache-control']).toBe('no-cache');
     }
+  });
+
+  it('serves the worker as a script looked at on every load, and the manifest as a manifest', async () => {
+    // A browser asks again for the worker itself; a cached one would keep an old build's cache.
+    const worker = await send(`${shop.url}/sw.js`, 'GET', { 'service-worker': 'script' });
+    expect(worker.status).toBe(200);
+    expect(worker.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+    expect(worker.headers['cache-control']).toBe('no-cache');
+
+    const manifest = await send(`${shop.url}/manifest.webmanifest`, 'GET', {});
+    expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/);
+    expect(manifest.headers['cache-control']).toBe('no-cache');
   });
 
   it.each([

@@ -39,6 +39,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
     actionTimeout: 15_000,
+    // The web build's worker answers build files and pictures itself, out of reach of the routes
+    // that lose or hold answers; only the journeys of the worker itself let it run.
+    serviceWorkers: 'block',
     navigationTimeout: 30_000,
   },
 });

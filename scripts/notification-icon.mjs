@@ -10,7 +10,7 @@ const SIZE = 96;
 const SAMPLES = 4;
 
 /** Inside the bag, in a 0…1 square: a body with rounded lower corners and a handle above it. */
-function inside(x, y) {
+export function inside(x, y) {
   const body = x >= 0.16 && x <= 0.84 && y >= 0.34 && y <= 0.88;
   // Rounded lower corners.
   const corner = (cx, cy) => (x - cx) ** 2 + (y - cy) ** 2 <= 0.08 ** 2;
@@ -48,34 +48,43 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-export function notificationIcon() {
-  const rows = [];
-  for (let py = 0; py < SIZE; py += 1) {
-    const row = Buffer.alloc(1 + SIZE * 4);
-    for (let px = 0; px < SIZE; px += 1) {
-      let hits = 0;
-      for (let sy = 0; sy < SAMPLES; sy += 1) {
-        for (let sx = 0; sx < SAMPLES; sx += 1) {
-          const x = (px + (sx + 0.5) / SAMPLES) / SIZE;
-          const y = (py + (sy + 0.5) / SAMPLES) / SIZE;
-          if (inside(x, y)) hits += 1;
-        }
-      }
-      const alpha = Math.round((255 * hits) / (SAMPLES * SAMPLES));
-      row.set([255, 255, 255, alpha], 1 + px * 4);
-    }
-    rows.push(row);
-  }
+/** A PNG of `size` × `size` RGBA pixels, given as rows of bytes (without filter bytes). */
+export function encodePng(size, rows) {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
   header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA
+  const filtered = rows.map((row) => Buffer.concat([Buffer.from([0]), row]));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(filtered), { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** How much of the pixel (px, py) of a `size` square lies inside `shape` (0…1 coordinates). */
+export function coverage(shape, px, py, size) {
+  let hits = 0;
+  for (let sy = 0; sy < SAMPLES; sy += 1) {
+    for (let sx = 0; sx < SAMPLES; sx += 1) {
+      if (shape((px + (sx + 0.5) / SAMPLES) / size, (py + (sy + 0.5) / SAMPLES) / size)) hits += 1;
+    }
+  }
+  return hits / (SAMPLES * SAMPLES);
+}
+
+export function notificationIcon() {
+  const rows = [];
+  for (let py = 0; py < SIZE; py += 1) {
+    const row = Buffer.alloc(SIZE * 4);
+    for (let px = 0; px < SIZE; px += 1) {
+      const alpha = Math.round(255 * coverage(inside, px, py, SIZE));
+      row.set([255, 255, 255, alpha], px * 4);
+    }
+    rows.push(row);
+  }
+  return encodePng(SIZE, rows);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -14,6 +14,7 @@ const SOURCE_ENTRIES = [
   'public',
   'index.ts',
   'app.json',
+  'app.config.js',
   '.env',
   '.env.local',
   '.env.production',

@@ -27,6 +27,9 @@ export type ProductSummaryProps = {
   onReviews?: () => void;
   /** Opens the seller's catalogue; the seller's name is then a button. */
   onVendor?: () => void;
+  /** Sends the product's address on; without it, no "Поделиться". */
+  onShare?: () => void;
+  sharing?: boolean;
 };
 
 const RATED_TYPES = ['R', 'B'];
@@ -50,6 +53,8 @@ export function ProductSummary({
   onWish,
   onReviews,
   onVendor,
+  onShare,
+  sharing = false,
 }: ProductSummaryProps) {
   const promo = product.promo_text;
   const description = stripTags(product.full_description).trim();
@@ -120,6 +125,17 @@ export function ProductSummary({
       {renderPrice()}
       {renderReviews()}
       {renderSeller()}
+      {onShare && (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sharing }}
+          onPress={onShare}
+          style={styles.shareButton}
+          testID="product-share"
+        >
+          <Text style={styles.link}>Поделиться</Text>
+        </TouchableOpacity>
+      )}
       <View style={styles.quantityRow}>
         <Text style={styles.quantityLabel}>Введите количество:</Text>
         <PlainField
@@ -195,6 +211,7 @@ const styles = StyleSheet.create({
   reviews: { alignSelf: 'flex-start', paddingVertical: theme.spacing.xs },
   link: { color: theme.primaryColor, fontSize: theme.type.note, textDecorationLine: 'underline' },
   sellerButton: { alignSelf: 'flex-start', paddingVertical: theme.spacing.xs },
+  shareButton: { alignSelf: 'flex-start', paddingVertical: theme.spacing.xs },
   seller: { color: theme.darkColor, fontSize: theme.type.note, marginTop: theme.spacing.xs },
   quantityRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.base },
   quantityLabel: { flex: 1, fontSize: theme.type.body, color: theme.darkColor },

@@ -30,6 +30,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appName } from '../app/config';
 import theme from '../app/theme';
+import { appLinks } from './appLinks';
 import { backButtonOptions } from './backButton';
 import { BannerHost } from './BannerHost';
 import { barTitleOptions } from './barTitle';
@@ -273,6 +274,7 @@ export function AppNavigator({ screens }: AppNavigatorProps) {
     () => () => {
       hideBanner();
       webHistory.stop();
+      appLinks.stop();
       keyboardFocus.stop();
     },
     [],
@@ -299,6 +301,7 @@ export function AppNavigator({ screens }: AppNavigatorProps) {
         theme={navTheme}
         onReady={() => {
           webHistory.start();
+          appLinks.start();
           keyboardFocus.start();
         }}
         onStateChange={() => {

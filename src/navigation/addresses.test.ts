@@ -1,5 +1,5 @@
 import config from '../app/config';
-import { addressFor, pathFor } from './addresses';
+import { addressFor, addressOfLink, pathFor, shareAddressFor, shopOrigin } from './addresses';
 
 describe('screen addresses', () => {
   it.each([
@@ -57,4 +57,66 @@ describe('screen addresses', () => {
       expect(addressFor(path)).toBeUndefined();
     },
   );
+});
+
+describe('links that open the phone app', () => {
+  const SHOP = 'https://shop.example.ru';
+
+  it.each([
+    ['the shop address of a product', `${SHOP}/product/19`, { pid: '19' }],
+    ['with a query and a fragment', `${SHOP}/product/19?utm_source=x#top`, { pid: '19' }],
+    ['the host in capitals', 'HTTPS://SHOP.example.RU/product/19', { pid: '19' }],
+    ['the app scheme', 'storefront://product/19', { pid: '19' }],
+    ['the app scheme with an empty host', 'storefront:///product/19', { pid: '19' }],
+    ['an encoded id', 'storefront://product/a%2Fb', { pid: 'a/b' }],
+  ])('%s opens the product', (_name, link, passProps) => {
+    expect(addressOfLink(link, SHOP)).toEqual({ screen: 'ProductDetail', passProps });
+  });
+
+  it('opens the other shared screens by the same rules', () => {
+    expect(addressOfLink(`${SHOP}/category/45`, SHOP)?.screen).toBe('Categories');
+    expect(addressOfLink('storefront://vendor/7/about', SHOP)).toEqual({
+      screen: 'VendorDetail',
+      passProps: { vendorId: '7' },
+    });
+  });
+
+  it.each([
+    ['a foreign host', 'https://elsewhere.ru/product/19'],
+    ['a host that only starts like the shop', `${SHOP}.evil.ru/product/19`],
+    ['the shop as a user name of another host', `${SHOP}@evil.ru/product/19`],
+    ['another scheme of the shop', 'http://shop.example.ru/product/19'],
+    ['another port of the shop', `${SHOP}:8443/product/19`],
+    ['a malformed id', `${SHOP}/product/%E0%A4%A`],
+    ['an empty id', 'storefront://product/'],
+    ['a product with more parts', 'storefront://product/19/delete'],
+    ['an unknown screen', 'storefront://orders/5'],
+    ['the home address', `${SHOP}/`],
+    ['the shop without a path', SHOP],
+    ['another app scheme', 'market://product/19'],
+    ['a script address', 'javascript:alert(1)//product/19'],
+    ['no text at all', { href: `${SHOP}/product/19` }],
+  ])('%s opens nothing', (_name, link) => {
+    expect(addressOfLink(link, SHOP)).toBeUndefined();
+  });
+
+  it('opens no web address while the shop has none', () => {
+    expect(addressOfLink('https://anything/product/19', '')).toBeUndefined();
+    expect(addressOfLink('storefront://product/19', '')?.passProps).toEqual({ pid: '19' });
+  });
+
+  it('takes the shop origin of a phone from the site address of the settings', () => {
+    expect(shopOrigin('https://shop.example.ru/index.php')).toBe(SHOP);
+    expect(shopOrigin('http://127.0.0.1:8080/shop/index.php')).toBe('http://127.0.0.1:8080');
+    // A relative site address names no shop a phone could link to.
+    expect(shopOrigin('/index.php')).toBe('');
+  });
+
+  it('shares the full address of a product on the shop origin, and nothing without one', () => {
+    expect(shareAddressFor('ProductDetail', { pid: 19 }, SHOP)).toBe(`${SHOP}/product/19`);
+    expect(shareAddressFor('ProductDetail', { pid: 'a/b' }, SHOP)).toBe(`${SHOP}/product/a%2Fb`);
+    expect(shareAddressFor('ProductDetail', {}, SHOP)).toBeUndefined();
+    expect(shareAddressFor('Cart', {}, SHOP)).toBeUndefined();
+    expect(shareAddressFor('ProductDetail', { pid: 19 }, '')).toBeUndefined();
+  });
 });

@@ -2,6 +2,7 @@
 // them: the web history layer writes the address of the screen on top and opens the screen of
 // an address loaded directly.
 import config from '../app/config';
+import { pageOrigin } from '../app/origin';
 import { asRecord, idOf, parseQueryString } from '../services/helpers';
 
 export type Address = { screen: string; passProps: Record<string, unknown> };
@@ -124,4 +125,48 @@ export function addressFor(pathname: string): Address | undefined {
     if (passProps) return { screen: rule.screen, passProps };
   }
   return undefined;
+}
+
+// The address part of an absolute web address: scheme and host, with any port.
+const WEB_ORIGIN = /^(https?:\/\/[^/?#]+)([/?#].*)?$/i;
+
+/** The shop's web origin: the page's on the web, the site's from the settings on phones. */
+export function shopOrigin(siteUrl: string = config.siteUrl): string {
+  return pageOrigin() || (WEB_ORIGIN.exec(siteUrl)?.[1] ?? '');
+}
+
+/** The full address a customer can send to someone, or nothing for a screen without one. */
+export function shareAddressFor(
+  screen: string,
+  passProps: unknown,
+  origin: string = shopOrigin(),
+): string | undefined {
+  const path = pathFor(screen, passProps);
+  return path && origin ? origin + path : undefined;
+}
+
+const APP_SCHEME = 'storefront://';
+
+/**
+ * The path of a link the phone app was opened with: its own scheme (`storefront://product/5`)
+ * or the shop's web address. Links to any other host are not the app's and give nothing.
+ */
+export function linkPath(link: unknown, origin: string = shopOrigin()): string | undefined {
+  if (typeof link !== 'string') return undefined;
+  let rest: string;
+  if (link.toLowerCase().startsWith(APP_SCHEME)) {
+    rest = '/' + link.slice(APP_SCHEME.length).replace(/^\/+/, '');
+  } else {
+    const match = WEB_ORIGIN.exec(link);
+    if (!match || origin === '' || match[1].toLowerCase() !== origin.toLowerCase())
+      return undefined;
+    rest = match[2] ?? '/';
+  }
+  return rest.split(/[?#]/)[0] || '/';
+}
+
+/** The screen a link opens, through the same rules as the web addresses. */
+export function addressOfLink(link: unknown, origin?: string): Address | undefined {
+  const path = linkPath(link, origin);
+  return path === undefined ? undefined : addressFor(path);
 }

@@ -1,5 +1,7 @@
 import './appStore';
 
+import { registerServiceWorker } from './serviceWorker';
+
 // The store is made in the bundle's own first task, so what was kept is back and the guest's
 // opening requests are on the wire before the drawing libraries load. Those load in the next
 // task and the app is drawn in the one after: the sign-in's answer, arriving meanwhile, sends
@@ -9,3 +11,5 @@ setTimeout(() => {
   const { mount } = require('./mount') as typeof import('./mount');
   setTimeout(mount, 0);
 }, 0);
+
+registerServiceWorker(window);

@@ -24,6 +24,7 @@ import { discountPercent } from '../domain/productRules';
 import { useProductDetail } from '../hooks/useProductDetail';
 import { useProductOrder } from '../hooks/useProductOrder';
 import { useScreenChrome } from '../hooks/useScreenChrome';
+import { useShareProduct } from '../hooks/useShareProduct';
 import type { Navigator } from '../navigation';
 import { getProductImagesPaths, ownValue } from '../services/helpers';
 import { EMPTY_PRODUCT } from '../services/records/product';
@@ -67,6 +68,7 @@ export function ProductDetail({
     HeldThread | undefined;
   const thread = useMemo(() => wholeThread(held), [held]);
   const order = useProductOrder(navigator);
+  const share = useShareProduct(navigator);
 
   const step = quantityStep(product);
   const [typed, setTyped] = useState(() => quantityText(step));
@@ -99,6 +101,7 @@ export function ProductDetail({
     if (sent) setTyped(quantityText(step));
   };
   const handleAddToWishList = () => void order.handleAddToWishList(product, amount, selected);
+  const handleShare = () => void share.handleShare(product);
 
   const openGallery = (index: number) =>
     navigator.showModal({
@@ -161,6 +164,8 @@ export function ProductDetail({
         onWish={hideWishList ? undefined : handleAddToWishList}
         onReviews={openReviews}
         onVendor={openVendor}
+        onShare={handleShare}
+        sharing={share.sharing}
       />
       <ProductFeatures features={product.product_features} />
       <SimilarProducts items={detail.related} onPress={openProduct} />
