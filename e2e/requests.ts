@@ -58,6 +58,11 @@ const PASSWORD = new Pattern('a password', (v) => typeof v === 'string', true);
 /** Filter groups: "5-12-13_7-20". */
 const FEATURES = textLike(/^\d+(-\d+)+(_\d+(-\d+)+)*$/, 'filter groups such as 5-12-13_7-20');
 const RATING = oneOf(1, 2, 3, 4, 5);
+/** A list's chosen order, after the list's own parameters; none for the shop's own order. */
+const SORTED: QueryEntry[] = [
+  ['sort_by', oneOf('price', 'timestamp', 'product')],
+  ['sort_order', oneOf('asc', 'desc')],
+];
 /** The device id: the first launch's time in milliseconds, in lower-case hexadecimal. */
 const DEVICE_ID = textLike(/^[0-9a-f]+$/, 'lower-case hexadecimal');
 const ONE_TEXT = new Pattern(
@@ -381,6 +386,42 @@ export const REQUESTS: readonly RequestRow[] = [
     web: BROWSER,
   },
   {
+    id: 'category-products-sorted',
+    method: 'GET',
+    path: `${V5}/categories/:id/sra_products`,
+    query: [
+      ['items_per_page', '10'],
+      ['page', PAGE],
+      ['subcats', 'Y'],
+      optionalParam('company_id', ID),
+      optionalParam('features_hash', FEATURES),
+      ['get_filters', 'true'],
+      ...SORTED,
+      ...DEFAULTS,
+    ],
+    headers: HEADERS,
+    auth: ['customer'],
+    web: BROWSER,
+  },
+  {
+    id: 'category-products-guest-sorted',
+    method: 'GET',
+    path: `${V5}/categories/:id/sra_products`,
+    query: [
+      ['items_per_page', '10'],
+      ['page', PAGE],
+      ['subcats', 'Y'],
+      optionalParam('company_id', ID),
+      optionalParam('features_hash', FEATURES),
+      ['get_filters', 'true'],
+      ...SORTED,
+      ...DEFAULTS,
+    ],
+    headers: HEADERS,
+    auth: ['guest'],
+    web: BROWSER,
+  },
+  {
     id: 'search',
     method: 'GET',
     path: `${V5}/sra_products`,
@@ -521,6 +562,15 @@ export const REQUESTS: readonly RequestRow[] = [
     method: 'GET',
     path: `${V5}/sra_products`,
     query: [['company_id', ID], ['page', PAGE], ['items_per_page', '10'], ...DEFAULTS],
+    headers: HEADERS,
+    auth: ['customer', 'none'],
+    web: BROWSER,
+  },
+  {
+    id: 'vendor-products-sorted',
+    method: 'GET',
+    path: `${V5}/sra_products`,
+    query: [['company_id', ID], ['page', PAGE], ['items_per_page', '10'], ...SORTED, ...DEFAULTS],
     headers: HEADERS,
     auth: ['customer', 'none'],
     web: BROWSER,

@@ -12,7 +12,9 @@ import { LoadFailure } from '../components/LoadFailure';
 import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductList } from '../components/ProductList';
 import { Screen } from '../components/Screen';
+import { SortChooser } from '../components/SortChooser';
 import { Spinner } from '../components/Spinner';
+import type { SortKey } from '../domain/sortRules';
 import { useCategoryInUse } from '../hooks/useCategoryInUse';
 import { useCategoryProducts } from '../hooks/useCategoryProducts';
 import { shownFilters, useFilterChoice } from '../hooks/useFilterChoice';
@@ -86,6 +88,12 @@ export function Categories({
   };
 
   const handleRefresh = () => void reload(choice.applied ? choice.hash : '');
+  // Page 1 again in the new order, with the filter on show.
+  const handleSort = async (key: SortKey) => {
+    setRefreshing(true);
+    await products.chooseSort(key);
+    setRefreshing(false);
+  };
   const handleLoadMore = () => void products.loadMore();
 
   const handleApply = () => {
@@ -204,6 +212,9 @@ export function Categories({
     <Screen>
       {renderTopRow()}
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
+      {showFilters ? null : (
+        <SortChooser current={products.sort} onChoose={(key) => void handleSort(key)} />
+      )}
       {showFilters ? (
         <FilterPanel
           filters={shownFilters(products.filters)}

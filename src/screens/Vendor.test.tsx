@@ -1,11 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { forgetSorts } from '../hooks/useListSort';
 import { catalogueShop, openScreen, productPage, queryOf, settle } from './catalogueTestSupport';
 import { Categories } from './Categories';
 import { Vendor } from './Vendor';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../components/testIcons'));
+
+// The order chosen for a list lasts the session: each test starts with none.
+beforeEach(forgetSorts);
 
 const farm = {
   company_id: 1,
@@ -36,6 +40,30 @@ function vendorShop({ vendor = farm, categories = tree, total = 25 }: Answers = 
 
 const open = (preload = {}, session = {}) =>
   openScreen((navigator) => <Vendor navigator={navigator} companyId={1} />, session, preload);
+
+describe('the vendor sort', () => {
+  it('asks page 1 again in the chosen order, every further page too, and keeps it for the vendor', async () => {
+    const shop = vendorShop({ total: 15 });
+    const first = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Сортировка: По умолчанию' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Сначала дешёвые' }));
+    await settle();
+    const lists = () => shop.urls().filter((url) => url.startsWith('/sra_products?'));
+    expect(lists()).toEqual([
+      '/sra_products?company_id=1&page=1&items_per_page=10',
+      '/sra_products?company_id=1&page=2&items_per_page=10',
+      '/sra_products?company_id=1&page=1&items_per_page=10&sort_by=price&sort_order=asc',
+      '/sra_products?company_id=1&page=2&items_per_page=10&sort_by=price&sort_order=asc',
+    ]);
+    await first.view.unmountAsync();
+    shop.sent.length = 0;
+    await open();
+    expect(lists()[0]).toBe(
+      '/sra_products?company_id=1&page=1&items_per_page=10&sort_by=price&sort_order=asc',
+    );
+    expect(screen.getByRole('button', { name: 'Сортировка: Сначала дешёвые' })).toBeTruthy();
+  });
+});
 
 describe('the vendor screen', () => {
   it('asks for the categories, the first page and the vendor when it is not held', async () => {
