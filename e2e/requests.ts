@@ -87,6 +87,11 @@ const PAYMENT_FORM = {
   checkingAccountNumber: optional(TEXT),
   bankRoutingNumber: optional(TEXT),
 };
+/** The answer for a missing product first, then the customer's comment if any. */
+const ORDER_NOTES = textLike(
+  /^(Позвонить мне|Заменить похожим|Не привозить)(\n[\s\S]*)?$/,
+  'the answer for a missing product, then the comment',
+);
 const OUTSIDE_LINES = mapOf({ product_id: ID, amount: NUMBER, extra: { storage_id: TEXT } });
 
 const blocks = (layout: string, location: string) =>
@@ -621,6 +626,7 @@ export const REQUESTS: readonly RequestRow[] = [
       payment_id: ID,
       user_data: RECORD,
       ...PAYMENT_FORM,
+      notes: ORDER_NOTES,
       payment_info: optional({ customer_phone: FILLED }),
     },
     web: BROWSER,
@@ -635,6 +641,7 @@ export const REQUESTS: readonly RequestRow[] = [
     // The chosen address and its profile travel as on the in-app path, and the session's store
     // on every line: the shop needs them to deliver the order.
     body: {
+      notes: ORDER_NOTES,
       orderInfo: {
         products: OUTSIDE_LINES,
         shipping_id: SHIPPING,
