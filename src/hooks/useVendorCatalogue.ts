@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { productsActions } from '../actions/products';
@@ -40,6 +40,7 @@ export function useVendorCatalogue(companyId: Id | undefined) {
   const vendorError = useAppSelector(selectVendorError);
   const categoriesError = useAppSelector(selectVendorCategoriesError);
   const [loadingMore, setLoadingMore] = useState(false);
+  const resortFailed = useRef(false);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
 
@@ -90,11 +91,14 @@ export function useVendorCatalogue(companyId: Id | undefined) {
       work.push(dispatch(vendorActions.products(companyId, 1, listKey, chosenSort(sortId))));
     } else if (now.error) {
       setLoadingMore(true);
-      const page = (now.params.page ?? 1) + 1;
+      // A new order whose first page failed asks that page again, not the old order's next.
+      const page = resortFailed.current ? 1 : (now.params.page ?? 1) + 1;
       work.push(
-        dispatch(vendorActions.products(companyId, page, listKey, chosenSort(sortId))).finally(() =>
-          setLoadingMore(false),
-        ),
+        dispatch(vendorActions.products(companyId, page, listKey, chosenSort(sortId)))
+          .then((ok) => {
+            if (ok && page === 1) resortFailed.current = false;
+          })
+          .finally(() => setLoadingMore(false)),
       );
     }
     await Promise.all(work);
@@ -105,7 +109,9 @@ export function useVendorCatalogue(companyId: Id | undefined) {
     async (key: SortKey) => {
       if (companyId === undefined || listKey === '') return;
       choose(key);
-      await dispatch(vendorActions.products(companyId, 1, listKey, chosenSort(sortId)));
+      resortFailed.current = true;
+      const ok = await dispatch(vendorActions.products(companyId, 1, listKey, chosenSort(sortId)));
+      if (ok) resortFailed.current = false;
     },
     [choose, companyId, dispatch, listKey, sortId],
   );

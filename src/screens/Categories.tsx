@@ -212,7 +212,8 @@ export function Categories({
     <Screen>
       {renderTopRow()}
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
-      {showFilters ? null : (
+      {/* Offered once there is a list to order. */}
+      {showFilters || !products.loaded ? null : (
         <SortChooser current={products.sort} onChoose={(key) => void handleSort(key)} />
       )}
       {showFilters ? (

@@ -65,6 +65,34 @@ describe('the vendor sort', () => {
   });
 });
 
+describe('the vendor sort, failed', () => {
+  it('a failed first page in the new order is what "Повторить" asks for again', async () => {
+    let failing = true;
+    const shop = catalogueShop((url) => {
+      if (url.startsWith('/sra_vendors/')) return { status: 200, data: farm };
+      if (url.startsWith('/categories/?')) return { status: 200, data: tree };
+      if (url.startsWith('/sra_discussion/')) return { status: 200, data: { posts: [] } };
+      if (url.includes('sort_by') && failing) return { status: 500, data: {} };
+      const page = Number(queryOf(url).page);
+      return productPage([`v${page}`], page, 15);
+    });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Сортировка: По умолчанию' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Сначала дорогие' }));
+    await settle();
+    failing = false;
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    const lists = shop.urls().filter((url) => url.startsWith('/sra_products?'));
+    expect(lists.slice(2).map((url) => [queryOf(url).page, queryOf(url).sort_order])).toEqual([
+      ['1', 'desc'],
+      ['1', 'desc'],
+      ['2', 'desc'],
+    ]);
+    expect(screen.queryByText('Повторить')).toBeNull();
+  });
+});
+
 describe('the vendor screen', () => {
   it('asks for the categories, the first page and the vendor when it is not held', async () => {
     const shop = vendorShop({ total: 1 });
