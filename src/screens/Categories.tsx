@@ -159,6 +159,8 @@ export function Categories({
   );
 
   const handleRetry = () => void products.retry();
+  const notFound =
+    !products.loaded && !products.fetching && products.error !== null && isNotFound(products.error);
 
   const renderNoResult = () => (
     <View style={styles.noResult} testID="category-no-result">
@@ -176,7 +178,7 @@ export function Categories({
   const renderList = () => {
     const failed = products.error !== null && !products.fetching;
     if (!products.loaded) {
-      if (failed && isNotFound(products.error)) {
+      if (notFound) {
         return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
       }
       if (failed) return <LoadFailure onRetry={handleRetry} />;
@@ -212,8 +214,8 @@ export function Categories({
     <Screen>
       {renderTopRow()}
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
-      {/* Offered once there is a list to order. */}
-      {showFilters || !products.loaded ? null : (
+      {/* Drawn from the start, so the list does not move when it arrives. */}
+      {showFilters || notFound ? null : (
         <SortChooser current={products.sort} onChoose={(key) => void handleSort(key)} />
       )}
       {showFilters ? (
