@@ -117,6 +117,36 @@ describe('product lists', () => {
     expect(narrowed.filters).toEqual(all.filters);
   });
 
+  // The orders the list screens offer, across pages: a sorted first page runs on into page 2.
+  it.each([
+    ['price', 'asc', (p: any) => Number(p.price), 1],
+    ['price', 'desc', (p: any) => Number(p.price), -1],
+    ['timestamp', 'desc', (p: any) => p.timestamp, -1],
+    ['product', 'asc', (p: any) => p.product, 1],
+  ] as const)('sorts a category and a vendor by %s %s', async (by, order, key, sign) => {
+    const shop = await testShop();
+    for (const list of ['/categories/1/sra_products?subcats=Y&', '/sra_products?company_id=3&']) {
+      const page = async (n: number) =>
+        (
+          await shop.request(
+            'GET',
+            `${P}${list}page=${n}&items_per_page=5&sort_by=${by}&sort_order=${order}`,
+          )
+        ).body;
+      const [one, two] = [await page(1), await page(2)];
+      expect(one.params).toMatchObject({ sort_by: by, sort_order: order });
+      const keys = [...one.products, ...two.products].map(key);
+      expect(keys.length).toBeGreaterThan(5);
+      const sorted = [...keys].sort((a, b) =>
+        typeof a === 'string' ? sign * a.localeCompare(b, 'ru') : sign * (a - b),
+      );
+      expect(keys).toEqual(sorted);
+      // Not the shop's own order by chance: the default order differs for this list.
+      const plain = (await shop.request('GET', `${P}${list}page=1&items_per_page=10`)).body;
+      expect(plain.products.map(key)).not.toEqual(keys);
+    }
+  });
+
   it('searches Cyrillic text, sorts newest first and limits a vendor list', async () => {
     const shop = await testShop();
     const found = (

@@ -22,7 +22,11 @@ test.describe('placing an order', () => {
     const placed = await request.get(`${shop.url}${P}/sra_orders/${after[0].order_id}`, {
       headers,
     });
-    expect(await placed.json()).toMatchObject({ s_address: WORK, notes: 'Позвонить за час' });
+    expect(await placed.json()).toMatchObject({
+      s_address: WORK,
+      // The answer for a missing product goes first: the default one here.
+      notes: 'Позвонить мне\nПозвонить за час',
+    });
 
     // The confirmation stays, with the number, the total and the way on.
     const number = `ЗАКАЗ #${after[0].order_id}`;

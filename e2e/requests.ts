@@ -58,6 +58,11 @@ const PASSWORD = new Pattern('a password', (v) => typeof v === 'string', true);
 /** Filter groups: "5-12-13_7-20". */
 const FEATURES = textLike(/^\d+(-\d+)+(_\d+(-\d+)+)*$/, 'filter groups such as 5-12-13_7-20');
 const RATING = oneOf(1, 2, 3, 4, 5);
+/** A list's chosen order, after the list's own parameters; none for the shop's own order. */
+const SORTED: QueryEntry[] = [
+  ['sort_by', oneOf('price', 'timestamp', 'product')],
+  ['sort_order', oneOf('asc', 'desc')],
+];
 /** The device id: the first launch's time in milliseconds, in lower-case hexadecimal. */
 const DEVICE_ID = textLike(/^[0-9a-f]+$/, 'lower-case hexadecimal');
 const ONE_TEXT = new Pattern(
@@ -82,6 +87,11 @@ const PAYMENT_FORM = {
   checkingAccountNumber: optional(TEXT),
   bankRoutingNumber: optional(TEXT),
 };
+/** The answer for a missing product first, then the customer's comment if any. */
+const ORDER_NOTES = textLike(
+  /^(Позвонить мне|Заменить похожим|Не привозить)(\n[\s\S]*)?$/,
+  'the answer for a missing product, then the comment',
+);
 const OUTSIDE_LINES = mapOf({ product_id: ID, amount: NUMBER, extra: { storage_id: TEXT } });
 
 const blocks = (layout: string, location: string) =>
@@ -381,6 +391,42 @@ export const REQUESTS: readonly RequestRow[] = [
     web: BROWSER,
   },
   {
+    id: 'category-products-sorted',
+    method: 'GET',
+    path: `${V5}/categories/:id/sra_products`,
+    query: [
+      ['items_per_page', '10'],
+      ['page', PAGE],
+      ['subcats', 'Y'],
+      optionalParam('company_id', ID),
+      optionalParam('features_hash', FEATURES),
+      ['get_filters', 'true'],
+      ...SORTED,
+      ...DEFAULTS,
+    ],
+    headers: HEADERS,
+    auth: ['customer'],
+    web: BROWSER,
+  },
+  {
+    id: 'category-products-guest-sorted',
+    method: 'GET',
+    path: `${V5}/categories/:id/sra_products`,
+    query: [
+      ['items_per_page', '10'],
+      ['page', PAGE],
+      ['subcats', 'Y'],
+      optionalParam('company_id', ID),
+      optionalParam('features_hash', FEATURES),
+      ['get_filters', 'true'],
+      ...SORTED,
+      ...DEFAULTS,
+    ],
+    headers: HEADERS,
+    auth: ['guest'],
+    web: BROWSER,
+  },
+  {
     id: 'search',
     method: 'GET',
     path: `${V5}/sra_products`,
@@ -525,6 +571,15 @@ export const REQUESTS: readonly RequestRow[] = [
     auth: ['customer', 'none'],
     web: BROWSER,
   },
+  {
+    id: 'vendor-products-sorted',
+    method: 'GET',
+    path: `${V5}/sra_products`,
+    query: [['company_id', ID], ['page', PAGE], ['items_per_page', '10'], ...SORTED, ...DEFAULTS],
+    headers: HEADERS,
+    auth: ['customer', 'none'],
+    web: BROWSER,
+  },
 
   // Orders and payment
   {
@@ -571,6 +626,7 @@ export const REQUESTS: readonly RequestRow[] = [
       payment_id: ID,
       user_data: RECORD,
       ...PAYMENT_FORM,
+      notes: ORDER_NOTES,
       payment_info: optional({ customer_phone: FILLED }),
     },
     web: BROWSER,
@@ -585,6 +641,7 @@ export const REQUESTS: readonly RequestRow[] = [
     // The chosen address and its profile travel as on the in-app path, and the session's store
     // on every line: the shop needs them to deliver the order.
     body: {
+      notes: ORDER_NOTES,
       orderInfo: {
         products: OUTSIDE_LINES,
         shipping_id: SHIPPING,

@@ -1,4 +1,5 @@
 import type { AppThunk } from '../app/store';
+import { DEFAULT_SORT, type SortChoice, sortQuery } from '../domain/sortRules';
 import { getApi, urlPart } from '../services/api';
 import { idOf, isRecord } from '../services/helpers';
 import type { Id } from '../services/types';
@@ -44,18 +45,22 @@ function fetchCategories(vendorId: Id): AppThunk {
   };
 }
 
-/** A vendor's pages go to a list of the vendor's own, never to a category's of the same id. */
+/**
+ * A vendor's pages go to a list of the vendor's own, never to a category's of the same id; the
+ * shop's own order unless another is chosen.
+ */
 function fetchProducts(
   vendorId: Id,
   page: number | string = 1,
   listKey: string = vendorListKey(vendorId),
+  sort: SortChoice = DEFAULT_SORT,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const meta = listMeta(listKey, page);
     dispatch(productsRequested(meta));
     try {
       const { data } = await getApi().get(
-        `/sra_products?company_id=${urlPart(vendorId)}&page=${page}&items_per_page=10`,
+        `/sra_products?company_id=${urlPart(vendorId)}&page=${page}&items_per_page=10${sortQuery(sort)}`,
       );
       const body: Record<string, unknown> = data && typeof data === 'object' ? data : {};
       const params: Record<string, unknown> = isRecord(body.params) ? body.params : {};

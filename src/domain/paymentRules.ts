@@ -1,6 +1,7 @@
 import { read } from '../services/decode';
 import { isRecord, textOf } from '../services/helpers';
 import { type CartLine, type CartPayment, CartPaymentSchema } from '../services/records/cart';
+import { notesWith, type SubstitutionKey } from './substitutionRules';
 
 export type PaymentForm = 'card' | 'outside' | 'comment' | 'yandex' | 'check' | 'paypal' | 'phone';
 
@@ -71,6 +72,8 @@ export type OrderInput = {
   deliveryDate: string;
   profileId: unknown;
   prdata: unknown;
+  /** The answer for a product the shop lacks: the first line of the notes, on either path. */
+  substitution?: SubstitutionKey;
 };
 
 /** The order paid inside the app: the form's fields sit at the top of the record. */
@@ -85,6 +88,7 @@ export function inAppOrder(input: OrderInput, values: FormValues): Record<string
     user_data: input.prdata ?? {},
     ...values,
   };
+  if (input.substitution) record.notes = notesWith(input.substitution, values.notes);
   if (textOf(values.phone) !== '') record.payment_info = { customer_phone: values.phone };
   return record;
 }
@@ -96,7 +100,10 @@ export function inAppOrder(input: OrderInput, values: FormValues): Record<string
 export function outsideOrder(input: OrderInput, storageId: unknown): Record<string, unknown> {
   const products = orderProducts(input.lines, () => ({ storage_id: textOf(storageId) }));
   const userData = input.prdata ?? {};
+  // Nothing is typed on this path: the notes are the answer alone.
+  const notes = input.substitution ? { notes: notesWith(input.substitution, '') } : {};
   return {
+    ...notes,
     orderInfo: {
       products,
       shipping_id: input.shippingId,

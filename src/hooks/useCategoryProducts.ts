@@ -4,9 +4,11 @@ import { useStore } from 'react-redux';
 import { productsActions } from '../actions/products';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
+import type { SortKey } from '../domain/sortRules';
 import type { Id } from '../services/types';
 import { selectSessionReady } from '../slices/auth';
 import { categoryListKey, selectList, selectListItems, selectListLoaded } from '../slices/products';
+import { chosenSort, useListSort } from './useListSort';
 
 // Each screen keeps a list of its own: the same category opened twice on one stack (a sibling
 // chip and back again) must not clear the list of the screen beneath.
@@ -14,13 +16,15 @@ let screens = 0;
 
 /**
  * A category's products for one screen: page 1 with a features text, the next page with the
- * features text of the page on show, through the session's client. The list
- * is cleared from the store when the screen goes away or changes category.
+ * features text of the page on show, through the session's client, every page in the order
+ * chosen for the category. The list is cleared from the store when the screen goes away or
+ * changes category.
  */
 export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id | null) {
   const [screen] = useState(() => (screens += 1));
-  const listKey =
-    categoryId === undefined ? '' : `${categoryListKey(categoryId, companyId)}#${screen}`;
+  const sortId = categoryId === undefined ? '' : categoryListKey(categoryId, companyId);
+  const listKey = sortId === '' ? '' : `${sortId}#${screen}`;
+  const { sort, choose } = useListSort(sortId);
   const data = useAppSelector((state) => selectListItems(state, listKey));
   const list = useAppSelector((state) => selectList(state, listKey));
   const loaded = useAppSelector((state) => selectListLoaded(state, listKey));
@@ -42,17 +46,21 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
     async (page: number, featuresHash: string): Promise<boolean> => {
       if (categoryId === undefined) return false;
       lastAsked.current = { page, featuresHash };
+      // Read when asked, so that a page after a new choice follows it.
+      const { sortBy, sortOrder } = chosenSort(sortId);
       return dispatch(
         productsActions.fetchByCategory({
           categoryId,
           page,
           companyId: companyId ?? null,
           featuresHash,
+          sortBy,
+          sortOrder,
           listKey,
         }),
       );
     },
-    [categoryId, companyId, dispatch, listKey],
+    [categoryId, companyId, dispatch, listKey, sortId],
   );
 
   /** Page 1 with the given features text; true once it arrived. */
@@ -93,8 +101,19 @@ export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id |
     }
   }, [load]);
 
+  /** Another order: page 1 again, with the features text of the list on show. */
+  const chooseSort = useCallback(
+    (key: SortKey): Promise<boolean> => {
+      choose(key);
+      return load(1, selectList(store.getState(), listKey).featuresHash);
+    },
+    [choose, listKey, load, store],
+  );
+
   return {
     data,
+    sort,
+    chooseSort,
     filters: list.filters,
     hasMore: list.hasMore,
     /** The features text the list on show was asked with: empty for the whole category. */

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { SET_DEMO } from '../actions/types';
 import { makeStore, type RootState } from '../app/store';
 import { useCategoryProducts } from '../hooks/useCategoryProducts';
+import { forgetSorts } from '../hooks/useListSort';
 import { readCategory } from '../services/records/catalogue';
 import { initialState as authInitial } from '../slices/auth';
 import {
@@ -19,6 +20,9 @@ import {
 import { Categories, type CategoriesProps } from './Categories';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../components/testIcons'));
+
+// The order chosen for a list lasts the session: each test starts with none.
+beforeEach(forgetSorts);
 
 // Categories as an opener holds them: read from the layout.
 const dairy = readCategory({
@@ -336,6 +340,92 @@ describe('the filter panel', () => {
     expect(screen.getByText('Новый')).toBeTruthy();
     expect(screen.queryByText('Старый')).toBeNull();
     expect(screen.queryByText('Пустой')).toBeNull();
+  });
+});
+
+describe('the sort chooser', () => {
+  const sortOf = (url: string) => [
+    queryOf(url).page,
+    queryOf(url).sort_by,
+    queryOf(url).sort_order,
+  ];
+  const choose = async (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name: /^Сортировка: / }));
+    fireEvent.press(screen.getByRole('radio', { name }));
+    await settle();
+  };
+
+  it.each([
+    ['Сначала дешёвые', 'price', 'asc'],
+    ['Сначала дорогие', 'price', 'desc'],
+    ['Новинки', 'timestamp', 'desc'],
+    ['По названию', 'product', 'asc'],
+  ])('"%s" asks page 1 again with sort_by=%s and sort_order=%s', async (name, by, order) => {
+    const shop = catalogueShop(() => productPage([1], 1, 1));
+    await open({ category: dairy });
+    await choose(name);
+    expect(shop.urls().at(-1)).toBe(
+      `/categories/2/sra_products?items_per_page=10&page=1&subcats=Y&get_filters=true&sort_by=${by}&sort_order=${order}`,
+    );
+    expect(screen.getByRole('button', { name: `Сортировка: ${name}` })).toBeTruthy();
+  });
+
+  it('sends the order on every page and keeps it for the category, not for another', async () => {
+    const shop = catalogueShop((url) => {
+      const page = Number(queryOf(url).page);
+      return productPage([page * 10 + 1, page * 10 + 2], page, 25, { filters });
+    });
+    const first = await open({ category: dairy }, { logged: false });
+    // A guest's list in the shop's own order carries no sort parameters.
+    expect(shop.urls().map(sortOf)).toEqual([
+      ['1', undefined, undefined],
+      ['2', undefined, undefined],
+      ['3', undefined, undefined],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Сортировка: По умолчанию' }));
+    expect(
+      screen.getByRole('radio', { name: 'По умолчанию' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('radio', { name: 'Сначала дорогие' }));
+    await settle();
+    // Page 1 again, and the short list asks the further pages in the same order.
+    expect(shop.urls().slice(3).map(sortOf)).toEqual([
+      ['1', 'price', 'desc'],
+      ['2', 'price', 'desc'],
+      ['3', 'price', 'desc'],
+    ]);
+    expect(shownNames()).toEqual([
+      'Товар 11',
+      'Товар 12',
+      'Товар 21',
+      'Товар 22',
+      'Товар 31',
+      'Товар 32',
+    ]);
+    await first.view.unmountAsync();
+
+    // The same category opened again comes in the order chosen; another in the shop's own.
+    shop.sent.length = 0;
+    const again = await open({ category: dairy });
+    expect(shop.urls().map(sortOf)[0]).toEqual(['1', 'price', 'desc']);
+    expect(screen.getByRole('button', { name: 'Сортировка: Сначала дорогие' })).toBeTruthy();
+    await again.view.unmountAsync();
+    shop.sent.length = 0;
+    await open({ category: vegetables });
+    expect(shop.urls().map(sortOf)[0]).toEqual(['1', undefined, undefined]);
+  });
+
+  it('keeps the filter on show when the order changes', async () => {
+    const shop = catalogueShop(() => productPage([1], 1, 1, { filters }));
+    await open({ category: dairy });
+    fireEvent.press(screen.getByLabelText('Фильтры'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Россия' }));
+    fireEvent.press(screen.getByText('Применить'));
+    await settle();
+    await choose('По названию');
+    expect(shop.urls().at(-1)).toBe(
+      '/categories/2/sra_products?items_per_page=10&page=1&subcats=Y&features_hash=7-20&get_filters=true&sort_by=product&sort_order=asc',
+    );
   });
 });
 

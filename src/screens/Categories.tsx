@@ -12,7 +12,9 @@ import { LoadFailure } from '../components/LoadFailure';
 import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductList } from '../components/ProductList';
 import { Screen } from '../components/Screen';
+import { SortChooser } from '../components/SortChooser';
 import { Spinner } from '../components/Spinner';
+import type { SortKey } from '../domain/sortRules';
 import { useCategoryInUse } from '../hooks/useCategoryInUse';
 import { useCategoryProducts } from '../hooks/useCategoryProducts';
 import { shownFilters, useFilterChoice } from '../hooks/useFilterChoice';
@@ -86,6 +88,12 @@ export function Categories({
   };
 
   const handleRefresh = () => void reload(choice.applied ? choice.hash : '');
+  // Page 1 again in the new order, with the filter on show.
+  const handleSort = async (key: SortKey) => {
+    setRefreshing(true);
+    await products.chooseSort(key);
+    setRefreshing(false);
+  };
   const handleLoadMore = () => void products.loadMore();
 
   const handleApply = () => {
@@ -151,6 +159,8 @@ export function Categories({
   );
 
   const handleRetry = () => void products.retry();
+  const notFound =
+    !products.loaded && !products.fetching && products.error !== null && isNotFound(products.error);
 
   const renderNoResult = () => (
     <View style={styles.noResult} testID="category-no-result">
@@ -168,7 +178,7 @@ export function Categories({
   const renderList = () => {
     const failed = products.error !== null && !products.fetching;
     if (!products.loaded) {
-      if (failed && isNotFound(products.error)) {
+      if (notFound) {
         return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
       }
       if (failed) return <LoadFailure onRetry={handleRetry} />;
@@ -204,6 +214,10 @@ export function Categories({
     <Screen>
       {renderTopRow()}
       {addToCart.windowProps.visible && <AddToCartWindow {...addToCart.windowProps} />}
+      {/* Drawn from the start, so the list does not move when it arrives. */}
+      {showFilters || notFound ? null : (
+        <SortChooser current={products.sort} onChoose={(key) => void handleSort(key)} />
+      )}
       {showFilters ? (
         <FilterPanel
           filters={shownFilters(products.filters)}

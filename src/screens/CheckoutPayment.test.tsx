@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -139,6 +140,10 @@ describe('the payment list', () => {
       'Картой курьеру',
       'Картой на сайте',
       'При получении',
+      // The answer for a missing product, below the payment.
+      'Позвонить мне',
+      'Заменить похожим',
+      'Не привозить',
     ]);
     expect(screen.queryByText('СБП')).toBeNull();
     expect(rows[0].props.accessibilityState).toEqual({ checked: true });
@@ -169,6 +174,74 @@ describe('the payment list', () => {
   });
 });
 
+describe('the answer for a missing product', () => {
+  const answers = () =>
+    ['Позвонить мне', 'Заменить похожим', 'Не привозить'].map((name) => [
+      name,
+      screen.getByRole('radio', { name }).props.accessibilityState.checked,
+    ]);
+  const sentNotes = (sent: Sent[]) => orders(sent).map((s) => (s.body as { notes: unknown }).notes);
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each([
+    ['in the app, with a comment', 'Наличными', 'сдача с 5000', 'Заменить похожим\nсдача с 5000'],
+    ['in the app, with a blank comment', 'Наличными', '  ', 'Заменить похожим'],
+    ['on the provider page', 'Картой на сайте', undefined, 'Заменить похожим'],
+  ])('goes first in the notes of an order paid %s', async (_, payment, comment, notes) => {
+    const { shop } = open();
+    press(payment);
+    if (comment !== undefined) fireEvent.changeText(screen.getByLabelText('Комментарий'), comment);
+    press('Заменить похожим');
+    placeOrder();
+    await settle();
+    await wait(400);
+    expect(sentNotes(shop.sent)).toEqual([notes]);
+  });
+
+  it('starts at "Позвонить мне", and is kept on the device for the next checkout', async () => {
+    open();
+    await settle();
+    expect(answers()).toEqual([
+      ['Позвонить мне', true],
+      ['Заменить похожим', false],
+      ['Не привозить', false],
+    ]);
+    press('Не привозить');
+    await settle();
+    expect(await AsyncStorage.getItem('substitution')).toBe('skip');
+    screen.unmount();
+
+    const { shop } = open();
+    await settle();
+    expect(answers().find(([, checked]) => checked)).toEqual(['Не привозить', true]);
+    placeOrder();
+    await settle();
+    expect(sentNotes(shop.sent)).toEqual(['Не привозить']);
+  });
+
+  it('a storage that refuses keeps the choice on screen and in the order, and says nothing', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const { shop } = open();
+    await settle();
+    press('Заменить похожим');
+    await settle();
+    expect(answers()[1]).toEqual(['Заменить похожим', true]);
+    placeOrder();
+    await settle();
+    expect(sentNotes(shop.sent)).toEqual(['Заменить похожим']);
+    expect(screen.queryByText(/full|locked/)).toBeNull();
+  });
+
+  it('a kept value the app does not know reads as the default', async () => {
+    await AsyncStorage.setItem('substitution', '{"evil":1}');
+    open();
+    await settle();
+    expect(answers()[0]).toEqual(['Позвонить мне', true]);
+  });
+});
+
 describe('an order paid in the app', () => {
   it('sends the order once, then clears the cart, announces it and confirms it', async () => {
     const { shop, store, named } = open();
@@ -188,7 +261,8 @@ describe('an order paid in the app', () => {
       payment_id: '3',
       user_data: PRDATA,
       phone: '+7 900 000-00-00',
-      notes: 'после обеда',
+      // The answer for a missing product first, then what was typed.
+      notes: 'Позвонить мне\nпосле обеда',
       payment_info: { customer_phone: '+7 900 000-00-00' },
     });
     expect(shop.paths()).toContain('DELETE /sra_cart_content/');
@@ -279,6 +353,7 @@ describe('an order paid on the provider page', () => {
       12: { product_id: 12, amount: 1, extra: { storage_id: '4' } },
     };
     expect(orders(shop.sent)[0].body).toEqual({
+      notes: 'Позвонить мне',
       orderInfo: { products, shipping_id: { 0: '2' }, payment_id: '7', user_data: PRDATA },
       delivery_date: '05/03/2027',
       products,

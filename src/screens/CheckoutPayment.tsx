@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { cartActions } from '../actions/cart';
@@ -15,6 +15,7 @@ import { LoadFailure } from '../components/LoadFailure';
 import { initialValues, PaymentFields } from '../components/PaymentFields';
 import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
+import { SubstitutionChoice } from '../components/SubstitutionChoice';
 import { TotalBar } from '../components/TotalBar';
 import {
   type FormValues,
@@ -28,6 +29,7 @@ import {
 import { useInFlight } from '../hooks/useInFlight';
 import { type Placement, useOrderPlacement } from '../hooks/useOrderPlacement';
 import { useScreenChrome } from '../hooks/useScreenChrome';
+import { useSubstitutionPreference } from '../hooks/useSubstitutionPreference';
 import type { Navigator } from '../navigation';
 import { isRecord, stripTags, textOf } from '../services/helpers';
 import { selectWarehouse } from '../slices/auth';
@@ -45,6 +47,7 @@ export const ORDER_PLACED = 'Заказ успешно размещен';
 export const PAY_ORDER = 'Оплатить заказ';
 export const METHODS_STALE =
   'Не удалось обновить способы оплаты и сумму заказа. Заказ подождёт свежего ответа магазина.';
+const PAYMENT_METHOD = 'Способ оплаты';
 const unpaidTitle = (orderId: string) => `Заказ №${orderId} ждёт оплаты`;
 const UNPAID_HINT =
   'Этот заказ уже создан для вашей корзины. Оплатите его на странице оплаты: второй заказ не нужен.';
@@ -63,6 +66,7 @@ export function CheckoutPayment({
   const placement = useOrderPlacement();
   const ordering = useInFlight();
   const phone = cart.user_data.b_phone;
+  const substitutions = useSubstitutionPreference();
 
   const recalculation = cart.recalculation;
   const recalculated = useAppSelector(selectMethodsRecalculated);
@@ -112,8 +116,17 @@ export function CheckoutPayment({
         deliveryDate: textOf(delivery_date),
         profileId: profile_id,
         prdata,
+        substitution: substitutions.substitution,
       },
-    [selected, cart.products, shipping_id, delivery_date, profile_id, prdata],
+    [
+      selected,
+      cart.products,
+      shipping_id,
+      delivery_date,
+      profile_id,
+      prdata,
+      substitutions.substitution,
+    ],
   );
 
   const handleChoose = (payment: Payment) => {
@@ -218,12 +231,19 @@ export function CheckoutPayment({
             <Text style={styles.instructions}>{UNPAID_HINT}</Text>
           </InfoCard>
         ) : null}
-        {placement.unpaid ? null : items.map(renderRow)}
+        {placement.unpaid ? null : (
+          <View accessibilityRole="radiogroup" accessibilityLabel={PAYMENT_METHOD}>
+            {items.map(renderRow)}
+          </View>
+        )}
         {selected && !placement.unpaid ? (
           <InfoCard title={stripTags(selected.payment)}>
             <PaymentFields form={selected.form} control={control} onSubmit={handlePlace} />
             <Text style={styles.instructions}>{stripTags(selected.instructions)}</Text>
           </InfoCard>
+        ) : null}
+        {selected && !placement.unpaid ? (
+          <SubstitutionChoice value={substitutions.substitution} onChange={substitutions.choose} />
         ) : null}
         {recalculation === 'failed' && !placement.unpaid ? (
           <LoadFailure compact message={METHODS_STALE} onRetry={handleRecalculate} />

@@ -1,11 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { forgetSorts } from '../hooks/useListSort';
 import { catalogueShop, openScreen, productPage, queryOf, settle } from './catalogueTestSupport';
 import { Categories } from './Categories';
 import { Vendor } from './Vendor';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../components/testIcons'));
+
+// The order chosen for a list lasts the session: each test starts with none.
+beforeEach(forgetSorts);
 
 const farm = {
   company_id: 1,
@@ -36,6 +40,58 @@ function vendorShop({ vendor = farm, categories = tree, total = 25 }: Answers = 
 
 const open = (preload = {}, session = {}) =>
   openScreen((navigator) => <Vendor navigator={navigator} companyId={1} />, session, preload);
+
+describe('the vendor sort', () => {
+  it('asks page 1 again in the chosen order, every further page too, and keeps it for the vendor', async () => {
+    const shop = vendorShop({ total: 15 });
+    const first = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Сортировка: По умолчанию' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Сначала дешёвые' }));
+    await settle();
+    const lists = () => shop.urls().filter((url) => url.startsWith('/sra_products?'));
+    expect(lists()).toEqual([
+      '/sra_products?company_id=1&page=1&items_per_page=10',
+      '/sra_products?company_id=1&page=2&items_per_page=10',
+      '/sra_products?company_id=1&page=1&items_per_page=10&sort_by=price&sort_order=asc',
+      '/sra_products?company_id=1&page=2&items_per_page=10&sort_by=price&sort_order=asc',
+    ]);
+    await first.view.unmountAsync();
+    shop.sent.length = 0;
+    await open();
+    expect(lists()[0]).toBe(
+      '/sra_products?company_id=1&page=1&items_per_page=10&sort_by=price&sort_order=asc',
+    );
+    expect(screen.getByRole('button', { name: 'Сортировка: Сначала дешёвые' })).toBeTruthy();
+  });
+});
+
+describe('the vendor sort, failed', () => {
+  it('a failed first page in the new order is what "Повторить" asks for again', async () => {
+    let failing = true;
+    const shop = catalogueShop((url) => {
+      if (url.startsWith('/sra_vendors/')) return { status: 200, data: farm };
+      if (url.startsWith('/categories/?')) return { status: 200, data: tree };
+      if (url.startsWith('/sra_discussion/')) return { status: 200, data: { posts: [] } };
+      if (url.includes('sort_by') && failing) return { status: 500, data: {} };
+      const page = Number(queryOf(url).page);
+      return productPage([`v${page}`], page, 15);
+    });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Сортировка: По умолчанию' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Сначала дорогие' }));
+    await settle();
+    failing = false;
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    const lists = shop.urls().filter((url) => url.startsWith('/sra_products?'));
+    expect(lists.slice(2).map((url) => [queryOf(url).page, queryOf(url).sort_order])).toEqual([
+      ['1', 'desc'],
+      ['1', 'desc'],
+      ['2', 'desc'],
+    ]);
+    expect(screen.queryByText('Повторить')).toBeNull();
+  });
+});
 
 describe('the vendor screen', () => {
   it('asks for the categories, the first page and the vendor when it is not held', async () => {

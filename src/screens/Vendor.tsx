@@ -8,6 +8,7 @@ import { CategoryBlock } from '../components/CategoryBlock';
 import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductList } from '../components/ProductList';
 import { Screen } from '../components/Screen';
+import { SortChooser } from '../components/SortChooser';
 import { VendorInfo } from '../components/VendorInfo';
 import { useScreenChrome } from '../hooks/useScreenChrome';
 import { useVendorCatalogue } from '../hooks/useVendorCatalogue';
@@ -74,6 +75,7 @@ export function Vendor({ navigator, companyId }: VendorProps) {
         />
         <CategoryBlock items={catalogue.categories} onPress={openCategory} />
         <Text style={styles.heading}>{t('Vendor products')}</Text>
+        <SortChooser current={catalogue.sort} onChoose={(key) => void catalogue.chooseSort(key)} />
       </View>
     ) : null;
 
