@@ -19,6 +19,7 @@ import {
   sameLines,
 } from '../domain/placementRules';
 import { raw, read, record, text } from '../services/decode';
+import { asRecord } from '../services/helpers';
 import { selectCartProducts } from '../slices/cart';
 import { selectPlacement } from '../slices/placement';
 
@@ -55,6 +56,9 @@ export const orderUnreadable = (orderId: string) =>
   `Не удалось проверить заказ №${orderId}: магазин не отвечает. Нажмите «Повторить».`;
 export const orderCanceled = (orderId: string) =>
   `Заказ №${orderId} отменён. Нажмите «Подтвердить заказ», чтобы оформить новый.`;
+
+export const NOTHING_TO_ORDER =
+  'В заказе нет товаров: он не оформлен. Вернитесь в корзину и проверьте её.';
 
 // A placement left this long is the customer's past, not the checkout at hand.
 const RECORD_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -203,6 +207,10 @@ export function useOrderPlacement() {
         return { kind: 'refused', message: alreadyPlaced(record.orderId) };
       }
 
+      // A cart read before its lines arrived would make an order of nothing: never sent.
+      if (Object.keys(asRecord(input.body.products)).length === 0) {
+        return { kind: 'refused', message: NOTHING_TO_ORDER };
+      }
       record = {
         ...record,
         sent: true,

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { cartSuccess } from '../actions/creators/cart';
 import { makeStore, setStore } from '../app/store';
 import type { PlacementRecord } from '../domain/placementRules';
+import { NOTHING_TO_ORDER } from '../hooks/useOrderPlacement';
 import type { Navigator } from '../navigation';
 import { recordingNavigator } from '../navigation/testNavigator';
 import { initialState as authInitial } from '../slices/auth';
@@ -294,6 +296,22 @@ describe('an order paid in the app', () => {
         passProps: { orderId: '7', reviewInvited: opens },
       }),
     ]);
+  });
+
+  it('a cart whose lines are gone places nothing and says so, keeping what was typed', async () => {
+    const { shop, store } = open(payments, { recalc: ok({ products: {}, payments }) });
+    act(() => {
+      store.dispatch(cartSuccess({ products: {}, payments }));
+    });
+    fireEvent.changeText(screen.getByLabelText('Комментарий'), 'после обеда');
+    // The cart read afresh is recalculated first; the next press would place it.
+    placeOrder();
+    await settle();
+    placeOrder();
+    await settle();
+    expect(orders(shop.sent)).toHaveLength(0);
+    expect(screen.getByText(NOTHING_TO_ORDER)).toBeTruthy();
+    expect(screen.getByLabelText('Комментарий').props.value).toBe('после обеда');
   });
 
   it('a refused order keeps the customer on the step with the form and the message', async () => {
