@@ -158,12 +158,17 @@ test('a further category page that fails keeps the rows shown and retries at the
   await page.goto('/category/1');
   const orders = page.getByText('Заказать', { exact: true }).filter({ visible: true });
   await expect(orders.first()).toBeVisible();
+  // The first page draws its rows over a few frames: count them once they are there.
+  await expect.poll(() => orders.count()).toBeGreaterThan(1);
   const shownBefore = await orders.count();
 
-  await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, 6000);
   const retry = page.getByRole('button', { name: 'Повторить' });
-  await expect(retry).toBeVisible();
+  // A wheel turned while the list is still laid out can be lost: turn it until the foot shows.
+  await expect(async () => {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 6000);
+    await expect(retry).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15000 });
   await expect(page.getByText(LOAD_FAILED)).toBeVisible();
   expect(await orders.count()).toBeGreaterThan(0);
 
