@@ -2,7 +2,6 @@
 // typed record: a missing or malformed field takes its default, and one bad record in a list
 // drops only itself. Past this point screens read plain typed fields.
 
-import { freeze } from '@reduxjs/toolkit';
 import { type GenericSchema, type InferOutput, pipe, safeParse, transform, unknown } from 'valibot';
 
 import { idOf, isRecord, keyOf, numberOf, ownCopy, textOf, toArray } from './helpers';
@@ -20,9 +19,7 @@ const direct = new WeakMap<object, (value: unknown) => unknown>();
 export function reader<T>(read: (value: unknown) => T): Schema<T> {
   return made((value: unknown): T => {
     const out = read(value);
-    return typeof out === 'object' && out !== null && !Object.isFrozen(out)
-      ? freeze(out, true)
-      : out;
+    return typeof out === 'object' && out !== null && !Object.isFrozen(out) ? freezeAll(out) : out;
   });
 }
 
@@ -49,6 +46,22 @@ function attempt<T>(schema: Schema<T>, value: unknown): T | typeof FAIL {
 }
 
 const own = Object.prototype.hasOwnProperty;
+
+/**
+ * Freezes a value and all it holds, stopping at what is frozen already: what the shop sent and
+ * the app keeps as sent. Left open, the store's development checks would walk it on every action.
+ */
+function freezeAll<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  Object.freeze(value);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) freezeAll(value[i]);
+  } else {
+    const keys = Object.keys(value);
+    for (let i = 0; i < keys.length; i += 1) freezeAll((value as Record<string, unknown>)[keys[i]]);
+  }
+  return value;
+}
 
 /** A text field: texts as they are, finite numbers written out, anything else empty. */
 export const text = made(textOf);
@@ -89,11 +102,11 @@ export const flag = made(
 );
 
 /** A value kept as it came, for what the app only sends back. */
-export const raw = made((value) => freeze(value, true));
+export const raw = made((value) => freezeAll(value));
 
 /** A record of unknown shape, kept as sent; anything else becomes an empty one. */
 export const looseRecord = made((value): Record<string, unknown> =>
-  isRecord(value) ? freeze(value, true) : {},
+  isRecord(value) ? freezeAll(value) : {},
 );
 
 type Fields = Record<string, Schema<unknown>>;
@@ -280,9 +293,7 @@ export function keptRecord<const F extends Fields>(
   const fill = recordReader(fields);
   const kept: Fill = (value, extra) =>
     fill(value, (out) => {
-      // Frozen at its top only: nothing reads into what the shop sent, and walking all of it
-      // would cost as much as reading the record.
-      out.source = isRecord(value) ? Object.freeze(ownCopy<Record<string, unknown>>(value)) : EMPTY;
+      out.source = isRecord(value) ? freezeAll(ownCopy<Record<string, unknown>>(value)) : EMPTY;
       if (extra) extra(out);
     });
   const schema = made((value) => kept(value)) as Schema<
