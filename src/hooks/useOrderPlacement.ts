@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { isAxiosError } from 'axios';
 import { useStore } from 'react-redux';
 
 import { cartActions } from '../actions/cart';
@@ -19,6 +18,7 @@ import {
   sameLines,
 } from '../domain/placementRules';
 import { raw, read, record, text } from '../services/decode';
+import { isAxiosError } from '../services/httpClient';
 import { selectCartProducts } from '../slices/cart';
 import { selectPlacement } from '../slices/placement';
 
