@@ -46,11 +46,11 @@ const VALIBOT_ESM = path.join(path.dirname(require.resolve('valibot')), 'index.m
 // lists into the start script; Animated is handed stand-ins that fetch them when first drawn.
 const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const LATER_ANIMATED_LISTS = {
-  './components/AnimatedFlatList': path.join(__dirname, 'src', 'app', 'laterAnimatedFlatList.ts'),
+  './components/AnimatedFlatList': path.join(__dirname, 'src', 'root', 'laterAnimatedFlatList.ts'),
   './components/AnimatedSectionList': path.join(
     __dirname,
     'src',
-    'app',
+    'root',
     'laterAnimatedSectionList.ts',
   ),
 };

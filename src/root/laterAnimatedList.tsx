@@ -5,13 +5,13 @@
 import { type ComponentType, forwardRef } from 'react';
 import createAnimatedComponent from 'react-native-web/dist/vendor/react-native/Animated/createAnimatedComponent';
 
-import { laterComponent } from './laterComponent';
+import { laterComponent } from '../app/laterComponent';
 
 type ListName = 'FlatList' | 'SectionList';
 
 export function laterAnimatedList(name: ListName) {
   return laterComponent(() =>
-    import('../root/laterScreenSet').then((chunk) => {
+    import('./laterScreenSet').then((chunk) => {
       const List = chunk[name] as ComponentType<any>;
       // As react-native-web's own: scroll events are not throttled.
       const Throttled = forwardRef<unknown, object>(function ThrottledList(props, ref) {
