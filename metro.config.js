@@ -42,12 +42,32 @@ const REACT_NATIVE_NAMES = new Set([
 // namespace import (`import * as v`) keeps the whole library again.
 const VALIBOT_ESM = path.join(path.dirname(require.resolve('valibot')), 'index.min.mjs');
 
+// Animated.FlatList and Animated.SectionList, which no screen draws, would bring the virtualised
+// lists into the start script; Animated is handed stand-ins that fetch them when first drawn.
+const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const LATER_ANIMATED_LISTS = {
+  './components/AnimatedFlatList': path.join(__dirname, 'src', 'root', 'laterAnimatedFlatList.ts'),
+  './components/AnimatedSectionList': path.join(
+    __dirname,
+    'src',
+    'root',
+    'laterAnimatedSectionList.ts',
+  ),
+};
+
 // Terser as Metro has it, with the export getters shortened (see the script).
 config.transformer.minifierPath = path.join(__dirname, 'scripts', 'metroMinifier.js');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    Object.hasOwn(LATER_ANIMATED_LISTS, moduleName) &&
+    context.originModulePath.endsWith(path.join(ANIMATED, 'Animated.js'))
+  ) {
+    return { type: 'sourceFile', filePath: LATER_ANIMATED_LISTS[moduleName] };
+  }
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_ESM };
   if (
     platform === 'web' &&

@@ -23,6 +23,7 @@ type Load = {
   firstTile?: number;
   largestPaint?: number;
   longestTask: number;
+  blockingTime: number;
   bytes: Record<string, number>;
 };
 
@@ -74,7 +75,7 @@ function bundleSizes(dist: string, atStart = false) {
 // The end of a load is a promise of its own too: waiting from outside through Playwright's
 // selectors would put its helper script's evaluation (about 10 ms) in the middle of the start.
 const observe = (storeApp: boolean) => `(() => {
-  const marks = { longestTask: 0, largestPaint: undefined, firstTile: undefined };
+  const marks = { longestTask: 0, blockingTime: 0, largestPaint: undefined, firstTile: undefined };
   window.__bench = marks;
   // Loaded: a product picture has arrived (the store app) or the blank app's text is there.
   let loaded;
@@ -97,7 +98,11 @@ const observe = (storeApp: boolean) => `(() => {
     for (const e of list.getEntries()) marks.largestPaint = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, e.duration);
+    for (const e of list.getEntries()) {
+      marks.longestTask = Math.max(marks.longestTask, e.duration);
+      // Lighthouse's total blocking time: what each long task holds the thread beyond 50 ms.
+      marks.blockingTime += Math.max(0, e.duration - 50);
+    }
   }).observe({ type: 'longtask', buffered: true });
   // Cheap on every change, so the probe itself adds little to the page's work: only the added
   // nodes are searched until a tile is found, then that tile alone is looked at until it shows.
@@ -114,8 +119,14 @@ const observe = (storeApp: boolean) => `(() => {
     if (!tile) return;
     const box = tile.getBoundingClientRect();
     if (box.width > 0 && box.top < innerHeight) {
-      marks.firstTile = performance.now();
       observer.disconnect();
+      // In the page is not yet on screen: the frame that paints it comes after the next
+      // animation frame's callbacks, and a task posted from them runs once that frame is done.
+      requestAnimationFrame(() => {
+        const after = new MessageChannel();
+        after.port1.onmessage = () => (marks.firstTile = performance.now());
+        after.port2.postMessage(null);
+      });
     }
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -135,7 +146,12 @@ async function load(context: BrowserContext, url: string): Promise<Load> {
   await page.goto(url, { waitUntil: 'load' });
   await page.evaluate(() => (window as unknown as { __benchLoaded: Promise<void> }).__benchLoaded);
   await page.waitForLoadState('networkidle');
-  type Marks = { firstTile?: number; largestPaint?: number; longestTask?: number };
+  type Marks = {
+    firstTile?: number;
+    largestPaint?: number;
+    longestTask?: number;
+    blockingTime?: number;
+  };
   const figures = await page.evaluate((): Marks & { firstPaint: number } => {
     const marks = (window as unknown as { __bench: Marks }).__bench;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
@@ -147,6 +163,7 @@ async function load(context: BrowserContext, url: string): Promise<Load> {
     firstTile: figures.firstTile,
     largestPaint: figures.largestPaint,
     longestTask: figures.longestTask ?? 0,
+    blockingTime: figures.blockingTime ?? 0,
     bytes,
   };
 }
@@ -213,12 +230,18 @@ async function main() {
       ]);
     };
     figure('first paint', (l) => l.firstPaint, true);
-    figure('first product tile on screen', (l) => l.firstTile, false);
+    figure('first product tile painted', (l) => l.firstTile, false);
     figure('largest paint', (l) => l.largestPaint, false);
     rows.push([
       `longest main-thread task, ${phase}`,
       msText(median(blank.map((l) => l.longestTask))),
       msText(median(store.map((l) => l.longestTask))),
+      '',
+    ]);
+    rows.push([
+      `total blocking time, ${phase}`,
+      msText(median(blank.map((l) => l.blockingTime))),
+      msText(median(store.map((l) => l.blockingTime))),
       '',
     ]);
   }

@@ -222,6 +222,25 @@ describe('layouts', () => {
     expect(vendor.logos.theme.image.http_image_path).toBeTruthy();
   });
 
+  it('keeps each origin’s blocks answer a few seconds, then builds it afresh', async () => {
+    let clock = 1_000_000;
+    const shop = await testShop({ now: () => clock });
+    const home = `${P}/sra_bm_layouts/10/sra_bm_locations/index.index/sra_bm_blocks?sl=ru`;
+    const get = (host?: string) =>
+      shop.request('GET', home, host ? { headers: { host } } : {}).then((a) => a.text);
+    const banner = (text: string) => JSON.parse(text)['31'].content.items['1'];
+    const first = await get();
+    shop.state.banners.find((b) => b.id === 1)!.name = 'Новое имя';
+    clock += 2;
+    expect(await get()).toBe(first);
+    // Another origin gets its own picture addresses, never the first origin's.
+    const other = banner(await get(`localhost:${new URL(shop.origin).port}`));
+    expect(other.main_pair.icon.http_image_path).toMatch(/^http:\/\/localhost:\d+\/images\//);
+    expect(other.banner).toBe('Новое имя');
+    clock += 2;
+    expect(banner(await get()).banner).toBe('Новое имя');
+  });
+
   it('gives the side menu a pages block and the cart page a products block', async () => {
     const menu = await blocks('sidebar.menu');
     expect(

@@ -277,3 +277,15 @@ export function postRecord(post: Post, threadId: number): Json {
     status: post.status,
   };
 }
+
+/** Turns every relative image path of an answer into an address on the requesting origin. */
+export function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/images/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value)) out[key] = withOrigin(v, origin);
+    return out;
+  }
+  return value;
+}

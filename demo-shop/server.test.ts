@@ -393,6 +393,23 @@ describe('one origin over real HTTP', () => {
     expect(manifest.headers['cache-control']).toBe('no-cache');
   });
 
+  it('keeps pictures a year and answers a repeat with the same tag by 304', async () => {
+    const address = `${shop.url}/images/categories/4.svg`;
+    const picture = await send(address, 'GET', {});
+    expect(picture.status).toBe(200);
+    expect(picture.headers['cache-control']).toBe('public, max-age=31536000');
+    const tag = String(picture.headers.etag);
+    expect(tag).toMatch(/^".+"$/);
+    const again = await send(address, 'GET', { 'if-none-match': `"other", ${tag}` });
+    expect(again.status).toBe(304);
+    expect(again.bytes.length).toBe(0);
+    const otherPicture = await send(`${shop.url}/images/categories/5.svg`, 'GET', {
+      'if-none-match': tag,
+    });
+    expect(otherPicture.status).toBe(200);
+    expect(otherPicture.headers.etag).not.toBe(tag);
+  });
+
   it.each([
     ['gzip', true],
     ['gzip, deflate, br', true],

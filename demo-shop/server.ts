@@ -13,6 +13,7 @@ import { frameworkMessage, HttpError } from './errors';
 import { escapeHtml } from './format';
 import { REFUSAL_HEADERS, registerGuards } from './guards';
 import { sameSecret } from './passwords';
+import { withOrigin } from './present';
 import { registerAuth, registerProfiles, registerStores } from './routes/account';
 import { registerCart } from './routes/cart';
 import { registerCatalogue } from './routes/catalogue';
@@ -35,18 +36,6 @@ export interface ShopOptions {
 }
 
 const BODY_LIMIT = 1024 * 1024;
-
-/** Turns every relative image path of an answer into an address on the requesting origin. */
-function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/images/') ? origin + value : value;
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value)) out[key] = withOrigin(v, origin);
-    return out;
-  }
-  return value;
-}
 
 /** A refusal in the shop's shape: a page for the site, `status` and `message` for the API. */
 function sendError(request: FastifyRequest, reply: FastifyReply, status: number, message: string) {

@@ -1,5 +1,7 @@
 // Pictures drawn by the shop itself, so nothing is ever loaded from another address.
-import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { escapeHtml } from '../format';
@@ -139,16 +141,33 @@ export function faviconIco(): Buffer {
 
 const FAVICON = faviconIco();
 
+// A picture's address names what it shows, not a version of it, so it is not marked immutable:
+// it is kept a year and asked for again with its tag once that is over (or on a forced reload),
+// and the shop answers 304 while the picture is unchanged.
+const PICTURE_CACHING = 'public, max-age=31536000';
+
+function sendPicture(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  type: string,
+  body: string | Buffer,
+) {
+  const tag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+  reply.header('cache-control', PICTURE_CACHING).header('etag', tag);
+  const asked = request.headers['if-none-match'];
+  if (typeof asked === 'string' && asked.split(/\s*,\s*/).includes(tag)) {
+    return reply.code(304).send();
+  }
+  return reply.type(type).send(body);
+}
+
 export function registerImages(app: FastifyInstance, ctx: ShopContext): void {
   // Browsers ask for it on every page of this origin.
-  app.get('/favicon.ico', async (_request, reply) =>
-    reply.type('image/x-icon').header('cache-control', 'public, max-age=86400').send(FAVICON),
+  app.get('/favicon.ico', async (request, reply) =>
+    sendPicture(request, reply, 'image/x-icon', FAVICON),
   );
-  app.get('/images/logo.svg', async (_request, reply) =>
-    reply
-      .type('image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=3600')
-      .send(LOGO),
+  app.get('/images/logo.svg', async (request, reply) =>
+    sendPicture(request, reply, 'image/svg+xml; charset=utf-8', LOGO),
   );
   app.get<{ Params: { kind: string; file: string } }>(
     '/images/:kind/:file',
@@ -157,10 +176,7 @@ export function registerImages(app: FastifyInstance, ctx: ShopContext): void {
       const body = match ? picture(ctx.state, request.params.kind, match[1]) : undefined;
       if (!body)
         return reply.code(404).type('text/plain; charset=utf-8').send('Изображение не найдено');
-      return reply
-        .type('image/svg+xml; charset=utf-8')
-        .header('cache-control', 'public, max-age=3600')
-        .send(body);
+      return sendPicture(request, reply, 'image/svg+xml; charset=utf-8', body);
     },
   );
 }

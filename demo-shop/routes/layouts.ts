@@ -1,11 +1,18 @@
 // Layout blocks of the home page, the side menu and the cart page.
 import type { FastifyInstance } from 'fastify';
 
-import { optionalCustomer, type ShopContext } from '../context';
+import { optionalCustomer, originOf, type ShopContext } from '../context';
 import type { Product } from '../data/model';
 import { notFound } from '../errors';
 import { type Json, toId } from '../input';
-import { categoryRecord, imagePair, listedProducts, productRecord, vendorRecord } from '../present';
+import {
+  categoryRecord,
+  imagePair,
+  listedProducts,
+  productRecord,
+  vendorRecord,
+  withOrigin,
+} from '../present';
 import type { ShopState } from '../state';
 
 const WRAPPER = 'blocks/wrappers/mainbox_general.tpl';
@@ -194,25 +201,45 @@ function cartBlocks(state: ShopState): Json {
   };
 }
 
+// Every start asks for the home blocks, and building them (and their picture addresses) is the
+// slowest answer the shop gives. They are the same for every caller, so each origin's answer
+// is kept a few seconds: a start then waits for the wire, not for the shop's work.
+const BLOCKS_KEPT_SECONDS = 3;
+
+function blocksOf(state: ShopState, location: string): Json {
+  switch (location) {
+    case 'index.index':
+      return homeBlocks(state);
+    case 'sidebar.menu':
+      return menuBlocks(state);
+    case 'checkout.cart':
+      return cartBlocks(state);
+    default:
+      throw notFound('Расположение не найдено');
+  }
+}
+
 export function registerLayouts(app: FastifyInstance, ctx: ShopContext): void {
   const { state } = ctx;
+  const kept = new Map<string, { until: number; body: string }>();
   app.get<{ Params: { layout: string; location: string } }>(
     '/sra_bm_layouts/:layout/sra_bm_locations/:location/sra_bm_blocks',
-    async (request) => {
+    async (request, reply) => {
       optionalCustomer(ctx, request);
       const layout = toId(request.params.layout);
       // The app's cart page asks for layout 10 whatever the configured layout is.
       if (layout !== state.settings.layoutId && layout !== 10) throw notFound('Макет не найден');
-      switch (request.params.location) {
-        case 'index.index':
-          return homeBlocks(state);
-        case 'sidebar.menu':
-          return menuBlocks(state);
-        case 'checkout.cart':
-          return cartBlocks(state);
-        default:
-          throw notFound('Расположение не найдено');
+      const origin = originOf(request);
+      const key = `${origin} ${layout} ${request.params.location}`;
+      const now = ctx.now();
+      let answer = kept.get(key);
+      if (!answer || answer.until <= now) {
+        const body = JSON.stringify(withOrigin(blocksOf(state, request.params.location), origin));
+        answer = { until: now + BLOCKS_KEPT_SECONDS, body };
+        kept.set(key, answer);
       }
+      // Sent as text, the kept answer skips the serialising hooks.
+      return reply.type('application/json; charset=utf-8').send(answer.body);
     },
   );
 }

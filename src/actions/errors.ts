@@ -1,6 +1,5 @@
-import { AxiosError, isAxiosError } from 'axios';
-
 import { asRecord, numberOf, textOf } from '../services/helpers';
+import { AxiosError, isAxiosError } from '../services/httpClient';
 
 /** The server's error body, or nothing when no answer came. */
 export function errorBody(error: unknown): unknown {

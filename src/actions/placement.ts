@@ -1,5 +1,3 @@
-import { AxiosHeaders } from 'axios';
-
 import type { AppThunk } from '../app/store';
 import {
   candidateOrders,
@@ -9,6 +7,7 @@ import {
 } from '../domain/placementRules';
 import { getApi, urlPart } from '../services/api';
 import { isRecord } from '../services/helpers';
+import { AxiosHeaders } from '../services/httpClient';
 import { selectPlacement } from '../slices/placement';
 import { placementForget, placementKeep } from './creators/cart';
 

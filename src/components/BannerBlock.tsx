@@ -81,7 +81,7 @@ export const BannerBlock = memo(function BannerBlock({
 
   return (
     <View style={styles.pagerFrame}>
-      <Pager height={200} autoplay dotsStyle={styles.dots}>
+      <Pager height={200} autoplay>
         {banners.map((banner, i) => (
           <Pressable
             key={i}
@@ -120,7 +120,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.groundGrey,
   },
   page: { flex: 1, paddingHorizontal: theme.spacing.base },
-  dots: { bottom: 5 },
   edge: {
     position: 'absolute',
     top: 0,

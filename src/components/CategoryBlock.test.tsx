@@ -23,8 +23,12 @@ describe('CategoryBlock', () => {
     expect(screen.getByText('Категории')).toBeTruthy();
     const names = screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
     expect(names).toEqual(['Овощи', 'Молочное', 'Напитки']);
-    // Only the category with a picture shows one; the others show the basket on grey.
-    expect(screen.getAllByTestId('category-image')).toHaveLength(1);
+    // Only the category with a picture shows one; the others show the basket on grey. The
+    // picture is hidden from screen readers: the tile's name already says what it shows.
+    expect(screen.getAllByTestId('category-image', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    expect(screen.queryAllByTestId('category-image')).toHaveLength(0);
     expect(screen.getAllByText('shopping-basket')).toHaveLength(2);
     fireEvent.press(screen.getByText('Напитки'));
     expect(onPress).toHaveBeenCalledWith(

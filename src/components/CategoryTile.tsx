@@ -6,7 +6,7 @@ import { getImagePath, shortTextOf } from '../services/helpers';
 import type { BlockCategory as Category } from '../services/records/home';
 import { Icon } from './Icon';
 import { Picture } from './Picture';
-import { pictureLabel } from './pictureLabel';
+import { DECORATIVE } from './pictureLabel';
 
 export type CategoryTileProps = {
   category: Category;
@@ -32,7 +32,8 @@ export const CategoryTile = memo(function CategoryTile({ category, onPress }: Ca
           recyclingKey={image}
           loading="eager"
           testID="category-image"
-          {...pictureLabel(name)}
+          // The caption beside it names the category; the picture adds nothing to read out.
+          {...DECORATIVE}
         />
       ) : (
         <View style={[styles.image, styles.noImage]} testID="category-no-image">

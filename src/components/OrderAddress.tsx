@@ -1,5 +1,5 @@
 import { t } from '../app/i18n';
-import { getCountryByCode } from '../services/helpers';
+import { getCountryByCode } from '../services/countryNames';
 import { orderAddress, type OrderAddressSide, type OrderRecord } from '../services/records/account';
 import { InfoCard } from './InfoCard';
 import { InfoCardLine } from './InfoCardLine';

@@ -21,15 +21,17 @@ export const PagerDots = memo(function PagerDots({
   return (
     <View style={[styles.row, style]} pointerEvents="box-none">
       {Array.from({ length: count }, (_, i) => (
+        // The dot is small; what takes the touch is the 24-point square around it.
         <Pressable
           key={i}
           accessibilityRole="button"
           accessibilityLabel={`${i + 1}`}
           accessibilityState={{ selected: i === index }}
           onPress={onSelect ? () => onSelect(i) : undefined}
-          hitSlop={4}
-          style={[styles.dot, i === index && styles.active]}
-        />
+          style={styles.target}
+        >
+          <View style={[styles.dot, i === index && styles.active]} />
+        </Pressable>
       ))}
     </View>
   );
@@ -40,16 +42,16 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 6,
+    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
   },
+  target: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: {
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    marginHorizontal: 3,
     backgroundColor: theme.colors.dot,
   },
   active: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: theme.primaryColor },

@@ -7,7 +7,7 @@ const img = () => screen.UNSAFE_root.findAll((node) => node.type === 'img');
 describe('Picture in the browser', () => {
   it.each([
     ['a named picture', { accessibilityLabel: 'Молоко' }, 'Молоко'],
-    ['a decorative picture', { accessible: false, 'aria-hidden': true }, undefined],
+    ['a decorative picture', { accessible: false, 'aria-hidden': true }, ''],
   ])('draws %s with the browser image and its name', (_, label, alt) => {
     render(
       <Picture

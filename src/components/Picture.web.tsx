@@ -42,7 +42,8 @@ export function Picture({
         <img
           key={recyclingKey ?? uri}
           src={uri}
-          alt={accessibilityLabel}
+          // Without a name the picture only decorates: an empty alt, not its address read out.
+          alt={accessibilityLabel ?? ''}
           loading={loading}
           draggable={false}
           style={{ ...fill, objectFit: contentFit }}

@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { isAxiosError } from 'axios';
 import { useStore } from 'react-redux';
 
 import { cartActions } from '../actions/cart';
@@ -20,6 +19,7 @@ import {
 } from '../domain/placementRules';
 import { raw, read, record, text } from '../services/decode';
 import { asRecord } from '../services/helpers';
+import { isAxiosError } from '../services/httpClient';
 import { selectCartProducts } from '../slices/cart';
 import { selectPlacement } from '../slices/placement';
 

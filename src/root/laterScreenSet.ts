@@ -66,3 +66,7 @@ export const laterScreenSet = {
 export type LaterScreens = {
   [K in keyof typeof laterScreenSet]: ComponentType<ComponentProps<(typeof laterScreenSet)[K]>>;
 };
+
+// The lists react-native-web's Animated wraps, for its web stand-ins (laterAnimatedList.tsx):
+// in this chunk they share its list code rather than a common file loaded at start.
+export { FlatList, SectionList } from 'react-native';

@@ -1,15 +1,14 @@
+import { isReadable, UNREADABLE } from '../actions/errors';
+import config from '../app/config';
+import { base64 } from './base64';
+import { idOf } from './helpers';
 import axios, {
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
-} from 'axios';
-
-import { isReadable, UNREADABLE } from '../actions/errors';
-import config from '../app/config';
-import { base64 } from './base64';
-import { idOf } from './helpers';
+} from './httpClient';
 import { endSiteSession } from './siteSession';
 import { identityHeaders } from './userAgent';
 

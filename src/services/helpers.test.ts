@@ -1,12 +1,10 @@
+import { getCountries, getCountryByCode, getStates } from './countryNames';
 import {
   amountWithUnit,
   formatMoney,
   formatPrice,
-  getCountries,
-  getCountryByCode,
   getImagePath,
   getProductImagesPaths,
-  getStates,
   idOf,
   keyOf,
   numberOf,

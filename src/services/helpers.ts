@@ -2,8 +2,6 @@
 
 import { Dimensions } from 'react-native';
 
-import { countries, type Country } from './countries';
-
 type AnyRecord = Record<string, unknown>;
 
 const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
@@ -359,35 +357,4 @@ export function registrationToken(address: unknown, siteUrl: string): string | u
   const token = parseRegistrationQuery(address).token;
   const value = Array.isArray(token) ? token.find((item) => !!item) : token;
   return value ? value : undefined;
-}
-
-// ---- Countries ----
-
-function findCountry(code: unknown): Country | undefined {
-  const text = textOf(code);
-  return text === '' ? undefined : countries.find((country) => country.code === text);
-}
-
-/** Country code to name, for every country the app knows. */
-export function getCountries(): Record<string, string> {
-  const names = new Map<string, string>();
-  for (const country of countries)
-    if (!names.has(country.code)) names.set(country.code, country.name);
-  return Object.fromEntries(names);
-}
-
-/** State code to name for a country, or nothing when the country or its states are unknown. */
-export function getStates(code: unknown): Record<string, string> | undefined {
-  const country = findCountry(code);
-  if (!country || !country.states || country.states.length === 0) return undefined;
-  const names = new Map<string, string>();
-  for (const state of country.states) {
-    const key = String(state.code);
-    if (!names.has(key)) names.set(key, state.name);
-  }
-  return Object.fromEntries(names);
-}
-
-export function getCountryByCode(code: unknown): Country | undefined {
-  return findCountry(code);
 }

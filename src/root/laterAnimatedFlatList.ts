@@ -1,0 +1,4 @@
+// Animated.FlatList of the web build (see laterAnimatedList.tsx).
+import { laterAnimatedList } from './laterAnimatedList';
+
+export default laterAnimatedList('FlatList');
