@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { cachedRenderer, layerPage, loadRenderer, type PageRenderer } from '../serverLayer';
+import { repoRoot } from '../settings';
+
 const NO_BUILD = `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>ZELTORG</title></head><body>
 <h1>Демо-магазин ZELTORG работает</h1><p>Веб-сборка приложения не найдена. Соберите её командой <code>npm run export:web</code>
 или запустите <code>npm start</code>.</p><p><a href="/index.php">Страницы магазина</a></p></body></html>`;
@@ -27,12 +30,41 @@ export function cacheControlFor(path: string): string {
   return HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** Where the server renderer is built, beside the web build it draws for. */
+export const RENDERER_BUNDLE = join(repoRoot, 'dist-server', 'render.cjs');
+
+/** The address the server reads its own API from: the loopback address it listens on. */
+function ownOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return '';
+  const host =
+    address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
 export function registerWeb(
   app: FastifyInstance,
   webDir: string | undefined,
 ): (request: FastifyRequest, reply: FastifyReply) => Promise<boolean> {
   const index = webDir ? join(webDir, 'index.html') : undefined;
+  // The first screen drawn on the server, when the renderer was built with the web build.
+  let render: PageRenderer | undefined;
   if (webDir && index && existsSync(index)) {
+    const origin = () => process.env.SERVER_SHOP_ORIGIN ?? ownOrigin(app);
+    const loaded = loadRenderer(RENDERER_BUNDLE, join(repoRoot, '.env'), origin);
+    render = loaded && cachedRenderer(loaded);
+  }
+  const sendIndex = async (request: FastifyRequest, reply: FastifyReply) => {
+    const page = await readFile(index as string, 'utf8');
+    const drawn = render && wantsApp(request) ? await render(request.url.split('?')[0]) : null;
+    return reply
+      .code(200)
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(drawn ? layerPage(page, drawn, ownOrigin(app)) : page);
+  };
+  if (webDir && index && existsSync(index)) {
+    app.get('/', sendIndex);
     app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
@@ -52,11 +84,7 @@ export function registerWeb(
   return async (request, reply) => {
     if (!wantsApp(request)) return false;
     if (index && existsSync(index)) {
-      reply
-        .code(200)
-        .header('cache-control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .send(await readFile(index));
+      await sendIndex(request, reply);
     } else {
       reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD);
     }
