@@ -1,7 +1,7 @@
 // The exported web build of the app at "/", with index.html for the app's own routes.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -30,8 +30,10 @@ export function cacheControlFor(path: string): string {
   return HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-/** Where the server renderer is built, beside the web build it draws for. */
-export const RENDERER_BUNDLE = join(repoRoot, 'dist-server', 'render.cjs');
+/** Where the server renderer of a web build is: beside it, `dist` drawn by `dist-server`. */
+export function rendererOf(webDir: string): string {
+  return join(dirname(webDir), `${basename(webDir)}-server`, 'render.cjs');
+}
 
 /** The address the server reads its own API from: the loopback address it listens on. */
 function ownOrigin(app: FastifyInstance): string {
@@ -49,9 +51,10 @@ export function registerWeb(
   const index = webDir ? join(webDir, 'index.html') : undefined;
   // The first screen drawn on the server, when the renderer was built with the web build.
   let render: PageRenderer | undefined;
-  if (webDir && index && existsSync(index)) {
+  // SERVER_LAYER=off serves the plain page, as before the layer (to compare, or to rule it out).
+  if (webDir && index && existsSync(index) && process.env.SERVER_LAYER !== 'off') {
     const origin = () => process.env.SERVER_SHOP_ORIGIN ?? ownOrigin(app);
-    const loaded = loadRenderer(RENDERER_BUNDLE, join(repoRoot, '.env'), origin);
+    const loaded = loadRenderer(rendererOf(webDir), join(repoRoot, '.env'), origin);
     render = loaded && cachedRenderer(loaded);
   }
   const sendIndex = async (request: FastifyRequest, reply: FastifyReply) => {
