@@ -67,6 +67,8 @@ describe('the server renderer', () => {
     // The styles come with it, as react-native-web's sheet.
     expect(home!.css).toMatch(/^<style[^>]*>/);
     expect(home!.css).toContain('.r-');
+    // Sizes taken from the window as modules load are the layer's phone, not a window of 0.
+    expect(home!.css).not.toMatch(/width:-/);
     // Only the first pictures keep their address.
     const pictures = home!.html.match(/<img\b[^>]*>/g) ?? [];
     expect(pictures.length).toBeGreaterThan(6);

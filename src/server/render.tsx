@@ -2,6 +2,7 @@
 // the app's own screens and store, filled by the app's own requests and readers. Bundled for
 // Node by scripts/serverBuild.mjs; the web server lays the HTML over the page until the app has
 // drawn its own.
+import './window';
 import '../app/i18n';
 
 import { AppRegistry, Dimensions } from 'react-native';
@@ -22,20 +23,17 @@ import { idOf, sameId } from '../services/helpers';
 import { serverNavigator } from './navigator';
 import { keepFirstPictures } from './pictures';
 
-/** The screen size the layer is drawn for: a phone held upright, as most visitors are. */
-export const LAYER_WINDOW = { width: 390, height: 844, scale: 2, fontScale: 1 };
-
 /** Pictures that keep their address: the first viewport's; the rest wait for the app. */
 export const FIRST_PICTURES = 6;
 
 export type RenderedPage = { html: string; css: string };
 
+// The window set by ./window, loaded first.
+const { width, height } = Dimensions.get('window');
 const METRICS = {
-  frame: { x: 0, y: 0, width: LAYER_WINDOW.width, height: LAYER_WINDOW.height },
+  frame: { x: 0, y: 0, width, height },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-Dimensions.set({ window: LAYER_WINDOW, screen: LAYER_WINDOW });
 
 type Drawn = { element: ReactNode; store: AppStore };
 
