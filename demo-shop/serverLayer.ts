@@ -21,17 +21,21 @@ export const SESSION_SCRIPT =
 /**
  * Runs right after the layer: it goes in the same task as the app's first drawn screen (a
  * product picture, a banner, a failure, or anything but a spinner), so no frame is ever
- * without the tiles, and at once for a signed-in customer.
+ * without the tiles, and at once for a signed-in customer. Its styles go with it: a second copy
+ * of react-native-web's rules, later in the page than the app's own sheet, would undo the
+ * order in which that sheet lets longhand styles win over shorthand ones.
  */
 export const TAKEOVER_SCRIPT =
   '(function(){' +
-  `var l=document.getElementById('${LAYER_ID}'),r=document.getElementById('root');` +
+  `var l=document.getElementById('${LAYER_ID}'),r=document.getElementById('root'),` +
+  `s=document.getElementById('${LAYER_ID}-style');` +
   'if(!l||!r)return;' +
-  "if(document.documentElement.hasAttribute('data-session')){l.remove();return}" +
+  'function gone(){l.remove();if(s)s.remove()}' +
+  "if(document.documentElement.hasAttribute('data-session')){gone();return}" +
   'function drawn(){' +
   'return !!r.querySelector(\'[data-testid="product-image"],[data-testid="banner-image"],[role="alert"]\')' +
   "||(r.textContent!==''&&!r.querySelector('[role=\"progressbar\"]'))}" +
-  'var o=new MutationObserver(function(){if(drawn()){o.disconnect();l.remove()}});' +
+  'var o=new MutationObserver(function(){if(drawn()){o.disconnect();gone()}});' +
   'o.observe(r,{childList:true,subtree:true,attributes:true})' +
   '})()';
 

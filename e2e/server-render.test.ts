@@ -76,6 +76,8 @@ test.describe('the first screen drawn on the server', () => {
     release();
     await expect(page.locator('#root [data-testid="product-image"]').first()).toBeVisible();
     await expect(page.locator(LAYER)).toHaveCount(0);
+    // Its styles go with it, leaving the app's own sheet alone in charge.
+    await expect(page.locator(`${LAYER}-style`)).toHaveCount(0);
     await expect(page.getByRole('search')).toHaveCount(1);
     await expect(page.getByTestId('home-search')).toHaveCount(1);
     await expect(page.getByText('Хиты продаж')).toHaveCount(1);
@@ -123,6 +125,7 @@ test.describe('the first screen drawn on the server', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#root')).toBeAttached();
     await expect(page.locator(LAYER)).toHaveCount(0);
+    await expect(page.locator(`${LAYER}-style`)).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as unknown as { layerSeen: object }).layerSeen),
     ).toEqual({ inserted: true, displayed: false });
