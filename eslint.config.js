@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'dist/*',
       'dist-android/*',
+      'dist-server/*',
       '.expo/*',
       'e2e/artifacts/*',
       'bench/blank-app/dist/*',

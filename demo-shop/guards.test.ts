@@ -8,6 +8,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { REMOVE_HEADER_SCRIPT } from '../src/services/sitePages';
 import { scriptHash } from './guards';
 import { buildServer, stateOf } from './server';
+import { SESSION_SCRIPT, TAKEOVER_SCRIPT } from './serverLayer';
 import { NETWORK_EMAIL, NETWORK_PASSWORD } from './state';
 import { authorization, settings } from './testing';
 
@@ -246,7 +247,7 @@ describe('security headers', () => {
     ]);
   });
 
-  it("lets the site pages run the app's header removal and no other inline script", async () => {
+  it("lets the site pages run the app's header removal, the app page the server layer's two scripts, and no other inline script", async () => {
     const app = shop(webDir);
     const site = await call(app, { method: 'GET', url: '/index.php?dispatch=tickets.list' });
     const scripts = directives(site.headers['content-security-policy']).get('script-src');
@@ -254,6 +255,8 @@ describe('security headers', () => {
     const web = await call(app, { method: 'GET', url: '/', headers: { accept: 'text/html' } });
     expect(directives(web.headers['content-security-policy']).get('script-src')).toEqual([
       "'self'",
+      scriptHash(SESSION_SCRIPT),
+      scriptHash(TAKEOVER_SCRIPT),
     ]);
   });
 });

@@ -39,10 +39,13 @@ test.describe('navigation', () => {
   });
 
   test('a product address loaded directly opens that product over home', async ({ page }) => {
+    // The app's own screen (#root), not the server's layer over it: the home goes under the
+    // product only once the app has started.
+    const quantity = page.locator('#root').getByText('Введите количество:', { exact: true });
     await page.goto('/product/64');
-    await expect(page.getByText('Введите количество:', { exact: true })).toBeVisible();
+    await expect(quantity).toBeVisible();
     await page.reload();
-    await expect(page.getByText('Введите количество:', { exact: true })).toBeVisible();
+    await expect(quantity).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Хиты продаж')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);

@@ -83,12 +83,31 @@ function run(command, args, options) {
   });
 }
 
+/**
+ * The server renderer is built with the export; a build exported by hand (or before the
+ * renderer existed) gets it here, so the server never draws with code older than the page.
+ */
+async function ensureServerRenderer(root, distDir, log) {
+  const bundle = path.join(root, 'dist-server', 'render.cjs');
+  let built = 0;
+  try {
+    built = fs.statSync(bundle).mtimeMs;
+  } catch {
+    // not built yet
+  }
+  if (built >= (buildTime(distDir) ?? 0)) return;
+  log('Server renderer: building it (scripts/serverBuild.mjs)...');
+  const { buildServerRenderer } = await import('./serverBuild.mjs');
+  await buildServerRenderer({ outfile: bundle });
+}
+
 /** Exports the web build when it is missing or stale. Throws when the export fails. */
 export async function ensureWebBuild({ root = projectRoot, log = console.log } = {}) {
   const distDir = path.join(root, 'dist');
   const state = webBuildState(root, distDir);
   if (state.fresh) {
     log(`Web build: ${state.reason}.`);
+    await ensureServerRenderer(root, distDir, log);
     return false;
   }
   log(`Web build: ${state.reason}; exporting it (npm run export:web)...`);

@@ -1,10 +1,13 @@
 // The exported web build of the app at "/", with index.html for the app's own routes.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { cachedRenderer, layerPage, loadRenderer, type PageRenderer } from '../serverLayer';
+import { repoRoot } from '../settings';
 
 const NO_BUILD = `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>ZELTORG</title></head><body>
 <h1>Демо-магазин ZELTORG работает</h1><p>Веб-сборка приложения не найдена. Соберите её командой <code>npm run export:web</code>
@@ -27,12 +30,44 @@ export function cacheControlFor(path: string): string {
   return HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** Where the server renderer of a web build is: beside it, `dist` drawn by `dist-server`. */
+export function rendererOf(webDir: string): string {
+  return join(dirname(webDir), `${basename(webDir)}-server`, 'render.cjs');
+}
+
+/** The address the server reads its own API from: the loopback address it listens on. */
+function ownOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return '';
+  const host =
+    address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
 export function registerWeb(
   app: FastifyInstance,
   webDir: string | undefined,
 ): (request: FastifyRequest, reply: FastifyReply) => Promise<boolean> {
   const index = webDir ? join(webDir, 'index.html') : undefined;
+  // The first screen drawn on the server, when the renderer was built with the web build.
+  let render: PageRenderer | undefined;
+  // SERVER_LAYER=off serves the plain page, as before the layer (to compare, or to rule it out).
+  if (webDir && index && existsSync(index) && process.env.SERVER_LAYER !== 'off') {
+    const origin = () => process.env.SERVER_SHOP_ORIGIN ?? ownOrigin(app);
+    const loaded = loadRenderer(rendererOf(webDir), join(repoRoot, '.env'), origin);
+    render = loaded && cachedRenderer(loaded);
+  }
+  const sendIndex = async (request: FastifyRequest, reply: FastifyReply) => {
+    const page = await readFile(index as string, 'utf8');
+    const drawn = render && wantsApp(request) ? await render(request.url.split('?')[0]) : null;
+    return reply
+      .code(200)
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(drawn ? layerPage(page, drawn, ownOrigin(app)) : page);
+  };
   if (webDir && index && existsSync(index)) {
+    app.get('/', sendIndex);
     app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
@@ -52,11 +87,7 @@ export function registerWeb(
   return async (request, reply) => {
     if (!wantsApp(request)) return false;
     if (index && existsSync(index)) {
-      reply
-        .code(200)
-        .header('cache-control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .send(await readFile(index));
+      await sendIndex(request, reply);
     } else {
       reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD);
     }

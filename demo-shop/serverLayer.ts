@@ -1,0 +1,152 @@
+// The first screen drawn by the server and laid over the app's page until the app has drawn its
+// own: the renderer bundle (dist-server/render.cjs, built with the web export), a short cache
+// per address, and the page the two make with the exported index.html.
+import { existsSync, readFileSync } from 'node:fs';
+
+import { parseEnv } from './settings';
+
+export type RenderedPage = { html: string; css: string };
+export type PageRenderer = (pathname: string) => Promise<RenderedPage | null>;
+
+export const LAYER_ID = 'server-layer';
+
+/**
+ * Runs in the head, before the layer is parsed: a customer signed in on this device (the web
+ * build keeps the session under `persist_auth`) is never shown a guest's screen.
+ */
+export const SESSION_SCRIPT =
+  "try{var s=JSON.parse(localStorage.getItem('persist_auth')||'null');" +
+  "if(s&&s.logged===true)document.documentElement.setAttribute('data-session','')}catch(e){}";
+
+/**
+ * Runs right after the layer: it goes in the same task as the app's first drawn screen (a
+ * product picture, a banner, a failure, or anything but a spinner), so no frame is ever
+ * without the tiles, and at once for a signed-in customer. Its styles go with it: a second copy
+ * of react-native-web's rules, later in the page than the app's own sheet, would undo the
+ * order in which that sheet lets longhand styles win over shorthand ones.
+ */
+export const TAKEOVER_SCRIPT =
+  '(function(){' +
+  `var l=document.getElementById('${LAYER_ID}'),r=document.getElementById('root'),` +
+  `s=document.getElementById('${LAYER_ID}-style');` +
+  'if(!l||!r)return;' +
+  'function gone(){l.remove();if(s)s.remove()}' +
+  "if(document.documentElement.hasAttribute('data-session')){gone();return}" +
+  'function drawn(){' +
+  'return !!r.querySelector(\'[data-testid="product-image"],[data-testid="banner-image"],[role="alert"]\')' +
+  "||(r.textContent!==''&&!r.querySelector('[role=\"progressbar\"]'))}" +
+  'var o=new MutationObserver(function(){if(drawn()){o.disconnect();gone()}});' +
+  'o.observe(r,{childList:true,subtree:true,attributes:true})' +
+  '})()';
+
+// Over the app, the same size, not a target of anything; hidden when a session is stored.
+const LAYER_STYLE =
+  `#${LAYER_ID}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex;` +
+  `flex-direction:column;overflow:hidden;background:#fff}html[data-session] #${LAYER_ID}{display:none}`;
+
+const CLASS_RULE = /([^{}]+)\{[^{}]*\}/g;
+const CLASS_NAME = /\.([A-Za-z0-9_-]+)/g;
+
+/**
+ * Only the rules the drawn HTML uses: react-native-web's sheet holds every style the bundle
+ * made. Rules naming no class (the reset) are kept.
+ */
+export function usedRules(css: string, html: string): string {
+  const used = new Set<string>();
+  for (const match of html.matchAll(/class="([^"]*)"/g)) {
+    for (const name of match[1].split(/\s+/)) if (name) used.add(name);
+  }
+  return css.replace(CLASS_RULE, (rule, selector: string) => {
+    const names = [...selector.matchAll(CLASS_NAME)].map((m) => m[1]);
+    return names.every((name) => used.has(name)) ? rule : '';
+  });
+}
+
+function styleText(element: string): string {
+  return element.replace(/^<style[^>]*>/, '').replace(/<\/style>$/, '');
+}
+
+/**
+ * The app's page with the drawn screen over it, or the page as it is when it lacks the places
+ * the layer goes (a page this code does not know).
+ */
+export function layerPage(index: string, page: RenderedPage, sameOrigin?: string): string {
+  const root = '<div id="root"></div>';
+  if (!index.includes('</head>') || !index.includes(root)) return index;
+  // Pictures of the shop serving the page are named on the page's own origin, whatever
+  // address the server used to read them.
+  const html = sameOrigin ? page.html.split(`${sameOrigin}/images/`).join('/images/') : page.html;
+  // React names each eager picture again in a preload link; the picture itself is enough.
+  const body = html.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+  const css = usedRules(styleText(page.css), body);
+  const head =
+    `<script>${SESSION_SCRIPT}</script>` +
+    `<style id="${LAYER_ID}-style">${LAYER_STYLE}${css}</style>`;
+  const layer =
+    `<div id="${LAYER_ID}" inert aria-hidden="true">${body}</div>` +
+    `<script>${TAKEOVER_SCRIPT}</script>`;
+  return index.replace('</head>', `${head}</head>`).replace(root, `${root}${layer}`);
+}
+
+export interface CacheOptions {
+  /** How long a drawn page (or a failure) is kept per address. */
+  ttlMs?: number;
+  /** A page later than this is not waited for: the plain page goes out, the cache fills. */
+  waitMs?: number;
+  /** Addresses kept at most; the oldest goes first. */
+  maxEntries?: number;
+  now?: () => number;
+}
+
+/** The renderer behind a short cache per address, joined while a drawing is under way. */
+export function cachedRenderer(render: PageRenderer, options: CacheOptions = {}): PageRenderer {
+  const { ttlMs = 5000, waitMs = 1500, maxEntries = 200, now = Date.now } = options;
+  const kept = new Map<string, { until: number; page: Promise<RenderedPage | null> }>();
+  return (pathname) => {
+    const held = kept.get(pathname);
+    let page = held && held.until > now() ? held.page : undefined;
+    if (!page) {
+      page = render(pathname).catch(() => null);
+      kept.delete(pathname);
+      kept.set(pathname, { until: now() + ttlMs, page });
+      while (kept.size > maxEntries) kept.delete(kept.keys().next().value as string);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), waitMs);
+    });
+    return Promise.race([page, late]).finally(() => clearTimeout(timer));
+  };
+}
+
+/**
+ * The renderer bundle's page function, with the app's build settings from `.env` (values in
+ * the environment win) and relative API addresses read from `shopOrigin`; nothing when the
+ * bundle is missing or cannot be loaded.
+ */
+export function loadRenderer(
+  bundle: string,
+  envFile: string,
+  shopOrigin: () => string,
+): PageRenderer | undefined {
+  if (!existsSync(bundle)) return undefined;
+  const file = existsSync(envFile) ? parseEnv(readFileSync(envFile, 'utf8')) : {};
+  for (const [name, value] of Object.entries(file)) {
+    if (name.startsWith('EXPO_PUBLIC_') && process.env[name] === undefined) {
+      process.env[name] = value;
+    }
+  }
+  let renderPage: PageRenderer | undefined;
+  return async (pathname) => {
+    // A server answering without listening (a test's injected request) has no API to read.
+    const origin = process.env.SERVER_SHOP_ORIGIN || shopOrigin();
+    if (!origin) return null;
+    process.env.SERVER_SHOP_ORIGIN = origin;
+    if (!renderPage) {
+      // Loaded at the first page, once the server knows its own address.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      renderPage = (require(bundle) as { renderPage: PageRenderer }).renderPage;
+    }
+    return renderPage(pathname);
+  };
+}

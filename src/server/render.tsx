@@ -1,0 +1,114 @@
+// The first screen drawn on the server: the guest home or a product, with
+// the app's own screens and store, filled by the app's own requests and readers. Bundled for
+// Node by scripts/serverBuild.mjs; the web server lays the HTML over the page until the app has
+// drawn its own.
+import './window';
+import '../app/i18n';
+
+import { AppRegistry, Dimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { authActions } from '../actions/auth';
+import { productsActions } from '../actions/products';
+import { type AppStore, makeStore } from '../app/store';
+import { fetchHomeBlocks, guestToken } from '../hooks/homeStart';
+import { addressFor } from '../navigation/addresses';
+import { Layouts } from '../screens/Layouts';
+import { ProductDetail } from '../screens/ProductDetail';
+import { guestClientFor } from '../services/api';
+import { idOf, sameId } from '../services/helpers';
+import { serverNavigator } from './navigator';
+import { keepFirstPictures } from './pictures';
+
+/** Pictures that keep their address: the first viewport's; the rest wait for the app. */
+export const FIRST_PICTURES = 6;
+
+export type RenderedPage = { html: string; css: string };
+
+// The window set by ./window, loaded first.
+const { width, height } = Dimensions.get('window');
+const METRICS = {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Drawn = { element: ReactNode; store: AppStore };
+
+/** A guest's store, signed in as the app signs in, or nothing when the shop refuses. */
+async function guestStore(): Promise<AppStore | null> {
+  const token = await guestToken();
+  if (!token) return null;
+  await guestClientFor(token);
+  const store = makeStore();
+  store.dispatch(authActions.setDemo({ demoToken: token }));
+  return store;
+}
+
+async function home(store: AppStore): Promise<ReactNode | null> {
+  const loaded = await fetchHomeBlocks(store);
+  if (!loaded || store.getState().layouts.blocks.length === 0) return null;
+  return <Layouts navigator={serverNavigator} />;
+}
+
+async function product(store: AppStore, pid: unknown): Promise<ReactNode | null> {
+  const id = idOf(pid);
+  if (id === undefined) return null;
+  await store.dispatch(productsActions.fetch(id));
+  const held = store.getState().productDetail;
+  if (held.fetching !== false || !sameId(held.product_id, id) || !held.product) return null;
+  return <ProductDetail navigator={serverNavigator} pid={id} />;
+}
+
+/** The screen of an address with its data, or nothing for an address this layer does not draw. */
+async function screenFor(pathname: string): Promise<Drawn | null> {
+  const isHome = pathname === '/' || pathname === '';
+  const address = isHome ? undefined : addressFor(pathname);
+  if (!isHome && address?.screen !== 'ProductDetail') return null;
+  const store = await guestStore();
+  if (!store) return null;
+  const element = isHome ? await home(store) : await product(store, address?.passProps.pid);
+  return element ? { element, store } : null;
+}
+
+function ServerRoot({ store, children }: { store: AppStore; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>{children}</Provider>
+    </SafeAreaProvider>
+  );
+}
+
+// react-native-web's registry hands out the element and its style sheet for the server.
+type WebRegistry = {
+  getApplication: (
+    name: string,
+    options: { initialProps: object },
+  ) => { element: ReactNode; getStyleElement: () => ReactNode };
+};
+
+const LAYER = 'server-layer';
+AppRegistry.registerComponent(LAYER, () => ServerRoot);
+
+/**
+ * The HTML of an address's first screen and the styles it uses, or nothing when the address is
+ * not one this layer draws, or the shop failed or does not know it: the caller then serves the
+ * plain page.
+ */
+export async function renderPage(pathname: string): Promise<RenderedPage | null> {
+  let drawn: Drawn | null;
+  try {
+    drawn = await screenFor(pathname);
+  } catch {
+    return null;
+  }
+  if (!drawn) return null;
+  const application = (AppRegistry as unknown as WebRegistry).getApplication(LAYER, {
+    initialProps: { store: drawn.store, children: drawn.element },
+  });
+  const html = renderToString(application.element);
+  const css = renderToStaticMarkup(application.getStyleElement());
+  return { html: keepFirstPictures(html, FIRST_PICTURES), css };
+}
