@@ -2,7 +2,7 @@ import type { LaterScreens } from './laterScreenSet';
 import { lazyScreen } from './lazyScreen';
 
 // Fetched once, when the first of these screens opens; a failed fetch is tried again next time.
-const load = () => import('./laterScreenSet').then((m) => m.laterScreenSet);
+const load = () => import('./laterScreenChunk').then((m) => m.laterScreenSet());
 
 /** The stand-in of one later screen, drawn once the chunk holding it has come. */
 const later = <K extends keyof LaterScreens>(name: K) =>

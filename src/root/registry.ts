@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { deepOpeningSettled } from '../hooks/homeStart';
 import { CartBtn } from '../screens/CartBtn';
 import { Drawer } from '../screens/Drawer';
 import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
 import { RightBtns } from '../screens/RightBtns';
 import { SwitchBtn } from '../screens/SwitchBtn';
+import { deepStart } from './deepStart';
+import { behindDeepScreen } from './homeBehind';
 import { laterScreens } from './laterScreens';
 
 /** Every screen and navigation-bar component, in registration order. */
@@ -67,7 +70,7 @@ export const screens = {
   Profile: laterScreens.Profile,
   RewardPoints: laterScreens.RewardPoints,
   Gallery: laterScreens.Gallery,
-  Layouts,
+  Layouts: deepStart ? behindDeepScreen(Layouts, deepOpeningSettled) : Layouts,
   WishList: laterScreens.WishList,
   Discussion: laterScreens.Discussion,
   Categories: laterScreens.Categories,
