@@ -7,12 +7,12 @@ const AT_MOST_MS = 4000;
 
 /**
  * The home screen of a page opened at a product or category: the screen on top is drawn first
- * and the home beneath it once the top screen's answer is in and the page is idle. Coming back
+ * and the home beneath it once the top screen is drawn with its answer and the page is idle. Coming back
  * to the home before that draws it at once.
  */
 export function behindDeepScreen<P extends object>(
   Home: ComponentType<P>,
-  settled: () => Promise<void> | null,
+  settled: () => Promise<void>,
 ): (props: P) => ReactElement | null {
   function HomeBehind(props: P) {
     const [drawn, setDrawn] = useState(false);
@@ -27,7 +27,7 @@ export function behindDeepScreen<P extends object>(
         } else setTimeout(draw, 0);
       };
       const cap = setTimeout(draw, AT_MOST_MS);
-      void settled()?.then(() => setTimeout(whenIdle, 0));
+      void settled().then(() => setTimeout(whenIdle, 0));
       return () => {
         clearTimeout(cap);
         if (idle !== undefined) cancelIdleCallback(idle);

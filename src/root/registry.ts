@@ -9,7 +9,12 @@ import { RightBtns } from '../screens/RightBtns';
 import { SwitchBtn } from '../screens/SwitchBtn';
 import { deepStart } from './deepStart';
 import { behindDeepScreen } from './homeBehind';
+import { laterScreenDrawn } from './laterScreenDrawn';
 import { laterScreens } from './laterScreens';
+
+/** The deep screen's answer is in (or failed) and its screen has been drawn with its code. */
+const deepScreenSettled = () =>
+  Promise.all([deepOpeningSettled(), laterScreenDrawn]).then(() => undefined);
 
 /** Every screen and navigation-bar component, in registration order. */
 export const SCREEN_NAMES = [
@@ -70,7 +75,7 @@ export const screens = {
   Profile: laterScreens.Profile,
   RewardPoints: laterScreens.RewardPoints,
   Gallery: laterScreens.Gallery,
-  Layouts: deepStart ? behindDeepScreen(Layouts, deepOpeningSettled) : Layouts,
+  Layouts: deepStart ? behindDeepScreen(Layouts, deepScreenSettled) : Layouts,
   WishList: laterScreens.WishList,
   Discussion: laterScreens.Discussion,
   Categories: laterScreens.Categories,
