@@ -42,6 +42,12 @@ const REACT_NATIVE_NAMES = new Set([
 // namespace import (`import * as v`) keeps the whole library again.
 const VALIBOT_ESM = path.join(path.dirname(require.resolve('valibot')), 'index.min.mjs');
 
+// React Navigation measures each navigator's box in a layout effect, forcing a layout in the
+// middle of the first commit. On the web every navigator fills the window: its frame size is
+// the window's (src/navigation/navigatorFrame.web.tsx).
+const NAV_ELEMENTS = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}elements${path.sep}`;
+const NAVIGATOR_FRAME = path.join(__dirname, 'src', 'navigation', 'navigatorFrame.web.tsx');
+
 // Terser as Metro has it, with the export getters shortened (see the script).
 config.transformer.minifierPath = path.join(__dirname, 'scripts', 'metroMinifier.js');
 
@@ -49,6 +55,13 @@ const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_ESM };
+  if (
+    platform === 'web' &&
+    /^(\.\.?\/)+useFrameSize(\.js)?$/.test(moduleName) &&
+    context.originModulePath.includes(NAV_ELEMENTS)
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATOR_FRAME };
+  }
   if (
     platform === 'web' &&
     REACT_NATIVE_NAMES.has(moduleName) &&
