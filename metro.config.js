@@ -55,6 +55,12 @@ const LATER_ANIMATED_LISTS = {
   ),
 };
 
+// React Navigation measures each navigator's box in a layout effect, forcing a layout in the
+// middle of the first commit. On the web every navigator fills the window: its frame size is
+// the window's (src/navigation/navigatorFrame.web.tsx).
+const NAV_ELEMENTS = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}elements${path.sep}`;
+const NAVIGATOR_FRAME = path.join(__dirname, 'src', 'navigation', 'navigatorFrame.web.tsx');
+
 // Terser as Metro has it, with the export getters shortened (see the script).
 config.transformer.minifierPath = path.join(__dirname, 'scripts', 'metroMinifier.js');
 
@@ -69,6 +75,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: LATER_ANIMATED_LISTS[moduleName] };
   }
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_ESM };
+  if (
+    platform === 'web' &&
+    /^(\.\.?\/)+useFrameSize(\.js)?$/.test(moduleName) &&
+    context.originModulePath.includes(NAV_ELEMENTS)
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATOR_FRAME };
+  }
   if (
     platform === 'web' &&
     REACT_NATIVE_NAMES.has(moduleName) &&

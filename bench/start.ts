@@ -74,9 +74,11 @@ function bundleSizes(dist: string, atStart = false) {
 // Runs in the page before any of its scripts: records paints, long tasks and the first tile.
 // The end of a load is a promise of its own too: waiting from outside through Playwright's
 // selectors would put its helper script's evaluation (about 10 ms) in the middle of the start.
-const observe = (storeApp: boolean) => `(() => {
+const observe = (storeApp: boolean, tileSelector = '[data-testid="product-image"]') => `(() => {
   const marks = { longestTask: 0, blockingTime: 0, largestPaint: undefined, firstTile: undefined };
   window.__bench = marks;
+  let tileShown;
+  window.__benchTile = new Promise((resolve) => (tileShown = resolve));
   // Loaded: a product picture has arrived (the store app) or the blank app's text is there.
   let loaded;
   window.__benchLoaded = new Promise((resolve) => (loaded = resolve));
@@ -106,7 +108,7 @@ const observe = (storeApp: boolean) => `(() => {
   }).observe({ type: 'longtask', buffered: true });
   // Cheap on every change, so the probe itself adds little to the page's work: only the added
   // nodes are searched until a tile is found, then that tile alone is looked at until it shows.
-  const TILE = '[data-testid="product-image"]';
+  const TILE = ${JSON.stringify(tileSelector)};
   let tile = null;
   const observer = new MutationObserver((records) => {
     if (tile && !tile.isConnected) tile = document.querySelector(TILE);
@@ -124,7 +126,10 @@ const observe = (storeApp: boolean) => `(() => {
       // animation frame's callbacks, and a task posted from them runs once that frame is done.
       requestAnimationFrame(() => {
         const after = new MessageChannel();
-        after.port1.onmessage = () => (marks.firstTile = performance.now());
+        after.port1.onmessage = () => {
+          marks.firstTile = performance.now();
+          tileShown();
+        };
         after.port2.postMessage(null);
       });
     }
@@ -168,6 +173,35 @@ async function load(context: BrowserContext, url: string): Promise<Load> {
   };
 }
 
+// Deep addresses opened directly, cold: the time to the screen's own content on screen.
+const DEEP = [
+  {
+    name: 'product shown, /product/64',
+    path: '/product/64',
+    tile: '[data-testid="product-detail"]',
+  },
+  {
+    name: 'first tile, /category/4',
+    path: '/category/4',
+    // The category's own tiles: the home beneath has tiles too.
+    tile: '[data-testid="category-products"] [data-testid="product-image"]',
+  },
+];
+
+type DeepLoad = { shown?: number; longestTask: number };
+
+async function deepLoad(context: BrowserContext, url: string): Promise<DeepLoad> {
+  const page: Page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.evaluate(() => (window as unknown as { __benchTile: Promise<void> }).__benchTile);
+  await page.waitForLoadState('networkidle');
+  const marks = await page.evaluate(
+    () => (window as unknown as { __bench: { firstTile?: number; longestTask: number } }).__bench,
+  );
+  await page.close();
+  return { shown: marks.firstTile, longestTask: marks.longestTask };
+}
+
 const median = (values: (number | undefined)[]) => {
   const known = values.filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
   if (known.length === 0) return NaN;
@@ -184,13 +218,18 @@ async function main() {
   if (!executablePath) throw new Error('No Chromium found: apt-get install -y chromium');
   await ensureWebBuild({ root, log: console.log });
   ensureBlankBuild();
-  const storeShop = await startShop({ port: 0, webDir: join(root, 'dist') });
+  // BENCH_WEB_DIR: another export of the app (an earlier build), to compare back to back.
+  const storeDist = process.env.BENCH_WEB_DIR
+    ? resolve(process.env.BENCH_WEB_DIR)
+    : join(root, 'dist');
+  const storeShop = await startShop({ port: 0, webDir: storeDist });
   const blankShop = await startShop({ port: 0, webDir: blankDist });
   const browser: Browser = await chromium.launch({ executablePath, headless: true });
   const results = {
     blank: { cold: [] as Load[], warm: [] as Load[] },
     store: { cold: [] as Load[], warm: [] as Load[] },
   };
+  const deep = DEEP.map(() => [] as DeepLoad[]);
   try {
     for (let run = 0; run < RUNS; run += 1) {
       for (const which of ['blank', 'store'] as const) {
@@ -205,6 +244,17 @@ async function main() {
         await context.addInitScript(observe(which === 'store'));
         results[which].cold.push(await load(context, url));
         results[which].warm.push(await load(context, url));
+        await context.close();
+      }
+      for (const [index, page] of DEEP.entries()) {
+        const context = await browser.newContext({
+          viewport: PHONE,
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        });
+        await context.addInitScript(observe(true, page.tile));
+        deep[index].push(await deepLoad(context, storeShop.url + page.path));
         await context.close();
       }
     }
@@ -245,8 +295,18 @@ async function main() {
       '',
     ]);
   }
+  for (const [index, page] of DEEP.entries()) {
+    const shown = median(deep[index].map((l) => l.shown));
+    rows.push([`${page.name}, cold`, '', msText(shown), ratio(shown)]);
+    rows.push([
+      `longest main-thread task, ${page.path}`,
+      '',
+      msText(median(deep[index].map((l) => l.longestTask))),
+      '',
+    ]);
+  }
   const blankJs = bundleSizes(blankDist);
-  const storeJs = bundleSizes(join(root, 'dist'));
+  const storeJs = bundleSizes(storeDist);
   rows.push([
     'web JS (raw / gzip)',
     `${kb(blankJs.raw)} / ${kb(blankJs.gzip)}`,
@@ -254,7 +314,7 @@ async function main() {
     (storeJs.raw / blankJs.raw).toFixed(1),
   ]);
   const blankStart = bundleSizes(blankDist, true);
-  const storeStart = bundleSizes(join(root, 'dist'), true);
+  const storeStart = bundleSizes(storeDist, true);
   rows.push([
     'web JS loaded at start',
     `${kb(blankStart.raw)} / ${kb(blankStart.gzip)}`,

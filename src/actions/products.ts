@@ -28,6 +28,7 @@ import {
   searchFailed,
   searchRequested,
 } from './creators/catalogue';
+import { takeEarlyAnswer } from './earlyAnswer';
 import { errorBody, failureOf } from './errors';
 import { DISCUSSION_DISABLED } from './types';
 
@@ -64,6 +65,10 @@ export function categoryProductsPath(
   if (sortBy) path += `&sort_by=${sortBy}`;
   if (sortOrder) path += `&sort_order=${sortOrder}`;
   return path;
+}
+
+export function productPath(productId: Id): string {
+  return `/sra_products/${urlPart(productId)}`;
 }
 
 export function discussionPath(objectId: Id, page: number | string, objectType: string): string {
@@ -114,7 +119,8 @@ function fetchProductWith(pick: ClientPick, productId: Id, withReviews: boolean)
     dispatch(productRequested());
     let product;
     try {
-      const { data } = await (await client).get(`/sra_products/${urlPart(productId)}`);
+      const path = productPath(productId);
+      const { data } = await (takeEarlyAnswer(path, getState().auth) ?? (await client).get(path));
       product = read(ThreadOfProduct, data);
       dispatch(productArrived(data));
     } catch (error) {
@@ -217,7 +223,7 @@ function fetchByCategoryWith(
         sortOrder,
         sortBy,
       );
-      const { data } = await (await client).get(path);
+      const { data } = await (takeEarlyAnswer(path, getState().auth) ?? (await client).get(path));
       dispatch(productsArrived(withAskedPaging(data, { cid: categoryId, page }), meta));
       return true;
     } catch (error) {

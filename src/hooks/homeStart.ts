@@ -1,5 +1,6 @@
 import { authActions } from '../actions/auth';
 import { clientFor } from '../actions/client';
+import { sendEarly } from '../actions/earlyAnswer';
 import { layoutsActions } from '../actions/layouts';
 import config, { guestAccount } from '../app/config';
 import type { AppDispatch, RootState } from '../app/store';
@@ -33,19 +34,29 @@ export function fetchHomeBlocks(store: StoreLike): Promise<boolean> {
 // Started before the first render; the home screen's first load takes each once.
 let earlySignIn: Promise<string | undefined> | null = null;
 let earlyBlocks: Promise<boolean> | null = null;
+// Settles once a deep screen's early request has been answered (or could not be sent).
+let deepOpening: Promise<void> | null = null;
 
 /**
  * Sends a guest's opening requests (the guest sign-in, then the blocks) as soon as the stored
  * state is back, so they run while the first screen is drawn. The home screen joins them
  * instead of sending its own; a signed-in customer's opening load is left to the screen.
+ * A page opened at a product or category sends that screen's request after the sign-in instead
+ * of the blocks: the home is drawn later, behind it, and asks for its blocks then.
  */
-export function startHomeLoad(store: StoreLike): void {
+export function startHomeLoad(store: StoreLike, deep?: { path: string }): void {
   if (store.getState().auth.logged === true) return;
   const stillGuest = () => store.getState().auth.logged !== true;
-  const opening = guestToken().then(async (token) => {
+  type Opening = { token?: string; blocks: Promise<boolean>; answer?: Promise<unknown> };
+  const opening = guestToken().then(async (token): Promise<Opening> => {
     if (!token || !stillGuest()) return { token, blocks: Promise.resolve(false) };
-    await guestClientFor(token);
+    const client = await guestClientFor(token);
     if (!stillGuest()) return { token, blocks: Promise.resolve(false) };
+    if (deep) {
+      const answer = sendEarly(client, token, deep.path);
+      store.dispatch(authActions.setDemo({ demoToken: token }));
+      return { token, blocks: Promise.resolve(false), answer };
+    }
     // The blocks request leaves before anything redraws for the new token: both go out here,
     // in one turn, rather than the request waiting behind the screens the token redraws.
     store.dispatch(authActions.setDemo({ demoToken: token }));
@@ -53,7 +64,16 @@ export function startHomeLoad(store: StoreLike): void {
     return { token, blocks };
   });
   earlySignIn = opening.then(({ token }) => token);
-  earlyBlocks = opening.then(({ blocks }) => blocks);
+  if (deep) {
+    deepOpening = opening.then(({ answer }) => answer?.then(nothing, nothing), nothing);
+  } else earlyBlocks = opening.then(({ blocks }) => blocks);
+}
+
+const nothing = () => undefined;
+
+/** Settles once the deep screen's early request is answered; nothing on a home start. */
+export function deepOpeningSettled(): Promise<void> | null {
+  return deepOpening;
 }
 
 /** The early guest sign-in, once; later sign-ins send their own. */

@@ -14,6 +14,7 @@ import { persistor, store } from './appStore';
 import { GestureRoot } from './GestureRoot';
 import { ensureVerticalPreference } from './persist';
 import { screens } from './registry';
+import { initialMetrics } from './windowMetrics';
 
 // The platform decides whether right-to-left applies; the app allows it.
 I18nManager.allowRTL(true);
@@ -40,7 +41,7 @@ function dropKeptState() {
 export default function App() {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null} onBeforeLift={beforeLift}>
             <View testID="app-root" style={styles.fill}>

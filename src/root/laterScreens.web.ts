@@ -1,12 +1,17 @@
+import { loadedLaterChunk, loadLaterChunk } from './laterChunk';
 import type { LaterScreens } from './laterScreenSet';
 import { lazyScreen } from './lazyScreen';
 
-// Fetched once, when the first of these screens opens; a failed fetch is tried again next time.
-const load = () => import('./laterScreenSet').then((m) => m.laterScreenSet);
+// Fetched once, when the first of these screens opens (or at start, for a page opened at one of
+// them); a failed fetch is tried again next time.
+const load = () => loadLaterChunk().then((chunk) => chunk.laterScreenSet());
 
 /** The stand-in of one later screen, drawn once the chunk holding it has come. */
 const later = <K extends keyof LaterScreens>(name: K) =>
-  lazyScreen(() => load().then((set) => set[name] as LaterScreens[K])) as LaterScreens[K];
+  lazyScreen(
+    () => load().then((set) => set[name] as LaterScreens[K]),
+    () => loadedLaterChunk()?.laterScreenSet()[name] as LaterScreens[K] | undefined,
+  ) as LaterScreens[K];
 
 export const laterScreens: LaterScreens = {
   Cart: later('Cart'),

@@ -1,12 +1,20 @@
 import type { ComponentType } from 'react';
 
+import { deepOpeningSettled } from '../hooks/homeStart';
 import { CartBtn } from '../screens/CartBtn';
 import { Drawer } from '../screens/Drawer';
 import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
 import { RightBtns } from '../screens/RightBtns';
 import { SwitchBtn } from '../screens/SwitchBtn';
+import { deepStart } from './deepStart';
+import { behindDeepScreen } from './homeBehind';
+import { laterScreenDrawn } from './laterScreenDrawn';
 import { laterScreens } from './laterScreens';
+
+/** The deep screen's answer is in (or failed) and its screen has been drawn with its code. */
+const deepScreenSettled = () =>
+  Promise.all([deepOpeningSettled(), laterScreenDrawn]).then(() => undefined);
 
 /** Every screen and navigation-bar component, in registration order. */
 export const SCREEN_NAMES = [
@@ -67,7 +75,7 @@ export const screens = {
   Profile: laterScreens.Profile,
   RewardPoints: laterScreens.RewardPoints,
   Gallery: laterScreens.Gallery,
-  Layouts,
+  Layouts: deepStart ? behindDeepScreen(Layouts, deepScreenSettled) : Layouts,
   WishList: laterScreens.WishList,
   Discussion: laterScreens.Discussion,
   Categories: laterScreens.Categories,

@@ -1,6 +1,17 @@
 import './appStore';
 
+import { deepStart } from './deepStart';
+import { loadLaterChunk } from './laterChunk';
 import { registerServiceWorker } from './serviceWorker';
+
+// A page opened at a product or category draws that screen first: the chunk holding it is
+// fetched now, beside the screen's request; its screens run only when the screen is drawn.
+if (deepStart) {
+  // The chunk loader, which Expo's own start would set up only with the drawing libraries.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a side effect, no types
+  require('expo/src/async-require');
+  loadLaterChunk().catch(() => undefined);
+}
 
 // The store is made in the bundle's own first task, so what was kept is back and the guest's
 // opening requests are on the wire before the drawing libraries load. Those load in the next

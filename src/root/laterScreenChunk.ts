@@ -1,0 +1,9 @@
+// The web build's chunk of later screens starts here. Fetching it evaluates only this file: the
+// screens themselves run when the first of them is drawn, so the page can ask for the chunk
+// early (a product address opened directly) without a long evaluation when it arrives.
+import type { laterScreenSet as Set } from './laterScreenSet';
+
+export function laterScreenSet(): typeof Set {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first drawn
+  return (require('./laterScreenSet') as typeof import('./laterScreenSet')).laterScreenSet;
+}
