@@ -6,13 +6,15 @@ import { type ComponentType, forwardRef } from 'react';
 import createAnimatedComponent from 'react-native-web/dist/vendor/react-native/Animated/createAnimatedComponent';
 
 import { laterComponent } from '../app/laterComponent';
+import { loadLaterChunk } from './laterChunk';
 
 type ListName = 'FlatList' | 'SectionList';
 
 export function laterAnimatedList(name: ListName) {
   return laterComponent(() =>
-    import('./laterScreenSet').then((chunk) => {
-      const List = chunk[name] as ComponentType<any>;
+    // Through the one chunk of later screens: a second way into it would split its code again.
+    loadLaterChunk().then((chunk) => {
+      const List = chunk.laterLists()[name] as ComponentType<any>;
       // As react-native-web's own: scroll events are not throttled.
       const Throttled = forwardRef<unknown, object>(function ThrottledList(props, ref) {
         return <List scrollEventThrottle={0.0001} {...props} ref={ref} />;

@@ -7,3 +7,9 @@ export function laterScreenSet(): typeof Set {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first drawn
   return (require('./laterScreenSet') as typeof import('./laterScreenSet')).laterScreenSet;
 }
+
+/** The virtualised lists the chunk carries, for Animated's stand-ins of them. */
+export function laterLists(): Pick<typeof import('./laterScreenSet'), 'FlatList' | 'SectionList'> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first drawn
+  return require('./laterScreenSet') as typeof import('./laterScreenSet');
+}
