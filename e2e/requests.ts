@@ -63,6 +63,28 @@ const SORTED: QueryEntry[] = [
   ['sort_by', oneOf('price', 'timestamp', 'product')],
   ['sort_order', oneOf('asc', 'desc')],
 ];
+
+/** A category's product list, for the customer or a guest, in the shop's order or a chosen one. */
+function categoryProducts(id: string, auth: 'customer' | 'guest', sorted: boolean): RequestRow {
+  return {
+    id,
+    method: 'GET',
+    path: `${V5}/categories/:id/sra_products`,
+    query: [
+      ['items_per_page', '10'],
+      ['page', PAGE],
+      ['subcats', 'Y'],
+      optionalParam('company_id', ID),
+      optionalParam('features_hash', FEATURES),
+      ['get_filters', 'true'],
+      ...(sorted ? SORTED : []),
+      ...DEFAULTS,
+    ],
+    headers: HEADERS,
+    auth: [auth],
+    web: BROWSER,
+  };
+}
 /** The device id: the first launch's time in milliseconds, in lower-case hexadecimal. */
 const DEVICE_ID = textLike(/^[0-9a-f]+$/, 'lower-case hexadecimal');
 const ONE_TEXT = new Pattern(
@@ -356,76 +378,10 @@ export const REQUESTS: readonly RequestRow[] = [
     auth: ['guest'],
     web: BROWSER,
   },
-  {
-    id: 'category-products',
-    method: 'GET',
-    path: `${V5}/categories/:id/sra_products`,
-    query: [
-      ['items_per_page', '10'],
-      ['page', PAGE],
-      ['subcats', 'Y'],
-      optionalParam('company_id', ID),
-      optionalParam('features_hash', FEATURES),
-      ['get_filters', 'true'],
-      ...DEFAULTS,
-    ],
-    headers: HEADERS,
-    auth: ['customer'],
-    web: BROWSER,
-  },
-  {
-    id: 'category-products-guest',
-    method: 'GET',
-    path: `${V5}/categories/:id/sra_products`,
-    query: [
-      ['items_per_page', '10'],
-      ['page', PAGE],
-      ['subcats', 'Y'],
-      optionalParam('company_id', ID),
-      optionalParam('features_hash', FEATURES),
-      ['get_filters', 'true'],
-      ...DEFAULTS,
-    ],
-    headers: HEADERS,
-    auth: ['guest'],
-    web: BROWSER,
-  },
-  {
-    id: 'category-products-sorted',
-    method: 'GET',
-    path: `${V5}/categories/:id/sra_products`,
-    query: [
-      ['items_per_page', '10'],
-      ['page', PAGE],
-      ['subcats', 'Y'],
-      optionalParam('company_id', ID),
-      optionalParam('features_hash', FEATURES),
-      ['get_filters', 'true'],
-      ...SORTED,
-      ...DEFAULTS,
-    ],
-    headers: HEADERS,
-    auth: ['customer'],
-    web: BROWSER,
-  },
-  {
-    id: 'category-products-guest-sorted',
-    method: 'GET',
-    path: `${V5}/categories/:id/sra_products`,
-    query: [
-      ['items_per_page', '10'],
-      ['page', PAGE],
-      ['subcats', 'Y'],
-      optionalParam('company_id', ID),
-      optionalParam('features_hash', FEATURES),
-      ['get_filters', 'true'],
-      ...SORTED,
-      ...DEFAULTS,
-    ],
-    headers: HEADERS,
-    auth: ['guest'],
-    web: BROWSER,
-  },
+  categoryProducts('category-products', 'customer', false),
+  categoryProducts('category-products-guest', 'guest', false),
+  categoryProducts('category-products-sorted', 'customer', true),
+  categoryProducts('category-products-guest-sorted', 'guest', true),
   {
     id: 'search',
     method: 'GET',
