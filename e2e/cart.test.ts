@@ -1,8 +1,9 @@
 // The cart, the wish list and the side menu against the demo shop, as a customer uses them.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { loadSettings } from '../demo-shop/settings';
 import { expect, test } from './fixtures';
+import { swipeLeft } from './support/gestures';
 import { chooseStore, openHomeSignedIn, signInAsDemoCustomer } from './support/session';
 
 const settings = loadSettings();
@@ -27,16 +28,6 @@ async function orderFromHome(page: Page, n: number) {
     page.getByText(/Товар успешно добавлен в корзину|Недостаточно товаров/),
   ).toBeVisible();
   await expect(window).toHaveCount(0);
-}
-
-/** Drags a row to the left with the mouse, as a finger would swipe it. */
-async function swipeLeft(row: Locator, page: Page) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-  await page.mouse.up();
 }
 
 test('a customer fills the cart, changes two lines at once, deletes one and clears it', async ({

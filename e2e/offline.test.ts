@@ -1,10 +1,11 @@
 // The device losing its connection: the notice under every screen, the buttons that send
 // waiting for it, a cart quantity set meanwhile sent when it is back, and an order never queued.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { ordersOf, P, toPayment } from './support/checkout';
+import { swipeLeft } from './support/gestures';
 import { fillCartAboveMinimum, openHomeSignedIn } from './support/session';
 
 const NOTICE = 'Нет соединения с интернетом';
@@ -20,16 +21,6 @@ function lineChanges(page: Page) {
     }
   });
   return tried;
-}
-
-/** Drags a row to the left with the mouse, as a finger would swipe it. */
-async function swipeLeft(row: Locator, page: Page) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-  await page.mouse.up();
 }
 
 test('offline, the notice shows on every screen and a cart quantity set then reaches the shop when back', async ({
