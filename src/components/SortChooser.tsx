@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme from '../app/theme';
 import { SORT_CHOICES, type SortChoice, type SortKey } from '../domain/sortRules';
-import { Icon } from './Icon';
+import { RadioRow } from './RadioRow';
 
 export type SortChooserProps = {
   current: SortChoice;
@@ -37,26 +37,16 @@ export function SortChooser({ current, onChoose }: SortChooserProps) {
       </TouchableOpacity>
       {open ? (
         <View accessibilityRole="radiogroup" accessibilityLabel={TITLE} style={styles.options}>
-          {SORT_CHOICES.map((choice) => {
-            const chosen = choice.key === current.key;
-            return (
-              <TouchableOpacity
-                key={choice.key}
-                accessibilityRole="radio"
-                accessibilityLabel={choice.label}
-                aria-checked={chosen}
-                onPress={() => handleChoose(choice.key)}
-                style={styles.option}
-              >
-                <Icon
-                  name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
-                  size={20}
-                  color={theme.primaryColor}
-                />
-                <Text style={styles.optionText}>{choice.label}</Text>
-              </TouchableOpacity>
-            );
-          })}
+          {SORT_CHOICES.map((choice) => (
+            <RadioRow
+              key={choice.key}
+              label={choice.label}
+              chosen={choice.key === current.key}
+              onPress={() => handleChoose(choice.key)}
+              style={styles.option}
+              labelStyle={styles.optionText}
+            />
+          ))}
         </View>
       ) : null}
     </View>
@@ -86,13 +76,10 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.base,
   },
   option: {
-    flexDirection: 'row',
-    alignItems: 'center',
     minHeight: 44,
     paddingHorizontal: theme.spacing.lg,
   },
   optionText: {
-    marginLeft: theme.spacing.base,
     fontSize: theme.type.body,
     color: theme.darkColor,
   },

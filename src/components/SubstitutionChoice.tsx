@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import theme from '../app/theme';
 import { type SubstitutionKey, SUBSTITUTIONS } from '../domain/substitutionRules';
-import { Icon } from './Icon';
 import { InfoCard } from './InfoCard';
+import { RadioRow } from './RadioRow';
 
 export type SubstitutionChoiceProps = {
   value: SubstitutionKey;
@@ -17,35 +17,24 @@ export function SubstitutionChoice({ value, onChange }: SubstitutionChoiceProps)
   return (
     <InfoCard title={QUESTION}>
       <View accessibilityRole="radiogroup" accessibilityLabel={QUESTION}>
-        {SUBSTITUTIONS.map(({ key, label }) => {
-          const chosen = key === value;
-          return (
-            <Pressable
-              key={key}
-              style={styles.row}
-              onPress={() => onChange(key)}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={chosen}
-            >
-              <Icon
-                name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={20}
-                color={theme.primaryColor}
-              />
-              <Text style={styles.label}>{label}</Text>
-            </Pressable>
-          );
-        })}
+        {SUBSTITUTIONS.map(({ key, label }) => (
+          <RadioRow
+            key={key}
+            label={label}
+            chosen={key === value}
+            onPress={() => onChange(key)}
+            style={styles.row}
+            labelStyle={styles.label}
+          />
+        ))}
       </View>
     </InfoCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.md },
+  row: { paddingVertical: theme.spacing.md },
   label: {
-    marginLeft: theme.spacing.base,
     fontSize: theme.type.body,
     color: theme.darkColor,
     flex: 1,

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { cartActions } from '../actions/cart';
@@ -8,11 +8,11 @@ import { useActions, useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme from '../app/theme';
 import { CheckoutSteps } from '../components/CheckoutSteps';
-import { Icon } from '../components/Icon';
 import { InfoCard } from '../components/InfoCard';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
 import { LoadFailure } from '../components/LoadFailure';
 import { initialValues, PaymentFields } from '../components/PaymentFields';
+import { RadioRow } from '../components/RadioRow';
 import { Screen } from '../components/Screen';
 import { Spinner } from '../components/Spinner';
 import { SubstitutionChoice } from '../components/SubstitutionChoice';
@@ -198,24 +198,15 @@ export function CheckoutPayment({
   };
 
   const renderRow = (payment: Payment) => {
-    const chosen = payment.key === selected?.key;
-    const name = stripTags(payment.payment);
     return (
-      <Pressable
+      <RadioRow
         key={payment.key}
-        style={styles.row}
+        label={stripTags(payment.payment)}
+        chosen={payment.key === selected?.key}
         onPress={() => handleChoose(payment)}
-        accessibilityRole="radio"
-        accessibilityLabel={name}
-        aria-checked={chosen}
-      >
-        <Icon
-          name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
-          size={20}
-          color={theme.primaryColor}
-        />
-        <Text style={styles.name}>{name}</Text>
-      </Pressable>
+        style={styles.row}
+        labelStyle={styles.name}
+      />
     );
   };
 
@@ -270,8 +261,8 @@ export function CheckoutPayment({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: theme.spacing.xl },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.lg },
-  name: { marginLeft: theme.spacing.base, fontSize: theme.type.bodyLarge, flex: 1 },
+  row: { paddingVertical: theme.spacing.lg },
+  name: { fontSize: theme.type.bodyLarge, flex: 1 },
   instructions: {
     fontSize: theme.type.xs,
     color: theme.mutedTextColor,
