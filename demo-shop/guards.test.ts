@@ -8,7 +8,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { REMOVE_HEADER_SCRIPT } from '../src/services/sitePages';
 import { scriptHash } from './guards';
 import { buildServer, stateOf } from './server';
-import { SESSION_SCRIPT, TAKEOVER_SCRIPT } from './serverLayer';
+import { APP_SCRIPT_LOADER, SESSION_SCRIPT, TAKEOVER_SCRIPT } from './serverLayer';
 import { NETWORK_EMAIL, NETWORK_PASSWORD } from './state';
 import { authorization, settings } from './testing';
 
@@ -247,7 +247,7 @@ describe('security headers', () => {
     ]);
   });
 
-  it("lets the site pages run the app's header removal, the app page the server layer's two scripts, and no other inline script", async () => {
+  it("lets the site pages run the app's header removal, the app page the server layer's three scripts, and no other inline script", async () => {
     const app = shop(webDir);
     const site = await call(app, { method: 'GET', url: '/index.php?dispatch=tickets.list' });
     const scripts = directives(site.headers['content-security-policy']).get('script-src');
@@ -257,6 +257,7 @@ describe('security headers', () => {
       "'self'",
       scriptHash(SESSION_SCRIPT),
       scriptHash(TAKEOVER_SCRIPT),
+      scriptHash(APP_SCRIPT_LOADER),
     ]);
   });
 });

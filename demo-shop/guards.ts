@@ -7,7 +7,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { REMOVE_HEADER_SCRIPT } from '../src/services/sitePages';
-import { SESSION_SCRIPT, TAKEOVER_SCRIPT } from './serverLayer';
+import { APP_SCRIPT_LOADER, SESSION_SCRIPT, TAKEOVER_SCRIPT } from './serverLayer';
 
 type Directives = Record<string, string[]>;
 
@@ -16,7 +16,12 @@ type Directives = Record<string, string[]>;
 // data:) pictures, the API on the origin, and the shop's own pages in an iframe.
 const APP_DIRECTIVES: Directives = {
   'default-src': ["'self'"],
-  'script-src': ["'self'", scriptHash(SESSION_SCRIPT), scriptHash(TAKEOVER_SCRIPT)],
+  'script-src': [
+    "'self'",
+    scriptHash(SESSION_SCRIPT),
+    scriptHash(TAKEOVER_SCRIPT),
+    scriptHash(APP_SCRIPT_LOADER),
+  ],
   'script-src-attr': ["'none'"],
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:'],

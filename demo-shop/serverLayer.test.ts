@@ -1,5 +1,14 @@
 /** @jest-environment node */
-import { cachedRenderer, LAYER_ID, layerPage, type RenderedPage } from './serverLayer';
+import { productImageWidth } from '../src/services/helpers';
+import { LAYER_WINDOW } from '../src/server/layerWindow';
+import {
+  cachedRenderer,
+  LAYER_ID,
+  LAYER_ZOOM,
+  layerPage,
+  type RenderedPage,
+  TILE_WIDTH,
+} from './serverLayer';
 
 const INDEX =
   '<!doctype html><html><head><title>ZELTORG</title></head>' +
@@ -8,7 +17,8 @@ const INDEX =
 const PAGE: RenderedPage = {
   html:
     '<link rel="preload" as="image" href="http://127.0.0.1:9/images/a.svg"/>' +
-    '<div class="r-used"><img src="http://127.0.0.1:9/images/a.svg"/>Шпинат</div>',
+    '<div class="r-used" data-testid="product-name"><img src="http://127.0.0.1:9/images/a.svg"/>' +
+    'Шпинат</div>',
   css:
     '<style id="react-native-stylesheet">[stylesheet-group="0"]{}' +
     '.r-used{display:flex;}.r-unused{color:red;}.r-used:hover{opacity:1;}</style>',
@@ -19,10 +29,15 @@ describe('the page with the server layer', () => {
 
   it('lays the drawn screen, inert and hidden from screen readers, right after the root', () => {
     expect(page).toContain(
-      `<div id="root"></div><div id="${LAYER_ID}" inert aria-hidden="true"><div class="r-used">`,
+      `<div id="root"></div><div id="${LAYER_ID}" inert aria-hidden="true"><div class="r-used"><img`,
     );
     // The app's script stays where it was, after the layer and its takeover.
     expect(page.indexOf(`id="${LAYER_ID}"`)).toBeLessThan(page.indexOf('/app.js'));
+    // It is asked for by the loader, once the layer's pictures are in: no script tag runs it.
+    expect(page).toContain(
+      '<script id="app-script" type="text/plain" data-src="/app.js"></script><script>',
+    );
+    expect(page).not.toMatch(/<script[^>]* src=/);
     // The session check runs in the head, before the layer is parsed.
     expect(page.indexOf('persist_auth')).toBeLessThan(page.indexOf('</head>'));
   });
@@ -45,6 +60,35 @@ describe('the page with the server layer', () => {
   it('leaves a page without the expected places as it is', () => {
     const other = '<html><body><main></main></body></html>';
     expect(layerPage(other, PAGE)).toBe(other);
+  });
+});
+
+describe("the layer's scale", () => {
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page's own script text
+  const run = (fn: string) => new Function(`return (${fn})`)() as (w: number) => number;
+  const tile = run(TILE_WIDTH);
+  const zoom = run(LAYER_ZOOM);
+
+  it.each([320, 360, 390, 393, 412, 430, 480])(
+    'on a phone %i wide fills the window and draws no picture smaller than the app does',
+    (w) => {
+      expect(tile(w)).toBe(productImageWidth(w));
+      const z = zoom(w);
+      expect(LAYER_WINDOW.width * z).toBeGreaterThanOrEqual(w);
+      expect(tile(LAYER_WINDOW.width) * z).toBeGreaterThan(productImageWidth(w));
+      // Never more than a few points wider than the window.
+      expect(LAYER_WINDOW.width * z).toBeLessThan(w * 1.1);
+    },
+  );
+
+  it.each([481, 768, 1280])('in a wider window (%i) fills it exactly', (w) => {
+    expect(tile(w)).toBe(productImageWidth(w));
+    expect(LAYER_WINDOW.width * zoom(w)).toBeCloseTo(w, 6);
+  });
+
+  it('is set in the head, before the layer is parsed', () => {
+    const page = layerPage(INDEX, PAGE);
+    expect(page.indexOf('--layer-zoom')).toBeLessThan(page.indexOf('</head>'));
   });
 });
 

@@ -3,6 +3,7 @@
 // per address, and the page the two make with the exported index.html.
 import { existsSync, readFileSync } from 'node:fs';
 
+import { LAYER_WINDOW } from '../src/server/layerWindow';
 import { parseEnv } from './settings';
 
 export type RenderedPage = { html: string; css: string };
@@ -11,12 +12,32 @@ export type PageRenderer = (pathname: string) => Promise<RenderedPage | null>;
 export const LAYER_ID = 'server-layer';
 
 /**
+ * A product picture's width in the two-column lists for a window `w` wide, as the app sizes it
+ * (`productImageWidth`), written out for the page's own script.
+ */
+export const TILE_WIDTH = 'function(w){return Math.floor(w/2*1e4)/1e4-(w>480?16:32)}';
+
+/**
+ * How much the layer, drawn for a window of `LAYER_WINDOW.width`, is scaled in a window `w`
+ * wide: enough to fill the width and, on a phone, enough that its product pictures are not
+ * smaller than the app's. A picture of the app larger than the layer's would count as the
+ * page's largest paint again, at the takeover, as if nothing had been shown before it. A hair
+ * over, for rounding. Wider windows are only filled: the app's lists change margins there.
+ */
+export const LAYER_ZOOM =
+  `function(w){var t=${TILE_WIDTH},l=${LAYER_WINDOW.width};` +
+  'return w>480?w/l:Math.max(w/l,t(w)/t(l))*1.002}';
+
+/**
  * Runs in the head, before the layer is parsed: a customer signed in on this device (the web
- * build keeps the session under `persist_auth`) is never shown a guest's screen.
+ * build keeps the session under `persist_auth`) is never shown a guest's screen; the layer's
+ * scale for this window is set before its first frame.
  */
 export const SESSION_SCRIPT =
   "try{var s=JSON.parse(localStorage.getItem('persist_auth')||'null');" +
-  "if(s&&s.logged===true)document.documentElement.setAttribute('data-session','')}catch(e){}";
+  "if(s&&s.logged===true)document.documentElement.setAttribute('data-session','')}catch(e){}" +
+  `try{var w=innerWidth;if(w>0)document.documentElement.style.setProperty('--layer-zoom',` +
+  `String((${LAYER_ZOOM})(w)))}catch(e){}`;
 
 /**
  * Runs right after the layer: it goes in the same task as the app's first drawn screen (a
@@ -39,10 +60,25 @@ export const TAKEOVER_SCRIPT =
   'o.observe(r,{childList:true,subtree:true,attributes:true})' +
   '})()';
 
-// Over the app, the same size, not a target of anything; hidden when a session is stored.
+/**
+ * Under the layer the app's script is asked for once the layer's pictures are in (the page's
+ * load), or after a second if a picture is slow: on a slow line the first screen's pictures
+ * do not share it with the script. A signed-in customer sees no layer and gets it at once.
+ */
+export const APP_SCRIPT_LOADER =
+  "(function(){var p=document.getElementById('app-script'),done=false;if(!p)return;" +
+  "function go(){if(done)return;done=true;var s=document.createElement('script');" +
+  "s.src=p.getAttribute('data-src');document.body.appendChild(s)}" +
+  "if(document.documentElement.hasAttribute('data-session')||document.readyState==='complete')" +
+  "{go();return}addEventListener('load',go);setTimeout(go,1000)})()";
+
+const APP_SCRIPT = /<script src="([^"<>]+)" defer><\/script>/;
+
+// Over the app, the same size, scaled to the window, not a target of anything; hidden when a
+// session is stored.
 const LAYER_STYLE =
   `#${LAYER_ID}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex;` +
-  `flex-direction:column;overflow:hidden;background:#fff}html[data-session] #${LAYER_ID}{display:none}`;
+  `flex-direction:column;overflow:hidden;background:#fff;zoom:var(--layer-zoom,1)}html[data-session] #${LAYER_ID}{display:none}`;
 
 const CLASS_RULE = /([^{}]+)\{[^{}]*\}/g;
 const CLASS_NAME = /\.([A-Za-z0-9_-]+)/g;
@@ -76,8 +112,11 @@ export function layerPage(index: string, page: RenderedPage, sameOrigin?: string
   // Pictures of the shop serving the page are named on the page's own origin, whatever
   // address the server used to read them.
   const html = sameOrigin ? page.html.split(`${sameOrigin}/images/`).join('/images/') : page.html;
-  // React names each eager picture again in a preload link; the picture itself is enough.
-  const body = html.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+  // React names each eager picture again in a preload link; the picture itself is enough. The
+  // test ids go too: the layer is not a target of anything, a test's or a tool's.
+  const body = html
+    .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
+    .replace(/ data-testid="[^"]*"/g, '');
   const css = usedRules(styleText(page.css), body);
   const head =
     `<script>${SESSION_SCRIPT}</script>` +
@@ -85,7 +124,15 @@ export function layerPage(index: string, page: RenderedPage, sameOrigin?: string
   const layer =
     `<div id="${LAYER_ID}" inert aria-hidden="true">${body}</div>` +
     `<script>${TAKEOVER_SCRIPT}</script>`;
-  return index.replace('</head>', `${head}</head>`).replace(root, `${root}${layer}`);
+  return index
+    .replace('</head>', `${head}</head>`)
+    .replace(root, `${root}${layer}`)
+    .replace(
+      APP_SCRIPT,
+      (_, src: string) =>
+        `<script id="app-script" type="text/plain" data-src="${src}"></script>` +
+        `<script>${APP_SCRIPT_LOADER}</script>`,
+    );
 }
 
 export interface CacheOptions {

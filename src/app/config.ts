@@ -80,7 +80,13 @@ const config: Config = {
   demo,
   demoUsername: env.demoUsername ?? '',
   demoPassword,
-  shopTimeZone: timeZoneOr(env.shopTimeZone, 'Europe/Moscow'),
+  // Checked when first read: the first calendar built with a time zone loads the platform's
+  // zone data, about 25 ms that the start does not need to spend.
+  get shopTimeZone() {
+    const zone = timeZoneOr(env.shopTimeZone, 'Europe/Moscow');
+    Object.defineProperty(config, 'shopTimeZone', { value: zone, enumerable: true });
+    return zone;
+  },
 };
 
 /** The shared guest account used for browsing while nobody is signed in. */
