@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { productImageWidth } from '../src/services/helpers';
 import { LAYER_WINDOW } from '../src/server/layerWindow';
+import { productImageWidth } from '../src/services/helpers';
 import {
   cachedRenderer,
   LAYER_ID,
@@ -64,7 +64,7 @@ describe('the page with the server layer', () => {
 });
 
 describe("the layer's scale", () => {
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page's own script text
+   
   const run = (fn: string) => new Function(`return (${fn})`)() as (w: number) => number;
   const tile = run(TILE_WIDTH);
   const zoom = run(LAYER_ZOOM);
