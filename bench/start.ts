@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startShop } from '../demo-shop/server';
+import { LAYER_TEST_ID } from '../demo-shop/serverLayer';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 
@@ -71,10 +72,16 @@ function bundleSizes(dist: string, atStart = false) {
   return { raw, gzip };
 }
 
+/** The app's element by its test ids, or the server layer's copy of it (drawn the same). */
+const either = (...ids: string[]) =>
+  [LAYER_TEST_ID, 'data-testid']
+    .map((name) => ids.map((id) => `[${name}="${id}"]`).join(' '))
+    .join(', ');
+
 // Runs in the page before any of its scripts: records paints, long tasks and the first tile.
 // The end of a load is a promise of its own too: waiting from outside through Playwright's
 // selectors would put its helper script's evaluation (about 10 ms) in the middle of the start.
-const observe = (storeApp: boolean, tileSelector = '[data-testid="product-image"]') => `(() => {
+const observe = (storeApp: boolean, tileSelector = either('product-image')) => `(() => {
   const marks = { longestTask: 0, blockingTime: 0, largestPaint: undefined, firstTile: undefined };
   window.__bench = marks;
   let tileShown;
@@ -178,13 +185,13 @@ const DEEP = [
   {
     name: 'product shown, /product/64',
     path: '/product/64',
-    tile: '[data-testid="product-detail"]',
+    tile: either('product-detail'),
   },
   {
     name: 'first tile, /category/4',
     path: '/category/4',
     // The category's own tiles: the home beneath has tiles too.
-    tile: '[data-testid="category-products"] [data-testid="product-image"]',
+    tile: either('category-products', 'product-image'),
   },
 ];
 

@@ -29,7 +29,7 @@ describe('the page with the server layer', () => {
 
   it('lays the drawn screen, inert and hidden from screen readers, right after the root', () => {
     expect(page).toContain(
-      `<div id="root"></div><div id="${LAYER_ID}" inert aria-hidden="true"><div class="r-used"><img`,
+      `<div id="root"></div><div id="${LAYER_ID}" inert aria-hidden="true"><div class="r-used" data-layer-testid="product-name"><img`,
     );
     // The app's script stays where it was, after the layer and its takeover.
     expect(page.indexOf(`id="${LAYER_ID}"`)).toBeLessThan(page.indexOf('/app.js'));

@@ -11,6 +11,9 @@ export type PageRenderer = (pathname: string) => Promise<RenderedPage | null>;
 
 export const LAYER_ID = 'server-layer';
 
+/** What the app's test ids are called in the layer. */
+export const LAYER_TEST_ID = 'data-layer-testid';
+
 /**
  * A product picture's width in the two-column lists for a window `w` wide, as the app sizes it
  * (`productImageWidth`), written out for the page's own script.
@@ -113,10 +116,12 @@ export function layerPage(index: string, page: RenderedPage, sameOrigin?: string
   // address the server used to read them.
   const html = sameOrigin ? page.html.split(`${sameOrigin}/images/`).join('/images/') : page.html;
   // React names each eager picture again in a preload link; the picture itself is enough. The
-  // test ids go too: the layer is not a target of anything, a test's or a tool's.
+  // test ids are renamed: the layer is no target of a test or a tool looking for the app's
+  // elements, while a measurement can still tell its tiles.
   const body = html
     .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
-    .replace(/ data-testid="[^"]*"/g, '');
+    .split(' data-testid="')
+    .join(` ${LAYER_TEST_ID}="`);
   const css = usedRules(styleText(page.css), body);
   const head =
     `<script>${SESSION_SCRIPT}</script>` +

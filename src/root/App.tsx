@@ -3,7 +3,6 @@ import '../app/i18n';
 import { AppState, I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { dropKeptState as dropKept } from '../app/store';
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -14,6 +13,7 @@ import { persistor, store } from './appStore';
 import { GestureRoot } from './GestureRoot';
 import { ensureVerticalPreference } from './persist';
 import { screens } from './registry';
+import { RestoredGate } from './RestoredGate';
 import { initialMetrics } from './windowMetrics';
 
 // The platform decides whether right-to-left applies; the app allows it.
@@ -43,7 +43,7 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null} onBeforeLift={beforeLift}>
+          <RestoredGate persistor={persistor} onBeforeLift={beforeLift}>
             <View testID="app-root" style={styles.fill}>
               <ErrorBoundary onError={dropKeptState} retryOnce>
                 <AppNavigator screens={screens} />
@@ -51,7 +51,7 @@ export default function App() {
               <OfflineBanner />
               <SiteSignOutView />
             </View>
-          </PersistGate>
+          </RestoredGate>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -3,6 +3,7 @@ import './appStore';
 import { deepStart } from './deepStart';
 import { loadLaterChunk } from './laterChunk';
 import { registerServiceWorker } from './serviceWorker';
+import { inTurns, START_STAGES } from './startStages';
 
 // A page opened at a product or category draws that screen first: the chunk holding it is
 // fetched now, beside the screen's request; its screens run only when the screen is drawn.
@@ -14,13 +15,13 @@ if (deepStart) {
 }
 
 // The store is made in the bundle's own first task, so what was kept is back and the guest's
-// opening requests are on the wire before the drawing libraries load. Those load in the next
-// task and the app is drawn in the one after: the sign-in's answer, arriving meanwhile, sends
-// the blocks request in between instead of waiting for the first drawing to finish.
-setTimeout(() => {
+// opening requests are on the wire before the drawing libraries load. Those load a group per
+// task after it, and the app is drawn after them: the sign-in's answer, arriving meanwhile,
+// sends the blocks request in between instead of waiting for the first drawing to finish.
+inTurns(START_STAGES, () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated in this task
   const { mount } = require('./mount') as typeof import('./mount');
-  setTimeout(mount, 0);
-}, 0);
+  mount();
+});
 
 registerServiceWorker(window);
