@@ -64,7 +64,6 @@ describe('the page with the server layer', () => {
 });
 
 describe("the layer's scale", () => {
-   
   const run = (fn: string) => new Function(`return (${fn})`)() as (w: number) => number;
   const tile = run(TILE_WIDTH);
   const zoom = run(LAYER_ZOOM);
