@@ -8,7 +8,8 @@ let pending: Promise<Chunk> | undefined;
 /** The chunk, fetched on the first call; a failed fetch is tried again on the next. */
 export function loadLaterChunk(): Promise<Chunk> {
   pending ??= import('./laterScreenChunk').then(
-    (chunk) => (loaded = chunk),
+    // Its screens are evaluated a few at a time before any of them is drawn.
+    (chunk) => chunk.evaluateScreens().then(() => (loaded = chunk)),
     (error: unknown) => {
       pending = undefined;
       throw error;

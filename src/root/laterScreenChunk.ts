@@ -2,6 +2,49 @@
 // screens themselves run when the first of them is drawn, so the page can ask for the chunk
 // early (a product address opened directly) without a long evaluation when it arrives.
 import type { laterScreenSet as Set } from './laterScreenSet';
+import { inTurns } from './startStages';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen is evaluated in its turn */
+// The chunk's screens, those pages are most often opened at first. Evaluated all at once, as the first of
+// them was drawn, they held the page for 30-40 ms in the middle of that drawing.
+const SCREENS: readonly (() => unknown)[] = [
+  () => require('../screens/ProductDetail'),
+  () => require('../screens/Vendor'),
+  () => require('../screens/Search'),
+  () => require('../screens/Cart'),
+  () => require('../screens/Categories'),
+  () => require('../screens/CheckoutAuth'),
+  () => require('../screens/CheckoutComplete'),
+  () => require('../screens/CheckoutDelivery'),
+  () => require('../screens/CheckoutPayment'),
+  () => require('../screens/CheckoutReviews'),
+  () => require('../screens/CheckoutShipping'),
+  () => require('../screens/Discussion'),
+  () => require('../screens/Gallery'),
+  () => require('../screens/Hello'),
+  () => require('../screens/Login'),
+  () => require('../screens/Messages'),
+  () => require('../screens/OrderDetail'),
+  () => require('../screens/Orders'),
+  () => require('../screens/Page'),
+  () => require('../screens/Profile'),
+  () => require('../screens/Promotions'),
+  () => require('../screens/Registration'),
+  () => require('../screens/RewardPoints'),
+  () => require('../screens/SettlementsCompleteWebView'),
+  () => require('../screens/VendorDetail'),
+  () => require('../screens/WishList'),
+  () => require('../screens/WriteReview'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let evaluated: Promise<void> | undefined;
+
+/** Evaluates the chunk's screens a screen per task; settled once all of them are. */
+export function evaluateScreens(): Promise<void> {
+  evaluated ??= new Promise((done) => inTurns(SCREENS, done));
+  return evaluated;
+}
 
 export function laterScreenSet(): typeof Set {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first drawn
