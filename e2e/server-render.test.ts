@@ -89,20 +89,38 @@ test.describe('the first screen drawn on the server', () => {
     ['/category/4', CATEGORY_TILE],
     ['/vendor/1', SELLER_TILE],
   ]) {
-    test(`${address} shows the layer before the scripts and ends with one copy`, async ({
+    test(`${address} shows the layer before the scripts and hands over to its own tiles`, async ({
       page,
       pageErrors,
     }) => {
       const errors = consoleErrors(page);
+      // What the app's page held on screen as the layer left: never a frame without tiles.
+      await page.addInitScript(() => {
+        const seen = { left: false, tilesShown: 0 };
+        (window as unknown as { layerLeft: typeof seen }).layerLeft = seen;
+        let present = false;
+        new MutationObserver(() => {
+          const layer = document.getElementById('server-layer');
+          if (layer) present = true;
+          if (!present || layer || seen.left) return;
+          seen.left = true;
+          const tiles = document.querySelectorAll('#root [data-testid="product-image"]');
+          seen.tilesShown = Array.from(tiles).filter((node) => node.checkVisibility()).length;
+        }).observe(document, { childList: true, subtree: true });
+      });
       const release = await holdScripts(page);
       await page.goto(address, { waitUntil: 'commit' });
       await expect(page.locator(LAYER)).toBeVisible();
       await expect(page.locator(LAYER).getByText(tile, { exact: true })).toBeVisible();
 
       release();
-      await expect(page.locator('#root [data-testid="product-image"]').first()).toBeVisible();
       await expect(page.locator(LAYER)).toHaveCount(0);
       await expect(page.locator(`${LAYER}-style`)).toHaveCount(0);
+      const left = await page.evaluate(
+        () => (window as unknown as { layerLeft: { left: boolean; tilesShown: number } }).layerLeft,
+      );
+      expect(left.left).toBe(true);
+      expect(left.tilesShown).toBeGreaterThan(0);
       await expect(page.getByText(tile, { exact: true }).filter({ visible: true })).toHaveCount(1);
       expect(errors).toEqual([]);
       expect(pageErrors.map((error) => error.message)).toEqual([]);

@@ -60,10 +60,10 @@ const FORMS: Record<ProductListForm, ComponentType<ProductItemProps>> = {
 };
 
 /**
- * Lists drawn once and never scrolled (the server's first screen): the virtual list draws
- * nothing before it has measured itself, so the rows go out as plain views.
+ * Lists drawn once and never scrolled (the server's first screen) draw this many items as plain
+ * views: the virtual list draws nothing before it has measured itself. None by default.
  */
-export const PlainLists = createContext(false);
+export const PlainLists = createContext(0);
 
 function headerOf(header: ProductListProps['ListHeaderComponent']): ReactNode {
   if (!header || isValidElement(header)) return header;
@@ -117,7 +117,7 @@ export function ProductList({
   ListHeaderComponent,
   testID,
 }: ProductListProps) {
-  const plain = useContext(PlainLists);
+  const plainItems = useContext(PlainLists);
   const showFailure = failed && onRetry !== undefined;
   const data = useWrappers(items);
   const vertical = useVerticalPreference();
@@ -169,10 +169,12 @@ export function ProductList({
     />
   );
 
-  if (!ready) return <View style={styles.list} testID={testID} />;
-  if (plain) {
+  // Busy, not empty: the server's first screen stays over the page until the tiles are drawn.
+  if (!ready) return <View style={styles.list} testID={testID} aria-busy />;
+  if (plainItems > 0) {
+    const shown = data.slice(0, plainItems);
     const rows: ProductWrapper[][] = [];
-    for (let at = 0; at < data.length; at += count) rows.push(data.slice(at, at + count));
+    for (let at = 0; at < shown.length; at += count) rows.push(shown.slice(at, at + count));
     return (
       <View style={styles.list} testID={testID}>
         {headerOf(ListHeaderComponent)}

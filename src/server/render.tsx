@@ -33,7 +33,10 @@ import { selectVendor } from '../slices/vendors';
 import { serverNavigator } from './navigator';
 import { keepFirstPictures } from './pictures';
 
-/** Pictures that keep their address: the first viewport's; the rest wait for the app. */
+/**
+ * Pictures that keep their address: the first viewport's; the rest wait for the app. As many
+ * items of a product list are drawn: more would be HTML no one sees before the app takes over.
+ */
 export const FIRST_PICTURES = 6;
 
 export type RenderedPage = { html: string; css: string };
@@ -143,9 +146,9 @@ function ServerRoot({ store, children }: { store: AppStore; children: ReactNode 
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
-        {/* A guest with no stored choice: one column, as the app draws it then. */}
-        <AssumedVerticalPreference.Provider value>
-          <PlainLists.Provider value>{children}</PlainLists.Provider>
+        {/* A device with no stored choice: the grid the app stores for it at start. */}
+        <AssumedVerticalPreference.Provider value={false}>
+          <PlainLists.Provider value={FIRST_PICTURES}>{children}</PlainLists.Provider>
         </AssumedVerticalPreference.Provider>
       </Provider>
     </SafeAreaProvider>
