@@ -44,8 +44,9 @@ export const SESSION_SCRIPT =
 
 /**
  * Runs right after the layer: it goes in the same task as the app's first drawn screen (a
- * product picture, a banner, a failure, or anything but a spinner), so no frame is ever
- * without the tiles, and at once for a signed-in customer. Its styles go with it: a second copy
+ * product picture or a banner on screen, not on a screen beneath, a failure, or anything but a
+ * spinner or a list still busy), so no frame is ever without the tiles, and at once for a
+ * signed-in customer. Its styles go with it: a second copy
  * of react-native-web's rules, later in the page than the app's own sheet, would undo the
  * order in which that sheet lets longhand styles win over shorthand ones.
  */
@@ -56,9 +57,11 @@ export const TAKEOVER_SCRIPT =
   'if(!l||!r)return;' +
   'function gone(){l.remove();if(s)s.remove()}' +
   "if(document.documentElement.hasAttribute('data-session')){gone();return}" +
+  'function shown(e){return !e.checkVisibility||e.checkVisibility()}' +
   'function drawn(){' +
-  'return !!r.querySelector(\'[data-testid="product-image"],[data-testid="banner-image"],[role="alert"]\')' +
-  "||(r.textContent!==''&&!r.querySelector('[role=\"progressbar\"]'))}" +
+  'return [].some.call(r.querySelectorAll(\'[data-testid="product-image"],[data-testid="banner-image"]\'),shown)' +
+  '||!!r.querySelector(\'[role="alert"]\')' +
+  '||(r.textContent!==\'\'&&!r.querySelector(\'[role="progressbar"],[aria-busy="true"]\'))}' +
   'var o=new MutationObserver(function(){if(drawn()){o.disconnect();gone()}});' +
   'o.observe(r,{childList:true,subtree:true,attributes:true})' +
   '})()';

@@ -10,6 +10,9 @@ const LAYER = '#server-layer';
 // A tile of the home's first carousel, and product 64, as the demo catalogue names them.
 const HOME_TILE = 'Шпинат';
 const PRODUCT = 'Сыр Российский';
+// A tile of category 4's first page, and of seller 1's.
+const CATEGORY_TILE = 'Батон нарезной';
+const SELLER_TILE = 'Томаты черри';
 
 /** Holds the app's scripts until the returned function is called. */
 async function holdScripts(page: Page): Promise<() => void> {
@@ -59,6 +62,70 @@ test.describe('the first screen drawn on the server', () => {
     expect(missing).not.toContain('server-layer"');
     expect(missing).toContain('<div id="root"></div>');
   });
+
+  test('the HTML of a category and of a seller carries their first products', async ({
+    request,
+    shop,
+  }) => {
+    const html = async (address: string) =>
+      (await request.get(`${shop.url}${address}`, { headers: { accept: 'text/html' } })).text();
+    for (const [address, tile] of [
+      ['/category/4', CATEGORY_TILE],
+      ['/vendor/1', SELLER_TILE],
+    ]) {
+      const page = await html(address);
+      expect(page).toContain('<div id="server-layer" inert aria-hidden="true">');
+      expect(page).toContain(`>${tile}<`);
+      const pictures = page.match(/<img\b[^>]*>/g) ?? [];
+      expect(pictures.filter((tag) => / src="/.test(tag)).length).toBeLessThanOrEqual(6);
+    }
+    // A category the shop does not know: the plain page.
+    const missing = await html('/category/999999');
+    expect(missing).not.toContain('server-layer"');
+    expect(missing).toContain('<div id="root"></div>');
+  });
+
+  for (const [address, tile] of [
+    ['/category/4', CATEGORY_TILE],
+    ['/vendor/1', SELLER_TILE],
+  ]) {
+    test(`${address} shows the layer before the scripts and hands over to its own tiles`, async ({
+      page,
+      pageErrors,
+    }) => {
+      const errors = consoleErrors(page);
+      // What the app's page held on screen as the layer left: never a frame without tiles.
+      await page.addInitScript(() => {
+        const seen = { left: false, tilesShown: 0 };
+        (window as unknown as { layerLeft: typeof seen }).layerLeft = seen;
+        let present = false;
+        new MutationObserver(() => {
+          const layer = document.getElementById('server-layer');
+          if (layer) present = true;
+          if (!present || layer || seen.left) return;
+          seen.left = true;
+          const tiles = document.querySelectorAll('#root [data-testid="product-image"]');
+          seen.tilesShown = Array.from(tiles).filter((node) => node.checkVisibility()).length;
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const release = await holdScripts(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      await expect(page.locator(LAYER)).toBeVisible();
+      await expect(page.locator(LAYER).getByText(tile, { exact: true })).toBeVisible();
+
+      release();
+      await expect(page.locator(LAYER)).toHaveCount(0);
+      await expect(page.locator(`${LAYER}-style`)).toHaveCount(0);
+      const left = await page.evaluate(
+        () => (window as unknown as { layerLeft: { left: boolean; tilesShown: number } }).layerLeft,
+      );
+      expect(left.left).toBe(true);
+      expect(left.tilesShown).toBeGreaterThan(0);
+      await expect(page.getByText(tile, { exact: true }).filter({ visible: true })).toHaveCount(1);
+      expect(errors).toEqual([]);
+      expect(pageErrors.map((error) => error.message)).toEqual([]);
+    });
+  }
 
   test('the layer shows before the scripts, then the app takes over with one copy of the home', async ({
     page,

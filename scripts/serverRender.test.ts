@@ -51,11 +51,10 @@ afterAll(async () => {
 
 describe('the server renderer', () => {
   it("draws the guest home and a product with the app's screens, priced nowhere for a guest", async () => {
-    const [home, product, missing, category] = await renderWith(shop.origin, [
+    const [home, product, missing] = await renderWith(shop.origin, [
       '/',
       '/product/64',
       '/product/999999',
-      '/category/4',
     ]);
     expect(home).not.toBeNull();
     // The home's product tiles, by the name the catalogue gives them, with the order button a
@@ -75,15 +74,42 @@ describe('the server renderer', () => {
     expect(pictures.filter((tag) => / src="/.test(tag))).toHaveLength(6);
 
     expect(product!.html).toContain('data-testid="product-name">Сыр Российский<');
-    // A product the shop does not know, and an address this layer does not draw: the plain page.
+    // A product the shop does not know: the plain page.
     expect(missing).toBeNull();
-    expect(category).toBeNull();
   }, 60_000);
+
+  it("draws a category and a seller with the app's screens and their first page", async () => {
+    const [category, seller] = await renderWith(shop.origin, ['/category/4', '/vendor/1']);
+    expect(category!.html).toContain('data-testid="category-products"');
+    expect(category!.html).toContain('>Батон нарезной<');
+    expect(category!.html).not.toContain('role="progressbar"');
+    expect(seller!.html).toContain('data-testid="vendor-products"');
+    expect(seller!.html).toContain('>Томаты черри<');
+    for (const page of [category!, seller!]) {
+      const pictures = page.html.match(/<img\b[^>]*>/g) ?? [];
+      expect(pictures.filter((tag) => / src="/.test(tag)).length).toBeLessThanOrEqual(6);
+      expect(page.css).toContain('.r-');
+    }
+  }, 60_000);
+
+  it.each([
+    ['an unknown category', '/category/999999'],
+    ['a category id as text', '/category/abc'],
+    ['an unknown seller', '/vendor/999999'],
+    ["a seller's details, not drawn here", '/vendor/1/about'],
+  ])(
+    'falls back to the plain page for %s',
+    async (_name, address) => {
+      expect(await renderWith(shop.origin, [address])).toEqual([null]);
+    },
+    60_000,
+  );
 
   it('falls back to the plain page when the shop does not answer', async () => {
     const closed = await testShop();
     const origin = closed.origin;
     await closed.app.close();
-    expect(await renderWith(origin, ['/', '/product/64'])).toEqual([null, null]);
+    const addresses = ['/', '/product/64', '/category/4', '/vendor/1'];
+    expect(await renderWith(origin, addresses)).toEqual(addresses.map(() => null));
   }, 60_000);
 });

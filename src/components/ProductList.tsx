@@ -1,4 +1,13 @@
-import { type ComponentType, useCallback, useMemo } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  createElement,
+  isValidElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+} from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
 
@@ -50,6 +59,17 @@ const FORMS: Record<ProductListForm, ComponentType<ProductItemProps>> = {
   compact: CompactProductRow,
 };
 
+/**
+ * Lists drawn once and never scrolled (the server's first screen) draw this many items as plain
+ * views: the virtual list draws nothing before it has measured itself. None by default.
+ */
+export const PlainLists = createContext(0);
+
+function headerOf(header: ProductListProps['ListHeaderComponent']): ReactNode {
+  if (!header || isValidElement(header)) return header;
+  return createElement(header as ComponentType);
+}
+
 const keyOf = (wrapper: ProductWrapper) => wrapper.item?.product_id ?? '';
 
 // One wrapper per record for as long as it lives: a product of an earlier page keeps its wrapper
@@ -97,6 +117,7 @@ export function ProductList({
   ListHeaderComponent,
   testID,
 }: ProductListProps) {
+  const plainItems = useContext(PlainLists);
   const showFailure = failed && onRetry !== undefined;
   const data = useWrappers(items);
   const vertical = useVerticalPreference();
@@ -148,7 +169,29 @@ export function ProductList({
     />
   );
 
-  if (!ready) return <View style={styles.list} testID={testID} />;
+  // Busy, not empty: the server's first screen stays over the page until the tiles are drawn.
+  if (!ready) return <View style={styles.list} testID={testID} aria-busy />;
+  if (plainItems > 0) {
+    const shown = data.slice(0, plainItems);
+    const rows: ProductWrapper[][] = [];
+    for (let at = 0; at < shown.length; at += count) rows.push(shown.slice(at, at + count));
+    return (
+      <View style={styles.list} testID={testID}>
+        {headerOf(ListHeaderComponent)}
+        {rows.length === 0 ? renderEmpty() : null}
+        {rows.map((row) => (
+          <View key={keyOf(row[0])} style={count > 1 ? styles.plainRow : undefined}>
+            {row.map((item) => (
+              <View key={keyOf(item)} style={count > 1 ? styles.plainCell : undefined}>
+                {renderItem({ item, index: 0, target: 'Cell' })}
+              </View>
+            ))}
+          </View>
+        ))}
+        {renderFooter()}
+      </View>
+    );
+  }
   return (
     <FlashList
       testID={testID}
@@ -174,6 +217,8 @@ const styles = StyleSheet.create({
   empty: { marginTop: 30, alignItems: 'center' },
   emptyText: { fontSize: theme.type.md, color: theme.mutedTextColor, textAlign: 'center' },
   footer: { marginVertical: theme.spacing.xxl },
+  plainRow: { flexDirection: 'row' },
+  plainCell: { flex: 1 },
 });
 
 export default ProductList;

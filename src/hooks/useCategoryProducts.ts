@@ -11,19 +11,29 @@ import { categoryListKey, selectList, selectListItems, selectListLoaded } from '
 import { chosenSort, useListSort } from './useListSort';
 
 // Each screen keeps a list of its own: the same category opened twice on one stack (a sibling
-// chip and back again) must not clear the list of the screen beneath.
+// chip and back again) must not clear the list of the screen beneath. A caller that fills the
+// list before the screen is drawn (the server's first screen) names it instead.
 let screens = 0;
+
+/** The list of one screen of a category or vendor (`listId`, shared by its screens' order). */
+export function screenListKey(listId: string, screen: string): string {
+  return `${listId}#${screen}`;
+}
 
 /**
  * A category's products for one screen: page 1 with a features text, the next page with the
  * features text of the page on show, through the session's client, every page in the order
  * chosen for the category. The list is cleared from the store when the screen goes away or
- * changes category.
+ * changes category. `screenKey` names the screen's list in place of a number of its own.
  */
-export function useCategoryProducts(categoryId: Id | undefined, companyId?: Id | null) {
-  const [screen] = useState(() => (screens += 1));
+export function useCategoryProducts(
+  categoryId: Id | undefined,
+  companyId?: Id | null,
+  screenKey?: string,
+) {
+  const [screen] = useState(() => screenKey ?? String((screens += 1)));
   const sortId = categoryId === undefined ? '' : categoryListKey(categoryId, companyId);
-  const listKey = sortId === '' ? '' : `${sortId}#${screen}`;
+  const listKey = sortId === '' ? '' : screenListKey(sortId, screen);
   const { sort, choose } = useListSort(sortId);
   const data = useAppSelector((state) => selectListItems(state, listKey));
   const list = useAppSelector((state) => selectList(state, listKey));

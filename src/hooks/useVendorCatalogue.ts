@@ -15,20 +15,22 @@ import {
   selectVendorCategoriesFetching,
 } from '../slices/vendorCategories';
 import { selectVendor, selectVendorError, selectVendorFetching } from '../slices/vendors';
+import { screenListKey } from './useCategoryProducts';
 import { chosenSort, useListSort } from './useListSort';
 
-// Each screen keeps a list of its own, as the category screens do.
+// Each screen keeps a list of its own, as the category screens do, unless the caller names it.
 let screens = 0;
 
 /**
  * A vendor's shop: its record, its category tree and its products page by page. The vendor is
  * fetched unless held; a held vendor's reviews are fetched for the detail screen. Every page
- * comes in the order chosen for the vendor.
+ * comes in the order chosen for the vendor. `screenKey` names the screen's list in place of a
+ * number of its own.
  */
-export function useVendorCatalogue(companyId: Id | undefined) {
-  const [screen] = useState(() => (screens += 1));
+export function useVendorCatalogue(companyId: Id | undefined, screenKey?: string) {
+  const [screen] = useState(() => screenKey ?? String((screens += 1)));
   const sortId = idOf(companyId) === undefined ? '' : vendorListKey(companyId!);
-  const listKey = sortId === '' ? '' : `${sortId}#${screen}`;
+  const listKey = sortId === '' ? '' : screenListKey(sortId, screen);
   const { sort, choose } = useListSort(sortId);
   const vendor = useAppSelector((state) => selectVendor(state, companyId));
   const vendorFetching = useAppSelector(selectVendorFetching);

@@ -36,6 +36,8 @@ export type CategoriesProps = {
   companyId?: Id;
   /** A category from a link, looked up in the home layout. */
   categoryId?: Id;
+  /** Names the screen's list, for a list filled before the screen is drawn. */
+  screenKey?: string;
 };
 
 const NOT_FOUND = 'Категория не найдена';
@@ -55,6 +57,7 @@ export function Categories({
   parent,
   companyId,
   categoryId,
+  screenKey,
 }: CategoriesProps) {
   const logged = useAppSelector(selectSignedIn);
   const inUse = useCategoryInUse(category, categoryId);
@@ -62,7 +65,7 @@ export function Categories({
   const subCategories = inUse.subcategories;
   // Openers pass the siblings as they hold them.
   const siblings = useMemo(() => readCategories(parent), [parent]);
-  const products = useCategoryProducts(activeId, companyId);
+  const products = useCategoryProducts(activeId, companyId, screenKey);
   const choice = useFilterChoice();
   const addToCart = useAddToCartWindow('category');
   const [showFilters, setShowFilters] = useState(false);

@@ -17,7 +17,12 @@ import type { BlockCategory } from '../services/records/home';
 import type { Id, Product } from '../services/types';
 import { selectSignedIn } from '../slices/auth';
 
-export type VendorProps = { navigator: Navigator; companyId?: Id };
+export type VendorProps = {
+  navigator: Navigator;
+  companyId?: Id;
+  /** Names the screen's list, for a list filled before the screen is drawn. */
+  screenKey?: string;
+};
 
 const NOT_FOUND = 'Продавец не найден';
 
@@ -30,9 +35,9 @@ const CHROME = {
 };
 
 /** A vendor's shop inside the shop: its logo and details link, its categories and products. */
-export function Vendor({ navigator, companyId }: VendorProps) {
+export function Vendor({ navigator, companyId, screenKey }: VendorProps) {
   const logged = useAppSelector(selectSignedIn);
-  const catalogue = useVendorCatalogue(companyId);
+  const catalogue = useVendorCatalogue(companyId, screenKey);
   const addToCart = useAddToCartWindow('category');
   const vendor = catalogue.vendor;
   const name = vendor?.company;

@@ -1,4 +1,4 @@
-// The first screen drawn on the server: the guest home or a product, with
+// The first screen drawn on the server: the guest home, a product, a category or a seller, with
 // the app's own screens and store, filled by the app's own requests and readers. Bundled for
 // Node by scripts/serverBuild.mjs; the web server lays the HTML over the page until the app has
 // drawn its own.
@@ -13,17 +13,30 @@ import { Provider } from 'react-redux';
 
 import { authActions } from '../actions/auth';
 import { productsActions } from '../actions/products';
+import { vendorActions } from '../actions/vendors';
 import { type AppStore, makeStore } from '../app/store';
+import { PlainLists } from '../components/ProductList';
 import { fetchHomeBlocks, guestToken } from '../hooks/homeStart';
+import { screenListKey } from '../hooks/useCategoryProducts';
+import { chosenSort } from '../hooks/useListSort';
+import { AssumedVerticalPreference } from '../hooks/useVerticalPreference';
 import { addressFor } from '../navigation/addresses';
+import { Categories } from '../screens/Categories';
 import { Layouts } from '../screens/Layouts';
 import { ProductDetail } from '../screens/ProductDetail';
+import { Vendor } from '../screens/Vendor';
 import { guestClientFor } from '../services/api';
 import { idOf, sameId } from '../services/helpers';
+import type { Id } from '../services/types';
+import { categoryListKey, selectList, selectListItems, vendorListKey } from '../slices/products';
+import { selectVendor } from '../slices/vendors';
 import { serverNavigator } from './navigator';
 import { keepFirstPictures } from './pictures';
 
-/** Pictures that keep their address: the first viewport's; the rest wait for the app. */
+/**
+ * Pictures that keep their address: the first viewport's; the rest wait for the app. As many
+ * items of a product list are drawn: more would be HTML no one sees before the app takes over.
+ */
 export const FIRST_PICTURES = 6;
 
 export type RenderedPage = { html: string; css: string };
@@ -62,21 +75,82 @@ async function product(store: AppStore, pid: unknown): Promise<ReactNode | null>
   return <ProductDetail navigator={serverNavigator} pid={id} />;
 }
 
+// The list a server-drawn screen reads: named, as the store is the server's own and the screen
+// is drawn once.
+const SCREEN_KEY = 'server';
+
+/** Whether a list's first page came, without a failure, and lists something. */
+function listsSomething(store: AppStore, listKey: string): boolean {
+  const state = store.getState();
+  return selectList(state, listKey).error == null && selectListItems(state, listKey).length > 0;
+}
+
+async function category(store: AppStore, categoryId: unknown): Promise<ReactNode | null> {
+  const id = idOf(categoryId);
+  if (id === undefined) return null;
+  const listId = categoryListKey(id);
+  const listKey = screenListKey(listId, SCREEN_KEY);
+  const { sortBy, sortOrder } = chosenSort(listId);
+  // The home layout holds the category's name and sub-categories; without it the list still
+  // shows, as in the app.
+  await Promise.all([
+    fetchHomeBlocks(store),
+    store.dispatch(
+      productsActions.fetchByCategory({ categoryId: id, page: 1, sortBy, sortOrder, listKey }),
+    ),
+  ]);
+  if (!listsSomething(store, listKey)) return null;
+  return (
+    <Categories navigator={serverNavigator} categoryId={id} parent={[]} screenKey={SCREEN_KEY} />
+  );
+}
+
+async function vendor(store: AppStore, companyId: unknown): Promise<ReactNode | null> {
+  const id: Id | undefined = idOf(companyId);
+  if (id === undefined) return null;
+  const listId = vendorListKey(id);
+  const listKey = screenListKey(listId, SCREEN_KEY);
+  await Promise.all([
+    store.dispatch(vendorActions.fetch(id)),
+    store.dispatch(vendorActions.categories(id)),
+    store.dispatch(vendorActions.products(id, 1, listKey, chosenSort(listId))),
+  ]);
+  const state = store.getState();
+  if (!selectVendor(state, id) || state.vendorCategories.error != null) return null;
+  if (!listsSomething(store, listKey)) return null;
+  return <Vendor navigator={serverNavigator} companyId={id} screenKey={SCREEN_KEY} />;
+}
+
+const DRAWN: Record<
+  string,
+  (store: AppStore, props: Record<string, unknown>) => Promise<ReactNode>
+> = {
+  ProductDetail: (store, props) => product(store, props.pid),
+  Categories: (store, props) => category(store, props.categoryId),
+  Vendor: (store, props) => vendor(store, props.companyId),
+};
+
 /** The screen of an address with its data, or nothing for an address this layer does not draw. */
 async function screenFor(pathname: string): Promise<Drawn | null> {
   const isHome = pathname === '/' || pathname === '';
   const address = isHome ? undefined : addressFor(pathname);
-  if (!isHome && address?.screen !== 'ProductDetail') return null;
+  const draw = address && Object.hasOwn(DRAWN, address.screen) ? DRAWN[address.screen] : undefined;
+  if (!isHome && !draw) return null;
   const store = await guestStore();
   if (!store) return null;
-  const element = isHome ? await home(store) : await product(store, address?.passProps.pid);
+  const element = isHome ? await home(store) : await draw!(store, address!.passProps);
   return element ? { element, store } : null;
 }
 
 function ServerRoot({ store, children }: { store: AppStore; children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>{children}</Provider>
+      <Provider store={store}>
+        {/* A device with no stored choice: the grid the app stores for it at start. */}
+        <AssumedVerticalPreference.Provider value={false}>
+          <PlainLists.Provider value={FIRST_PICTURES}>{children}</PlainLists.Provider>
+        </AssumedVerticalPreference.Provider>
+      </Provider>
     </SafeAreaProvider>
   );
 }
