@@ -61,8 +61,13 @@ test.describe('a page opened at a deep address', () => {
   }) => {
     const sent = recordRequests(page);
     await page.goto('/category/4');
+    // The app's own tiles: the server's layer shows the same ones before the app has asked.
     await expect(
-      page.getByText('Заказать', { exact: true }).filter({ visible: true }).first(),
+      page
+        .locator('#root')
+        .getByText('Заказать', { exact: true })
+        .filter({ visible: true })
+        .first(),
     ).toBeVisible();
     const category = sent.indexOf('GET /api/5.0/categories/4/sra_products');
     expect(category).toBeGreaterThan(sent.indexOf('POST /api/5.0/auth_tokens'));
