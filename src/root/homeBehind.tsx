@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, startTransition, useEffect, useState } from 'react';
 
 import { useScreenFocus } from '../hooks/useScreenFocus';
 
@@ -20,7 +20,8 @@ export function behindDeepScreen<P extends object>(
 
     useEffect(() => {
       let idle: number | undefined;
-      const draw = () => setDrawn(true);
+      // Drawn in slices, as a transition: the page stays free for the screen on top.
+      const draw = () => startTransition(() => setDrawn(true));
       const whenIdle = () => {
         if (typeof requestIdleCallback === 'function') {
           idle = requestIdleCallback(draw, { timeout: 1000 });

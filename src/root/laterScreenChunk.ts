@@ -8,6 +8,8 @@ import { inTurns } from './startStages';
 // The chunk's screens, those pages are most often opened at first. Evaluated all at once, as the first of
 // them was drawn, they held the page for 30-40 ms in the middle of that drawing.
 const SCREENS: readonly (() => unknown)[] = [
+  // The texts first, should the chunk come before the start has set them.
+  () => require('../app/i18n'),
   () => require('../screens/ProductDetail'),
   () => require('../screens/Vendor'),
   () => require('../screens/Search'),

@@ -1,4 +1,7 @@
-import './appStore';
+// The store's modules are evaluated in the bundle's own first task; the store is made in the
+// next (the first of the turns below).
+import './persist';
+import '../hooks/homeStart';
 
 import { deepStart } from './deepStart';
 import { loadLaterChunk } from './laterChunk';
@@ -14,11 +17,12 @@ if (deepStart) {
   loadLaterChunk().catch(() => undefined);
 }
 
-// The store is made in the bundle's own first task, so what was kept is back and the guest's
-// opening requests are on the wire before the drawing libraries load. Those load a group per
-// task after it, and the app is drawn after them: the sign-in's answer, arriving meanwhile,
-// sends the blocks request in between instead of waiting for the first drawing to finish.
-inTurns(START_STAGES, () => {
+// The store is made in the first turn, so what was kept is back and the guest's opening
+// requests are on the wire before the drawing libraries load. Those load a group per task
+// after it, and the app is drawn after them: the sign-in's answer, arriving meanwhile, sends
+// the blocks request in between instead of waiting for the first drawing to finish.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- made in its own task
+inTurns([() => require('./appStore'), ...START_STAGES], () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated in this task
   const { mount } = require('./mount') as typeof import('./mount');
   mount();
