@@ -61,6 +61,11 @@ const LATER_ANIMATED_LISTS = {
 const NAV_ELEMENTS = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 const NAVIGATOR_FRAME = path.join(__dirname, 'src', 'navigation', 'navigatorFrame.web.tsx');
 
+// React Navigation's headers, buttons and drawer items work out colours with the `color`
+// package, whose converters and name table are more than the few calls they make: on the web
+// they get a module of those calls (src/navigation/color.web.ts, tested against the package).
+const COLOR = path.join(__dirname, 'src', 'navigation', 'color.web.ts');
+
 // Terser as Metro has it, with the export getters shortened (see the script).
 config.transformer.minifierPath = path.join(__dirname, 'scripts', 'metroMinifier.js');
 
@@ -74,6 +79,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: LATER_ANIMATED_LISTS[moduleName] };
   }
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_ESM };
   if (
     platform === 'web' &&
