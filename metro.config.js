@@ -66,6 +66,21 @@ const NAVIGATOR_FRAME = path.join(__dirname, 'src', 'navigation', 'navigatorFram
 // they get a module of those calls (src/navigation/color.web.ts, tested against the package).
 const COLOR = path.join(__dirname, 'src', 'navigation', 'color.web.ts');
 
+// The drawer's default content, never drawn here (the app gives its own), stays out too.
+const DRAWER_VIEW = path.join(
+  '@react-navigation',
+  'drawer',
+  'lib',
+  'module',
+  'views',
+  'DrawerView.js',
+);
+const NO_DRAWER_CONTENT = path.join(__dirname, 'src', 'navigation', 'noDrawerContent.web.ts');
+
+// Nor the header's search field, drawn only for `headerSearchBarOptions`, which no screen sets.
+const HEADER = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
+const NO_HEADER_SEARCH_BAR = path.join(__dirname, 'src', 'navigation', 'noHeaderSearchBar.web.ts');
+
 // Terser as Metro has it, with the export getters shortened (see the script).
 config.transformer.minifierPath = path.join(__dirname, 'scripts', 'metroMinifier.js');
 
@@ -80,6 +95,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: LATER_ANIMATED_LISTS[moduleName] };
   }
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
+  if (
+    platform === 'web' &&
+    /^\.\/DrawerContent(\.js)?$/.test(moduleName) &&
+    context.originModulePath.endsWith(DRAWER_VIEW)
+  ) {
+    return { type: 'sourceFile', filePath: NO_DRAWER_CONTENT };
+  }
+  if (
+    platform === 'web' &&
+    /^\.\/HeaderSearchBar(\.js)?$/.test(moduleName) &&
+    context.originModulePath.endsWith(HEADER)
+  ) {
+    return { type: 'sourceFile', filePath: NO_HEADER_SEARCH_BAR };
+  }
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_ESM };
   if (
     platform === 'web' &&
