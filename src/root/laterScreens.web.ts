@@ -1,3 +1,4 @@
+import { provideLaterWindows } from '../components/laterWindows.web';
 import { loadedLaterChunk, loadLaterChunk } from './laterChunk';
 import type { LaterScreens } from './laterScreenSet';
 import { lazyScreen } from './lazyScreen';
@@ -42,3 +43,9 @@ export const laterScreens: LaterScreens = {
   WishList: later('WishList'),
   WriteReview: later('WriteReview'),
 };
+
+// The home screen's windows come through the same chunk.
+provideLaterWindows({
+  load: () => loadLaterChunk().then((chunk) => chunk.laterWindows()),
+  ready: () => loadedLaterChunk()?.laterWindows(),
+});
