@@ -12,6 +12,7 @@ const later = <K extends keyof LaterScreens>(name: K) =>
   lazyScreen(
     () => load().then((set) => set[name] as LaterScreens[K]),
     () => loadedLaterChunk()?.laterScreenSet()[name] as LaterScreens[K] | undefined,
+    name !== 'Drawer',
   ) as LaterScreens[K];
 
 export const laterScreens: LaterScreens = {
@@ -24,6 +25,7 @@ export const laterScreens: LaterScreens = {
   CheckoutReviews: later('CheckoutReviews'),
   CheckoutShipping: later('CheckoutShipping'),
   Discussion: later('Discussion'),
+  Drawer: later('Drawer'),
   Gallery: later('Gallery'),
   Hello: later('Hello'),
   Login: later('Login'),
