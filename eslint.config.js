@@ -38,7 +38,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // axios and i18next are meant to be used through their default instances.
+      // axios is meant to be used through its default instance.
       'import/no-named-as-default-member': 'off',
     },
   },

@@ -61,6 +61,26 @@ const LATER_ANIMATED_LISTS = {
 const NAV_ELEMENTS = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 const NAVIGATOR_FRAME = path.join(__dirname, 'src', 'navigation', 'navigatorFrame.web.tsx');
 
+// React Navigation's headers, buttons and drawer items work out colours with the `color`
+// package, whose converters and name table are more than the few calls they make: on the web
+// they get a module of those calls (src/navigation/color.web.ts, tested against the package).
+const COLOR = path.join(__dirname, 'src', 'navigation', 'color.web.ts');
+
+// The drawer's default content, never drawn here (the app gives its own), stays out too.
+const DRAWER_VIEW = path.join(
+  '@react-navigation',
+  'drawer',
+  'lib',
+  'module',
+  'views',
+  'DrawerView.js',
+);
+const NO_DRAWER_CONTENT = path.join(__dirname, 'src', 'navigation', 'noDrawerContent.web.ts');
+
+// Nor the header's search field, drawn only for `headerSearchBarOptions`, which no screen sets.
+const HEADER = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
+const NO_HEADER_SEARCH_BAR = path.join(__dirname, 'src', 'navigation', 'noHeaderSearchBar.web.ts');
+
 // Terser as Metro has it, with the export getters shortened (see the script).
 config.transformer.minifierPath = path.join(__dirname, 'scripts', 'metroMinifier.js');
 
@@ -73,6 +93,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(path.join(ANIMATED, 'Animated.js'))
   ) {
     return { type: 'sourceFile', filePath: LATER_ANIMATED_LISTS[moduleName] };
+  }
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
+  if (
+    platform === 'web' &&
+    /^\.\/DrawerContent(\.js)?$/.test(moduleName) &&
+    context.originModulePath.endsWith(DRAWER_VIEW)
+  ) {
+    return { type: 'sourceFile', filePath: NO_DRAWER_CONTENT };
+  }
+  if (
+    platform === 'web' &&
+    /^\.\/HeaderSearchBar(\.js)?$/.test(moduleName) &&
+    context.originModulePath.endsWith(HEADER)
+  ) {
+    return { type: 'sourceFile', filePath: NO_HEADER_SEARCH_BAR };
   }
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_ESM };
   if (

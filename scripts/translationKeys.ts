@@ -12,7 +12,7 @@ export const DICTIONARY = path.join(ROOT, 'src', 'app', 'locales', 'ru.json');
 /** A literal key at its place in the sources. */
 export type KeyUse = { key: string; file: string; line: number };
 
-// The app's translator: `t` from app/i18n, or `t` of the i18next instance.
+// The app's translator: `t` from app/i18n, or `.t` of its default export or of i18next.
 const I18N_MODULE = /(^|\/)i18n$|^i18next$/;
 
 /** The names a file gives the translator: bare `t`s and the instances whose `.t` it calls. */

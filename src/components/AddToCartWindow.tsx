@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import theme from '../app/theme';
@@ -12,29 +12,13 @@ import {
   soldByWeight,
   totalLine,
   unitPriceLine,
-  type WindowHost,
 } from '../domain/productRules';
 import { useOrderWithWish } from '../hooks/useOrderWithWish';
-import { asRecord, textOf } from '../services/helpers';
-import { readProduct } from '../services/records/product';
-import type { Product } from '../services/types';
+import { textOf } from '../services/helpers';
 import { QuickCartPanel } from './QuickCartPanel';
 import { quickWindowStyles } from './quickWindowStyles';
+import { type AddToCartWindowProps, unwrap } from './useAddToCartWindow';
 import { useFocusReturn } from './useFocusReturn';
-
-export type AddToCartWindowProps = {
-  visible: boolean;
-  /** The home screen hands the product record; the category screen the item's wrapper. */
-  product: Product | { item?: Product } | null | undefined;
-  host: WindowHost;
-  amount: number;
-  onChangeAmount: (amount: number) => void;
-  onClose: () => void;
-};
-
-function unwrap(product: AddToCartWindowProps['product'], host: WindowHost): Product {
-  return readProduct(host === 'category' ? asRecord(product).item : product);
-}
 
 /** The quick add-to-cart panel that slides up over the home and category screens. */
 export function AddToCartWindow({
@@ -104,32 +88,12 @@ export function AddToCartWindow({
   );
 }
 
-/** The three things a host keeps for the window, and the opening rule. */
-export function useAddToCartWindow(host: WindowHost) {
-  const [product, setProduct] = useState<AddToCartWindowProps['product']>(null);
-  const [amount, setAmount] = useState(1);
-  const [visible, setVisible] = useState(false);
-
-  const open = useCallback(
-    (next: Product | { item?: Product }) => {
-      setProduct(next);
-      setAmount(rawStep(unwrap(next, host)));
-      setVisible(true);
-    },
-    [host],
-  );
-  const close = useCallback(() => setVisible(false), []);
-
-  const windowProps: AddToCartWindowProps = useMemo(
-    () => ({ visible, product, host, amount, onChangeAmount: setAmount, onClose: close }),
-    [visible, product, host, amount, close],
-  );
-  return { open, close, windowProps };
-}
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.colors.backdrop },
   panel: { ...quickWindowStyles.panel, maxHeight: 450 },
 });
+
+// The hosts' side lives apart, so a host can hold it before the window's own code is here.
+export { type AddToCartWindowProps, useAddToCartWindow } from './useAddToCartWindow';
 
 export default AddToCartWindow;

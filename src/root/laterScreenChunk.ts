@@ -58,3 +58,9 @@ export function laterLists(): Pick<typeof import('./laterScreenSet'), 'FlatList'
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first drawn
   return require('./laterScreenSet') as typeof import('./laterScreenSet');
 }
+
+/** The home screen's windows. */
+export function laterWindows(): typeof import('./laterWindowSet') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first drawn
+  return require('./laterWindowSet') as typeof import('./laterWindowSet');
+}

@@ -13,6 +13,7 @@ import { CheckoutPayment } from '../screens/CheckoutPayment';
 import { CheckoutReviews } from '../screens/CheckoutReviews';
 import { CheckoutShipping } from '../screens/CheckoutShipping';
 import { Discussion } from '../screens/Discussion';
+import { Drawer } from '../screens/Drawer';
 import { Gallery } from '../screens/Gallery';
 import { Hello } from '../screens/Hello';
 import { Login } from '../screens/Login';
@@ -42,6 +43,8 @@ export const laterScreenSet = {
   CheckoutReviews,
   CheckoutShipping,
   Discussion,
+  // The side menu is drawn after start (or when opened), never in the first frame.
+  Drawer,
   Gallery,
   Hello,
   Login,

@@ -1,3 +1,4 @@
+import { provideLaterWindows } from '../components/laterWindows.web';
 import { loadedLaterChunk, loadLaterChunk } from './laterChunk';
 import type { LaterScreens } from './laterScreenSet';
 import { lazyScreen } from './lazyScreen';
@@ -11,6 +12,7 @@ const later = <K extends keyof LaterScreens>(name: K) =>
   lazyScreen(
     () => load().then((set) => set[name] as LaterScreens[K]),
     () => loadedLaterChunk()?.laterScreenSet()[name] as LaterScreens[K] | undefined,
+    name !== 'Drawer',
   ) as LaterScreens[K];
 
 export const laterScreens: LaterScreens = {
@@ -23,6 +25,7 @@ export const laterScreens: LaterScreens = {
   CheckoutReviews: later('CheckoutReviews'),
   CheckoutShipping: later('CheckoutShipping'),
   Discussion: later('Discussion'),
+  Drawer: later('Drawer'),
   Gallery: later('Gallery'),
   Hello: later('Hello'),
   Login: later('Login'),
@@ -42,3 +45,9 @@ export const laterScreens: LaterScreens = {
   WishList: later('WishList'),
   WriteReview: later('WriteReview'),
 };
+
+// The home screen's windows come through the same chunk.
+provideLaterWindows({
+  load: () => loadLaterChunk().then((chunk) => chunk.laterWindows()),
+  ready: () => loadedLaterChunk()?.laterWindows(),
+});

@@ -31,6 +31,8 @@ function here<P>(component: ComponentType<P>): Promise<Module<P>> {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   ready?: () => ComponentType<P> | undefined,
+  // The side menu is no screen a page opens at: its drawing does not count as one.
+  counts = true,
 ): ComponentType<P> {
   let Loaded: LazyExoticComponent<ComponentType<P>>;
   const start = () => {
@@ -51,7 +53,7 @@ export function lazyScreen<P extends object>(
     return (
       <Suspense fallback={<Spinner visible mode="content" />}>
         <Loaded {...props} />
-        <Drawn />
+        {counts ? <Drawn /> : null}
       </Suspense>
     );
   }

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { deepOpeningSettled } from '../hooks/homeStart';
 import { CartBtn } from '../screens/CartBtn';
-import { Drawer } from '../screens/Drawer';
 import { Layouts } from '../screens/Layouts';
 import { Notification } from '../screens/Notification';
 import { RightBtns } from '../screens/RightBtns';
@@ -65,7 +64,7 @@ export const screens = {
   Hello: laterScreens.Hello,
   Cart: laterScreens.Cart,
   Login: laterScreens.Login,
-  Drawer,
+  Drawer: laterScreens.Drawer,
   Search: laterScreens.Search,
   Orders: laterScreens.Orders,
   Vendor: laterScreens.Vendor,
