@@ -1,8 +1,8 @@
 // The web build's chunk of later screens starts here. Fetching it evaluates only this file: the
 // screens themselves run when the first of them is drawn, so the page can ask for the chunk
 // early (a product address opened directly) without a long evaluation when it arrives.
+import { inTurns } from './inTurns';
 import type { laterScreenSet as Set } from './laterScreenSet';
-import { inTurns } from './startStages';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen is evaluated in its turn */
 // The chunk's screens, those pages are most often opened at first. Evaluated all at once, as the first of

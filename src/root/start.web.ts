@@ -4,9 +4,10 @@ import './persist';
 import '../hooks/homeStart';
 
 import { deepStart } from './deepStart';
+import { inTurns } from './inTurns';
 import { loadLaterChunk } from './laterChunk';
 import { registerServiceWorker } from './serviceWorker';
-import { inTurns, START_STAGES } from './startStages';
+import { START_STAGES } from './startStages';
 
 // A page opened at a product or category draws that screen first: the chunk holding it is
 // fetched now, beside the screen's request; its screens run only when the screen is drawn.

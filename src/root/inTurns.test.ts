@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { inTurns } from './startStages';
+import { inTurns } from './inTurns';
 
 it('runs each step in a task of its own, in order, and then the end', async () => {
   const seen: string[] = [];
