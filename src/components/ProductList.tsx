@@ -4,9 +4,12 @@ import {
   createElement,
   isValidElement,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
+  useState,
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
@@ -18,6 +21,7 @@ import { EMPTY_PRODUCT } from '../services/records/product';
 import type { Product } from '../services/types';
 import { CompactProductRow } from './CompactProductRow';
 import { EmptyList } from './EmptyList';
+import { takeFirstTilesFirst } from './firstTiles';
 import { LoadFailure } from './LoadFailure';
 import { ProductRow } from './ProductRow';
 import { type ProductItemProps, ProductTile, type ProductWrapper } from './ProductTile';
@@ -100,6 +104,22 @@ function useWrappers(items: ProductListProps['items']): ProductWrapper[] {
   }, [items]);
 }
 
+// On a page opened at a category's address, its list draws the first tiles first and the rest
+// of its page in the next task, as a transition (see ./firstTiles).
+const FIRST_TILES = 6;
+
+function useFirstTilesFirst(data: ProductWrapper[]): { shown: ProductWrapper[]; all: boolean } {
+  const [all, setAll] = useState(() => !takeFirstTilesFirst());
+  const more = data.length > FIRST_TILES;
+  useEffect(() => {
+    if (all || !more) return undefined;
+    const timer = setTimeout(() => startTransition(() => setAll(true)), 0);
+    return () => clearTimeout(timer);
+  }, [all, more]);
+  const first = useMemo(() => data.slice(0, FIRST_TILES), [data]);
+  return all || !more ? { shown: data, all: true } : { shown: first, all: false };
+}
+
 /** A list of products in one of the three item forms, with refresh and endless paging. */
 export function ProductList({
   items,
@@ -120,6 +140,7 @@ export function ProductList({
   const plainItems = useContext(PlainLists);
   const showFailure = failed && onRetry !== undefined;
   const data = useWrappers(items);
+  const staged = useFirstTilesFirst(data);
   const vertical = useVerticalPreference();
   const count = columns ?? (form !== 'tile' ? 1 : vertical === false ? 2 : 1);
   // Tiles wait for the preference, so the grid does not jump from one column to two.
@@ -195,13 +216,14 @@ export function ProductList({
   return (
     <FlashList
       testID={testID}
-      data={data}
+      data={staged.shown}
       renderItem={renderItem}
       keyExtractor={keyOf}
       numColumns={count}
       onRefresh={onRefresh}
       refreshing={onRefresh ? refreshing : undefined}
-      onEndReached={handleEndReached}
+      // Not while only the first tiles are drawn: the page is not at its end.
+      onEndReached={staged.all ? handleEndReached : undefined}
       onEndReachedThreshold={0.5}
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={renderEmpty()}
