@@ -46,9 +46,9 @@ export const SESSION_SCRIPT =
  * Runs right after the layer: it goes in the same task as the app's first drawn screen (a
  * product picture or a banner on screen, not on a screen beneath, a failure, or anything but a
  * spinner or a list still busy), so no frame is ever without the tiles, and at once for a
- * signed-in customer. Its styles go with it: a second copy
- * of react-native-web's rules, later in the page than the app's own sheet, would undo the
- * order in which that sheet lets longhand styles win over shorthand ones.
+ * signed-in customer. Its styles go with it: a second copy of react-native-web's rules, later
+ * in the page than the app's own sheet, would undo the order in which that sheet lets longhand
+ * styles win over shorthand ones.
  */
 export const TAKEOVER_SCRIPT =
   '(function(){' +

@@ -110,14 +110,14 @@ const FIRST_TILES = 6;
 
 function useFirstTilesFirst(data: ProductWrapper[]): { shown: ProductWrapper[]; all: boolean } {
   const [all, setAll] = useState(() => !takeFirstTilesFirst());
-  const more = data.length > FIRST_TILES;
+  const staged = !all && data.length > FIRST_TILES;
   useEffect(() => {
-    if (all || !more) return undefined;
+    if (!staged) return undefined;
     const timer = setTimeout(() => startTransition(() => setAll(true)), 0);
     return () => clearTimeout(timer);
-  }, [all, more]);
-  const first = useMemo(() => data.slice(0, FIRST_TILES), [data]);
-  return all || !more ? { shown: data, all: true } : { shown: first, all: false };
+  }, [staged]);
+  const shown = useMemo(() => (staged ? data.slice(0, FIRST_TILES) : data), [staged, data]);
+  return { shown, all: !staged };
 }
 
 /** A list of products in one of the three item forms, with refresh and endless paging. */

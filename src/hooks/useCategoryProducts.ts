@@ -21,6 +21,15 @@ export function screenListKey(listId: string, screen: string): string {
 }
 
 /**
+ * The key of this screen's list of `listId` (nothing while there is no list id): the screen's
+ * own number, kept while it lives, or the `screenKey` its caller names.
+ */
+export function useScreenListKey(listId: string, screenKey?: string): string {
+  const [screen] = useState(() => screenKey ?? String((screens += 1)));
+  return listId === '' ? '' : screenListKey(listId, screen);
+}
+
+/**
  * A category's products for one screen: page 1 with a features text, the next page with the
  * features text of the page on show, through the session's client, every page in the order
  * chosen for the category. The list is cleared from the store when the screen goes away or
@@ -31,9 +40,8 @@ export function useCategoryProducts(
   companyId?: Id | null,
   screenKey?: string,
 ) {
-  const [screen] = useState(() => screenKey ?? String((screens += 1)));
   const sortId = categoryId === undefined ? '' : categoryListKey(categoryId, companyId);
-  const listKey = sortId === '' ? '' : screenListKey(sortId, screen);
+  const listKey = useScreenListKey(sortId, screenKey);
   const { sort, choose } = useListSort(sortId);
   const data = useAppSelector((state) => selectListItems(state, listKey));
   const list = useAppSelector((state) => selectList(state, listKey));

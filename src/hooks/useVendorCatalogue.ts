@@ -15,11 +15,8 @@ import {
   selectVendorCategoriesFetching,
 } from '../slices/vendorCategories';
 import { selectVendor, selectVendorError, selectVendorFetching } from '../slices/vendors';
-import { screenListKey } from './useCategoryProducts';
+import { useScreenListKey } from './useCategoryProducts';
 import { chosenSort, useListSort } from './useListSort';
-
-// Each screen keeps a list of its own, as the category screens do, unless the caller names it.
-let screens = 0;
 
 /**
  * A vendor's shop: its record, its category tree and its products page by page. The vendor is
@@ -28,9 +25,9 @@ let screens = 0;
  * number of its own.
  */
 export function useVendorCatalogue(companyId: Id | undefined, screenKey?: string) {
-  const [screen] = useState(() => screenKey ?? String((screens += 1)));
+  // Each screen keeps a list of its own, as the category screens do, unless the caller names it.
   const sortId = idOf(companyId) === undefined ? '' : vendorListKey(companyId!);
-  const listKey = sortId === '' ? '' : screenListKey(sortId, screen);
+  const listKey = useScreenListKey(sortId, screenKey);
   const { sort, choose } = useListSort(sortId);
   const vendor = useAppSelector((state) => selectVendor(state, companyId));
   const vendorFetching = useAppSelector(selectVendorFetching);

@@ -1,12 +1,12 @@
 // The web build's chunk of later screens starts here. Fetching it evaluates only this file: the
-// screens themselves run when the first of them is drawn, so the page can ask for the chunk
-// early (a product address opened directly) without a long evaluation when it arrives.
+// screens themselves are evaluated a screen per task once it has arrived, so the page can ask
+// for the chunk early (a product address opened directly) without a long evaluation then.
 import { inTurns } from './inTurns';
 import type { laterScreenSet as Set } from './laterScreenSet';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen is evaluated in its turn */
-// The chunk's screens, those pages are most often opened at first. Evaluated all at once, as the first of
-// them was drawn, they held the page for 30-40 ms in the middle of that drawing.
+// The chunk's screens, those pages are most often opened at first. Evaluated all at once, as
+// the first of them was drawn, they held the page for 30-40 ms in the middle of that drawing.
 const SCREENS: readonly (() => unknown)[] = [
   // The texts first, should the chunk come before the start has set them.
   () => require('../app/i18n'),
@@ -22,6 +22,7 @@ const SCREENS: readonly (() => unknown)[] = [
   () => require('../screens/CheckoutReviews'),
   () => require('../screens/CheckoutShipping'),
   () => require('../screens/Discussion'),
+  () => require('../screens/Drawer'),
   () => require('../screens/Gallery'),
   () => require('../screens/Hello'),
   () => require('../screens/Login'),

@@ -11,7 +11,7 @@ import { registerServiceWorker } from './serviceWorker';
 import { START_STAGES } from './startStages';
 
 // A page opened at a product or category draws that screen first: the chunk holding it is
-// fetched now, beside the screen's request; its screens run only when the screen is drawn.
+// fetched now, beside the screen's request, and its screens are evaluated once it is in.
 if (deepStart?.screen === 'Categories') firstTilesFirst();
 if (deepStart) {
   // The chunk loader, which Expo's own start would set up only with the drawing libraries.
