@@ -41,10 +41,11 @@ let deepOpening: Promise<void> | null = null;
  * Sends a guest's opening requests (the guest sign-in, then the blocks) as soon as the stored
  * state is back, so they run while the first screen is drawn. The home screen joins them
  * instead of sending its own; a signed-in customer's opening load is left to the screen.
- * A page opened at a product or category sends that screen's request after the sign-in instead
- * of the blocks: the home is drawn later, behind it, and asks for its blocks then.
+ * A page opened at a product or category sends that screen's request after the sign-in first:
+ * the home is drawn later, behind it. A product's page leaves the blocks to the home; a
+ * category's sends them next, in the same turn, since its name and neighbours come from them.
  */
-export function startHomeLoad(store: StoreLike, deep?: { path: string }): void {
+export function startHomeLoad(store: StoreLike, deep?: { screen?: string; path: string }): void {
   if (store.getState().auth.logged === true) return;
   const stillGuest = () => store.getState().auth.logged !== true;
   type Opening = { token?: string; blocks: Promise<boolean>; answer?: Promise<unknown> };
@@ -55,7 +56,8 @@ export function startHomeLoad(store: StoreLike, deep?: { path: string }): void {
     if (deep) {
       const answer = sendEarly(client, token, deep.path);
       store.dispatch(authActions.setDemo({ demoToken: token }));
-      return { token, blocks: Promise.resolve(false), answer };
+      const blocks = deep.screen === 'Categories' ? fetchHomeBlocks(store) : Promise.resolve(false);
+      return { token, blocks, answer };
     }
     // The blocks request leaves before anything redraws for the new token: both go out here,
     // in one turn, rather than the request waiting behind the screens the token redraws.
@@ -64,9 +66,9 @@ export function startHomeLoad(store: StoreLike, deep?: { path: string }): void {
     return { token, blocks };
   });
   earlySignIn = opening.then(({ token }) => token);
-  if (deep) {
-    deepOpening = opening.then(({ answer }) => answer?.then(nothing, nothing), nothing);
-  } else earlyBlocks = opening.then(({ blocks }) => blocks);
+  if (deep) deepOpening = opening.then(({ answer }) => answer?.then(nothing, nothing), nothing);
+  // The home's first load joins these blocks; a product's page sent none, and the home asks.
+  if (!deep || deep.screen === 'Categories') earlyBlocks = opening.then(({ blocks }) => blocks);
 }
 
 const nothing = () => undefined;

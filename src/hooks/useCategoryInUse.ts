@@ -31,6 +31,17 @@ export function findCategory(blocks: unknown, id: Id): Category | undefined {
 }
 
 const selectBlocks = (state: RootState) => state.layouts.blocks;
+const selectNoLayoutYet = (state: RootState) =>
+  state.layouts.fetching === true && state.layouts.blocks.length === 0;
+
+/**
+ * True while a category opened by its link waits for the home layout's first answer, where its
+ * name and neighbours come from; a screen opened with its record never waits.
+ */
+export function useAwaitsLayout(categoryId?: Id): boolean {
+  const noLayoutYet = useAppSelector(selectNoLayoutYet);
+  return noLayoutYet && idOf(categoryId) !== undefined;
+}
 
 /**
  * The category a screen shows: the record it was opened with, or, for an id from a link, the

@@ -41,6 +41,8 @@ function guestStore() {
   return store;
 }
 
+const BLOCKS = '/sra_bm_layouts/10/sra_bm_locations/index.index/sra_bm_blocks';
+
 const basic = (token: string) => `Basic ${Buffer.from(token).toString('base64')}:`;
 
 /** Lets every pending answer land. */
@@ -111,19 +113,27 @@ describe("a deep screen's early request", () => {
     ]);
   });
 
-  it("fills the category screen's first page; the next page is asked for", async () => {
+  it("fills the category screen's first page, then sends the blocks its name comes from", async () => {
     const server = fakeShop({
       'POST /auth_tokens': ok({ token: 'guest-token' }),
       'GET /categories/4/sra_products': ok(categoryPage),
+      [`GET ${BLOCKS}`]: ok({ blocks: {}, location: 'index.index' }),
     });
     const store = guestStore();
     startHomeLoad(store, deepStartFor('/category/4'));
     await settle();
     const listKey = 'category-4#1';
     await store.dispatch(productsActions.fetchByCategory({ categoryId: '4', listKey }));
-    expect(server.sent.map((s) => s.url)).toEqual(['/auth_tokens', CATEGORY_PAGE_1]);
+    expect(server.paths()).toEqual([
+      'POST /auth_tokens',
+      'GET /categories/4/sra_products',
+      `GET ${BLOCKS}`,
+    ]);
+    expect(server.sent[1].url).toBe(CATEGORY_PAGE_1);
     expect(selectListItems(store.getState(), listKey)).toHaveLength(1);
+    // The home, drawn later, joins the blocks already asked for.
+    await expect(takeEarlyBlocks()).resolves.toBe(true);
     await store.dispatch(productsActions.fetchByCategory({ categoryId: '4', page: 2, listKey }));
-    expect(server.sent).toHaveLength(3);
+    expect(server.sent).toHaveLength(4);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, renderHook, screen, within } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { layoutsRequest, layoutsSuccess } from '../actions/creators/home';
 import { SET_DEMO } from '../actions/types';
 import { makeStore, type RootState } from '../app/store';
 import { useCategoryProducts } from '../hooks/useCategoryProducts';
@@ -520,6 +521,48 @@ describe('the screen', () => {
     );
     expect(shop.urls()[0].startsWith(path)).toBe(true);
     expect(named('setTitle').at(-1)).toEqual({ title });
+  });
+
+  it('a linked category waits for the layout its chips come from, and is never held again', async () => {
+    catalogueShop(() => productPage([1], 1, 1));
+    const layouts = { blocks: [], fetching: true, error: null };
+    const { store } = await open(
+      { categoryId: '11', category: { category_id: '11' }, parent: [] },
+      {},
+      { layouts } as never,
+    );
+    // The page is in, but the layout is still on its way: no tiles to push down yet.
+    expect(shownNames()).toEqual([]);
+    const blocks = {
+      1: {
+        type: 'categories',
+        content: {
+          items: [
+            {
+              category_id: 1,
+              category: 'Овощи и фрукты',
+              subcategories: [
+                {
+                  category_id: '11',
+                  category: 'Овощи',
+                  subcategories: [{ category_id: '111', category: 'Корнеплоды' }],
+                },
+              ],
+            },
+          ],
+        },
+      },
+    };
+    await act(async () => {
+      store.dispatch(layoutsSuccess({ blocks, location: 'index.index' }));
+    });
+    expect(shownNames()).toEqual(['Товар 1']);
+    expect(screen.getByText('Корнеплоды')).toBeTruthy();
+    // A later load of the layout leaves the list on show.
+    await act(async () => {
+      store.dispatch(layoutsRequest());
+    });
+    expect(shownNames()).toEqual(['Товар 1']);
   });
 
   it('goes back on close and clears its own list when it goes away', async () => {

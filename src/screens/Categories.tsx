@@ -15,7 +15,7 @@ import { Screen } from '../components/Screen';
 import { SortChooser } from '../components/SortChooser';
 import { Spinner } from '../components/Spinner';
 import type { SortKey } from '../domain/sortRules';
-import { useCategoryInUse } from '../hooks/useCategoryInUse';
+import { useAwaitsLayout, useCategoryInUse } from '../hooks/useCategoryInUse';
 import { useCategoryProducts } from '../hooks/useCategoryProducts';
 import { shownFilters, useFilterChoice } from '../hooks/useFilterChoice';
 import { useScreenChrome } from '../hooks/useScreenChrome';
@@ -70,6 +70,12 @@ export function Categories({
   const addToCart = useAddToCartWindow('category');
   const [showFilters, setShowFilters] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // A linked category's list waits for the layout its chips come from, so they do not push the
+  // tiles down when they arrive; a list once shown is never held again.
+  const awaitsLayout = useAwaitsLayout(categoryId);
+  const [listShown, setListShown] = useState(false);
+  if (products.loaded && !awaitsLayout && !listShown) setListShown(true);
+  const holdList = awaitsLayout && !listShown;
 
   const openSearch = () => navigator.showModal({ screen: 'Search', title: t('Search') });
 
@@ -180,7 +186,7 @@ export function Categories({
 
   const renderList = () => {
     const failed = products.error !== null && !products.fetching;
-    if (!products.loaded) {
+    if (!products.loaded || holdList) {
       if (notFound) {
         return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
       }
