@@ -5,6 +5,7 @@ import {
   cachedRenderer,
   LAYER_ID,
   LAYER_ZOOM,
+  layerClasses,
   layerPage,
   type RenderedPage,
   TILE_WIDTH,
@@ -29,7 +30,7 @@ describe('the page with the server layer', () => {
 
   it('lays the drawn screen, inert and hidden from screen readers, right after the root', () => {
     expect(page).toContain(
-      `<div id="root"></div><div id="${LAYER_ID}" inert aria-hidden="true"><div class="r-used" data-layer-testid="product-name"><img`,
+      `<div id="root"></div><div id="${LAYER_ID}" inert aria-hidden="true"><div class="layer-r-used" data-layer-testid="product-name"><img`,
     );
     // The app's script stays where it was, after the layer and its takeover.
     expect(page.indexOf(`id="${LAYER_ID}"`)).toBeLessThan(page.indexOf('/app.js'));
@@ -42,14 +43,28 @@ describe('the page with the server layer', () => {
     expect(page.indexOf('persist_auth')).toBeLessThan(page.indexOf('</head>'));
   });
 
-  it('keeps only the styles the screen uses, and no preload of pictures', () => {
-    expect(page).toContain('.r-used{display:flex;}');
-    expect(page).toContain('.r-used:hover{opacity:1;}');
+  it('keeps only the styles the screen uses, under its own names, and no preload of pictures', () => {
+    expect(page).toContain('.layer-r-used{display:flex;}');
+    expect(page).toContain('.layer-r-used:hover{opacity:1;}');
     expect(page).toContain('[stylesheet-group="0"]{}');
     expect(page).not.toContain('r-unused');
     expect(page).not.toContain('rel="preload"');
     // react-native-web in the app makes a sheet of its own rather than taking this one over.
     expect(page).not.toContain('id="react-native-stylesheet"');
+  });
+
+  it('renames classes in class lists and selectors only', () => {
+    expect(
+      layerClasses(
+        '<div class="css-view-1 r-a"><p class="">.r-a</p></div>',
+        '.css-view-1{margin:.5em;}.r-a:focus,.r-a>.css-view-1{opacity:0.5;}[stylesheet-group="1"]{}',
+      ),
+    ).toEqual({
+      html: '<div class="layer-css-view-1 layer-r-a"><p class="">.r-a</p></div>',
+      css:
+        '.layer-css-view-1{margin:.5em;}.layer-r-a:focus,.layer-r-a>.layer-css-view-1{opacity:0.5;}' +
+        '[stylesheet-group="1"]{}',
+    });
   });
 
   it("names the shop's own pictures on the page's origin", () => {

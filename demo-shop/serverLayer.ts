@@ -104,6 +104,28 @@ export function usedRules(css: string, html: string): string {
   });
 }
 
+// The layer's copies of react-native-web's class names. The app's sheet names the same classes:
+// a rule it inserts while the layer is shown would make the browser restyle the layer's
+// elements too, and the layer's sheet leaving would restyle every element of the app's.
+const LAYER_CLASS_PREFIX = 'layer-';
+
+/** The drawn HTML and its rules with every class renamed into the layer's own. */
+export function layerClasses(html: string, css: string): { html: string; css: string } {
+  const renamedHtml = html.replace(
+    /class="([^"]*)"/g,
+    (_, names: string) =>
+      `class="${names.replace(/[^\s]+/g, (name) => LAYER_CLASS_PREFIX + name)}"`,
+  );
+  // Only selectors: a value such as `.5em` is no class.
+  const renamedCss = css.replace(
+    CLASS_RULE,
+    (rule, selector: string) =>
+      selector.replace(CLASS_NAME, (_, name: string) => `.${LAYER_CLASS_PREFIX}${name}`) +
+      rule.slice(selector.length),
+  );
+  return { html: renamedHtml, css: renamedCss };
+}
+
 function styleText(element: string): string {
   return element.replace(/^<style[^>]*>/, '').replace(/<\/style>$/, '');
 }
@@ -125,12 +147,12 @@ export function layerPage(index: string, page: RenderedPage, sameOrigin?: string
     .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
     .split(' data-testid="')
     .join(` ${LAYER_TEST_ID}="`);
-  const css = usedRules(styleText(page.css), body);
+  const layered = layerClasses(body, usedRules(styleText(page.css), body));
   const head =
     `<script>${SESSION_SCRIPT}</script>` +
-    `<style id="${LAYER_ID}-style">${LAYER_STYLE}${css}</style>`;
+    `<style id="${LAYER_ID}-style">${LAYER_STYLE}${layered.css}</style>`;
   const layer =
-    `<div id="${LAYER_ID}" inert aria-hidden="true">${body}</div>` +
+    `<div id="${LAYER_ID}" inert aria-hidden="true">${layered.html}</div>` +
     `<script>${TAKEOVER_SCRIPT}</script>`;
   return index
     .replace('</head>', `${head}</head>`)
