@@ -3,16 +3,17 @@ import {
   createContext,
   createElement,
   isValidElement,
+  type ReactElement,
   type ReactNode,
   startTransition,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useState,
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
 
 import { useStableCallback } from '../app/hooks';
 import theme from '../app/theme';
@@ -22,6 +23,7 @@ import type { Product } from '../services/types';
 import { CompactProductRow } from './CompactProductRow';
 import { EmptyList } from './EmptyList';
 import { takeFirstTilesFirst } from './firstTiles';
+import { ItemList, type ListRenderItem } from './ItemList';
 import { LoadFailure } from './LoadFailure';
 import { ProductRow } from './ProductRow';
 import { type ProductItemProps, ProductTile, type ProductWrapper } from './ProductTile';
@@ -53,7 +55,7 @@ export type ProductListProps = {
    */
   onRetry?: () => void;
   failed?: boolean;
-  ListHeaderComponent?: FlashListProps<ProductWrapper>['ListHeaderComponent'];
+  ListHeaderComponent?: ComponentType | ReactElement | null;
   testID?: string;
 };
 
@@ -139,7 +141,10 @@ export function ProductList({
 }: ProductListProps) {
   const plainItems = useContext(PlainLists);
   const showFailure = failed && onRetry !== undefined;
-  const data = useWrappers(items);
+  // New items from the store are drawn in the background: a store's update is drawn in one
+  // blocking task, which for a page of tiles held the page for 50-100 ms.
+  const deferredItems = useDeferredValue(items);
+  const data = useWrappers(deferredItems);
   const staged = useFirstTilesFirst(data);
   const vertical = useVerticalPreference();
   const count = columns ?? (form !== 'tile' ? 1 : vertical === false ? 2 : 1);
@@ -214,7 +219,7 @@ export function ProductList({
     );
   }
   return (
-    <FlashList
+    <ItemList
       testID={testID}
       data={staged.shown}
       renderItem={renderItem}
