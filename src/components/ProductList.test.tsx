@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 
 import { read } from '../services/decode';
 import { ProductListSchema, readProduct } from '../services/records/product';
-import { firstTilesFirst } from './firstTiles';
 import { ProductList, type ProductListProps } from './ProductList';
 import { type ShopFixture, storeWith } from './testStore';
 
@@ -44,35 +43,6 @@ const names = () => screen.queryAllByText(/^(Молоко|Хлеб|Сыр)/).map
 beforeEach(() => AsyncStorage.clear());
 
 describe('ProductList', () => {
-  it("at the start of a page opened at a list, draws the first tiles, then the page's rest, and that list only", async () => {
-    const page = Array.from({ length: 9 }, (_, n) =>
-      readProduct({ product_id: n + 1, product: `Товар ${n + 1}` }),
-    );
-    const store = storeWith({});
-    firstTilesFirst();
-    const ui = (
-      <Provider store={store}>
-        <ProductList items={page} form="compact" onPress={jest.fn()} onOrder={jest.fn()} />
-      </Provider>
-    );
-    jest.useFakeTimers();
-    try {
-      const view = await renderAsync(ui);
-      const shown = () => screen.UNSAFE_getByType(FlashList).props.data.length;
-      expect(shown()).toBe(6);
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
-      expect(shown()).toBe(9);
-      await view.unmountAsync();
-    } finally {
-      jest.useRealTimers();
-    }
-    // The next list draws its whole page at once.
-    await renderAsync(ui);
-    expect(screen.UNSAFE_getByType(FlashList).props.data).toHaveLength(9);
-  });
-
   it('draws each product once by its id, in the server map order, skipping records without one', async () => {
     await renderList({
       // The answer as the slice holds it once read.

@@ -5,13 +5,10 @@ import {
   isValidElement,
   type ReactElement,
   type ReactNode,
-  startTransition,
   useCallback,
   useContext,
   useDeferredValue,
-  useEffect,
   useMemo,
-  useState,
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +19,6 @@ import { EMPTY_PRODUCT } from '../services/records/product';
 import type { Product } from '../services/types';
 import { CompactProductRow } from './CompactProductRow';
 import { EmptyList } from './EmptyList';
-import { takeFirstTilesFirst } from './firstTiles';
 import { ItemList, type ListRenderItem } from './ItemList';
 import { LoadFailure } from './LoadFailure';
 import { ProductRow } from './ProductRow';
@@ -106,22 +102,6 @@ function useWrappers(items: ProductListProps['items']): ProductWrapper[] {
   }, [items]);
 }
 
-// On a page opened at a category's address, its list draws the first tiles first and the rest
-// of its page in the next task, as a transition (see ./firstTiles).
-const FIRST_TILES = 6;
-
-function useFirstTilesFirst(data: ProductWrapper[]): { shown: ProductWrapper[]; all: boolean } {
-  const [all, setAll] = useState(() => !takeFirstTilesFirst());
-  const staged = !all && data.length > FIRST_TILES;
-  useEffect(() => {
-    if (!staged) return undefined;
-    const timer = setTimeout(() => startTransition(() => setAll(true)), 0);
-    return () => clearTimeout(timer);
-  }, [staged]);
-  const shown = useMemo(() => (staged ? data.slice(0, FIRST_TILES) : data), [staged, data]);
-  return { shown, all: !staged };
-}
-
 /** A list of products in one of the three item forms, with refresh and endless paging. */
 export function ProductList({
   items,
@@ -145,7 +125,6 @@ export function ProductList({
   // blocking task, which for a page of tiles held the page for 50-100 ms.
   const deferredItems = useDeferredValue(items);
   const data = useWrappers(deferredItems);
-  const staged = useFirstTilesFirst(data);
   const vertical = useVerticalPreference();
   const count = columns ?? (form !== 'tile' ? 1 : vertical === false ? 2 : 1);
   // Tiles wait for the preference, so the grid does not jump from one column to two.
@@ -221,14 +200,13 @@ export function ProductList({
   return (
     <ItemList
       testID={testID}
-      data={staged.shown}
+      data={data}
       renderItem={renderItem}
       keyExtractor={keyOf}
       numColumns={count}
       onRefresh={onRefresh}
       refreshing={onRefresh ? refreshing : undefined}
-      // Not while only the first tiles are drawn: the page is not at its end.
-      onEndReached={staged.all ? handleEndReached : undefined}
+      onEndReached={handleEndReached}
       onEndReachedThreshold={0.5}
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={renderEmpty()}

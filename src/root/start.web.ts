@@ -3,7 +3,6 @@
 import './persist';
 import '../hooks/homeStart';
 
-import { firstTilesFirst } from '../components/firstTiles';
 import { deepStart } from './deepStart';
 import { inTurns } from './inTurns';
 import { loadLaterChunk } from './laterChunk';
@@ -12,7 +11,6 @@ import { START_STAGES } from './startStages';
 
 // A page opened at a product or category draws that screen first: the chunk holding it is
 // fetched now, beside the screen's request, and its screens are evaluated once it is in.
-if (deepStart?.screen === 'Categories') firstTilesFirst();
 if (deepStart) {
   // The chunk loader, which Expo's own start would set up only with the drawing libraries.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a side effect, no types
