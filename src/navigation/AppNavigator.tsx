@@ -286,6 +286,8 @@ export function AppNavigator({ screens }: AppNavigatorProps) {
       },
     [screens],
   );
+  // Read once: the navigator takes its first state only when it is first drawn.
+  const [startState] = useState(() => webHistory.startState());
   const Frame = useMemo(
     () =>
       function Frame() {
@@ -298,6 +300,7 @@ export function AppNavigator({ screens }: AppNavigatorProps) {
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={startState}
         theme={navTheme}
         onReady={() => {
           webHistory.start();

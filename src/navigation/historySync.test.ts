@@ -141,6 +141,19 @@ describe('browser history in step with the app', () => {
     expect(browser.url()).toBe('/');
   });
 
+  it('a navigator that started on the loaded address is not sent there again', () => {
+    const browser = fakeBrowser('/product/123');
+    const app = fakeApp();
+    app.screens.push('/product/123');
+    const history = createHistorySync(browser.win, app.app);
+    app.bind(history.sync);
+    history.start();
+    expect(app.screens).toEqual(['/product/123']);
+    expect(browser.urls()).toEqual(['/', '/product/123']);
+    browser.back();
+    expect(app.screens).toEqual([]);
+  });
+
   it('an unknown address loads the home screen alone', () => {
     const { browser, app } = setUp('/no/such/thing');
     expect(app.screens).toEqual([]);

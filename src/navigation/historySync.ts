@@ -97,13 +97,16 @@ export function createHistorySync(win: BrowserWindow, app: AppSide) {
   }
 
   return {
-    /** Called once the navigator is ready: the address loaded opens its screen over home. */
+    /**
+     * Called once the navigator is ready: the address loaded opens its screen over home, unless
+     * the navigator started on it already.
+     */
     start() {
       win.addEventListener('popstate', onPopState);
       const opened = addressFor(win.location.pathname);
       historyDepth = 0;
       win.history.replaceState(entry(0), '', '/');
-      if (opened) app.open(opened);
+      if (opened && app.read().depth === 0) app.open(opened);
       sync();
     },
     sync,
