@@ -26,17 +26,6 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
 
-// FlashList requires react-native whole (CommonJS), which would keep every react-native-web
-// component in the web build. It is handed a module that passes on only what it reads.
-const FLASH_LIST = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
-const FLASH_LIST_PEERS = path.join(__dirname, 'src', 'app', 'flashListPeers.web.ts');
-// How a request for react-native reaches this resolver in the web build.
-const REACT_NATIVE_NAMES = new Set([
-  'react-native',
-  'react-native-web',
-  'react-native-web/dist/index',
-]);
-
 // valibot is taken from its minified ES module build, the one tree shaking cuts down to the
 // functions the schemas import by name (about 100 KB of the start bundle otherwise). A
 // namespace import (`import * as v`) keeps the whole library again.
@@ -116,13 +105,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(NAV_ELEMENTS)
   ) {
     return { type: 'sourceFile', filePath: NAVIGATOR_FRAME };
-  }
-  if (
-    platform === 'web' &&
-    REACT_NATIVE_NAMES.has(moduleName) &&
-    context.originModulePath.includes(FLASH_LIST)
-  ) {
-    return { type: 'sourceFile', filePath: FLASH_LIST_PEERS };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
