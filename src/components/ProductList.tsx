@@ -72,6 +72,9 @@ function headerOf(header: ProductListProps['ListHeaderComponent']): ReactNode {
   return createElement(header as ComponentType);
 }
 
+// What a list's items stand at before they were first drawn.
+const NOTHING_YET: readonly Product[] = [];
+
 const keyOf = (wrapper: ProductWrapper) => wrapper.item?.product_id ?? '';
 
 // One wrapper per record for as long as it lives: a product of an earlier page keeps its wrapper
@@ -121,10 +124,14 @@ export function ProductList({
 }: ProductListProps) {
   const plainItems = useContext(PlainLists);
   const showFailure = failed && onRetry !== undefined;
-  // New items from the store are drawn in the background: a store's update is drawn in one
-  // blocking task, which for a page of tiles held the page for 50-100 ms.
-  const deferredItems = useDeferredValue(items);
-  const data = useWrappers(deferredItems);
+  // Items are drawn in the background, the first ones too: a store's update is drawn in one
+  // blocking task, which for a page of tiles held the page for 50-100 ms. The server's drawing
+  // has no background and takes them at once.
+  const deferredItems = useDeferredValue(items, NOTHING_YET);
+  const shownItems = plainItems > 0 ? items : deferredItems;
+  // Not drawn yet is not empty.
+  const drawing = shownItems !== items;
+  const data = useWrappers(shownItems);
   const vertical = useVerticalPreference();
   const count = columns ?? (form !== 'tile' ? 1 : vertical === false ? 2 : 1);
   // Tiles wait for the preference, so the grid does not jump from one column to two.
@@ -149,7 +156,7 @@ export function ProductList({
   );
 
   const renderEmpty = () => {
-    if (refreshing || loadingMore) return null;
+    if (refreshing || loadingMore || drawing) return null;
     if (showFailure) return <LoadFailure onRetry={onRetry} />;
     if (emptyText === null) return null;
     if (emptyText === undefined) return <EmptyList />;
@@ -175,7 +182,8 @@ export function ProductList({
   );
 
   // Busy, not empty: the server's first screen stays over the page until the tiles are drawn.
-  if (!ready) return <View style={styles.list} testID={testID} aria-busy />;
+  const firstDrawing = deferredItems === NOTHING_YET && shownItems !== items;
+  if (!ready || firstDrawing) return <View style={styles.list} testID={testID} aria-busy />;
   if (plainItems > 0) {
     const shown = data.slice(0, plainItems);
     const rows: ProductWrapper[][] = [];
