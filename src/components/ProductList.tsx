@@ -182,7 +182,7 @@ export function ProductList({
   );
 
   // Busy, not empty: the server's first screen stays over the page until the tiles are drawn.
-  const firstDrawing = deferredItems === NOTHING_YET && shownItems !== items;
+  const firstDrawing = drawing && deferredItems === NOTHING_YET;
   if (!ready || firstDrawing) return <View style={styles.list} testID={testID} aria-busy />;
   if (plainItems > 0) {
     const shown = data.slice(0, plainItems);
