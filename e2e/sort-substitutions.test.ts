@@ -72,23 +72,29 @@ test('cheapest first on a category: every page asked so, prices rising, kept on 
 
   await expect(options).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Сортировка: Сначала дешёвые' })).toBeVisible();
-  // The tiles as drawn, top to bottom: their prices rise.
+  // The tiles as drawn, top to bottom: their prices rise, once the list has drawn the new order
+  // (it draws the store's new items in the background, so the old order may show a moment).
   const list = page.getByTestId('category-products');
   await expect(list.getByText(/Руб\.$/).first()).toBeVisible();
-  // A tile's price, not the struck-out one before its discount, in the order drawn: the list
-  // reuses its cells, so the page's order of elements is not the order on screen.
-  const shown = (
-    await list.getByText(/Руб\.$/).evaluateAll((texts) =>
-      texts
-        .filter((text) => !getComputedStyle(text).textDecorationLine.includes('line-through'))
-        .map((text) => ({ box: text.getBoundingClientRect(), text: text.textContent ?? '' }))
-        .sort((a, b) => Math.round(a.box.top - b.box.top) || a.box.left - b.box.left)
-        .map(({ text }) => text),
-    )
-  ).map(amountOf);
-  expect(shown.length).toBeGreaterThan(2);
-  expect(shown).toEqual([...shown].sort((a, b) => a - b));
-  expect(shown[0]).toBe(wirePrices[0]);
+  // A tile's price, not the struck-out one before its discount, in the order drawn.
+  const shownPrices = async () =>
+    (
+      await list.getByText(/Руб\.$/).evaluateAll((texts) =>
+        texts
+          .filter((text) => !getComputedStyle(text).textDecorationLine.includes('line-through'))
+          .map((text) => ({ box: text.getBoundingClientRect(), text: text.textContent ?? '' }))
+          .sort((a, b) => Math.round(a.box.top - b.box.top) || a.box.left - b.box.left)
+          .map(({ text }) => text),
+      )
+    ).map(amountOf);
+  const rising = (prices: number[]) =>
+    prices.every((price, at) => at === 0 || prices[at - 1] <= price);
+  await expect
+    .poll(async () => {
+      const shown = await shownPrices();
+      return shown.length > 2 && shown[0] === wirePrices[0] && rising(shown);
+    })
+    .toBe(true);
 
   // Further pages come in the same order.
   const next = listAsked(page, CATEGORY, (q) => q.get('page') === '2');
