@@ -15,9 +15,19 @@ const productsAsked = (page: Page, test: (url: URL) => boolean) =>
 const orderButtons = (page: Page) =>
   page.getByText('Заказать', { exact: true }).filter({ visible: true });
 
-async function scrollDown(page: Page) {
+/**
+ * Turns the wheel down until `asked` is seen: the list draws its rows a few per task, so a
+ * turn made while it is still drawing can end short of the foot, as a customer's would.
+ */
+async function scrollDownUntil<T>(page: Page, asked: Promise<T>): Promise<T> {
+  let seen = false;
+  const result = asked.finally(() => (seen = true));
   await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, 4000);
+  for (let turn = 0; turn < 20 && !seen; turn += 1) {
+    await page.mouse.wheel(0, 4000);
+    await Promise.race([result, page.waitForTimeout(300)]);
+  }
+  return result;
 }
 
 test('a guest pages through a category, filters it and comes back from a sub-category', async ({
@@ -33,8 +43,7 @@ test('a guest pages through a category, filters it and comes back from a sub-cat
   await expect(page.getByText('Овощи', { exact: true }).first()).toBeVisible();
 
   const second = productsAsked(page, (url) => url.searchParams.get('page') === '2');
-  await scrollDown(page);
-  expect(new URL((await second).url()).pathname).toContain('/categories/1/');
+  expect(new URL((await scrollDownUntil(page, second)).url()).pathname).toContain('/categories/1/');
 
   // A filter applied and dropped again.
   await expect(filters).toHaveAttribute('aria-expanded', 'false');
@@ -74,8 +83,7 @@ test('a guest pages through a category, filters it and comes back from a sub-cat
   await expect(orderButtons(page).first()).toBeVisible();
   // The list is the one left behind: not loaded again, and it goes on with its own next page.
   const next = productsAsked(page, (url) => url.pathname.includes('/categories/1/'));
-  await scrollDown(page);
-  expect(new URL((await next).url()).searchParams.get('page')).toBe('2');
+  expect(new URL((await scrollDownUntil(page, next)).url()).searchParams.get('page')).toBe('2');
   expect(asked).toEqual(['2']);
   await expect(orderButtons(page).first()).toBeVisible();
   expect(pageErrors.map((error) => error.message)).toEqual([]);

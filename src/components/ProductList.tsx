@@ -7,7 +7,6 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useDeferredValue,
   useMemo,
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { useVerticalPreference } from '../hooks/useVerticalPreference';
 import { EMPTY_PRODUCT } from '../services/records/product';
 import type { Product } from '../services/types';
 import { CompactProductRow } from './CompactProductRow';
+import { useDrawnValue } from './drawnValue';
 import { EmptyList } from './EmptyList';
 import { ItemList, type ListRenderItem } from './ItemList';
 import { LoadFailure } from './LoadFailure';
@@ -124,11 +124,9 @@ export function ProductList({
 }: ProductListProps) {
   const plainItems = useContext(PlainLists);
   const showFailure = failed && onRetry !== undefined;
-  // Items are drawn in the background, the first ones too: a store's update is drawn in one
-  // blocking task, which for a page of tiles held the page for 50-100 ms. The server's drawing
-  // has no background and takes them at once.
-  const deferredItems = useDeferredValue(items, NOTHING_YET);
-  const shownItems = plainItems > 0 ? items : deferredItems;
+  // Items are drawn in the background, the first ones too: drawn at once with the store's
+  // update, a page of tiles held the page for 50-100 ms.
+  const shownItems = useDrawnValue(items, NOTHING_YET);
   // Not drawn yet is not empty.
   const drawing = shownItems !== items;
   const data = useWrappers(shownItems);
@@ -182,7 +180,7 @@ export function ProductList({
   );
 
   // Busy, not empty: the server's first screen stays over the page until the tiles are drawn.
-  const firstDrawing = drawing && deferredItems === NOTHING_YET;
+  const firstDrawing = drawing && shownItems === NOTHING_YET;
   if (!ready || firstDrawing) return <View style={styles.list} testID={testID} aria-busy />;
   if (plainItems > 0) {
     const shown = data.slice(0, plainItems);

@@ -6,6 +6,7 @@ import { t } from '../app/i18n';
 import theme from '../app/theme';
 import { AddToCartWindow, useAddToCartWindow } from '../components/AddToCartWindow';
 import { CategoryChips } from '../components/CategoryChips';
+import { useDrawnValue } from '../components/drawnValue';
 import { FilterPanel } from '../components/FilterPanel';
 import { Icon } from '../components/Icon';
 import { LoadFailure } from '../components/LoadFailure';
@@ -76,6 +77,9 @@ export function Categories({
   const [listShown, setListShown] = useState(false);
   if (products.loaded && !awaitsLayout && !listShown) setListShown(true);
   const holdList = awaitsLayout && !listShown;
+  // The list and its chips are drawn in the background once the page is in: drawn at once with
+  // the store's update, they held the page for 40-50 ms.
+  const listDrawn = useDrawnValue(products.loaded && !holdList, false);
 
   const openSearch = () => navigator.showModal({ screen: 'Search', title: t('Search') });
 
@@ -186,13 +190,14 @@ export function Categories({
 
   const renderList = () => {
     const failed = products.error !== null && !products.fetching;
-    if (!products.loaded || holdList) {
+    if (!products.loaded) {
       if (notFound) {
         return <NotFound message={NOT_FOUND} onHome={() => navigator.goHome()} />;
       }
       if (failed) return <LoadFailure onRetry={handleRetry} />;
       return <Spinner visible mode="content" />;
     }
+    if (holdList || !listDrawn) return <Spinner visible mode="content" />;
     if (products.data.length === 0 && !failed) {
       // A filter that leaves nothing says so and offers the way back; a category that is empty
       // without one shows nothing, as before.

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppSelector } from '../app/hooks';
 import { t } from '../app/i18n';
 import theme from '../app/theme';
+import { useDrawnValue } from '../components/drawnValue';
 import { isNotFound, NotFound } from '../components/NotFound';
 import { ProductFeatures } from '../components/ProductFeatures';
 import { ProductPictures } from '../components/ProductPictures';
@@ -62,6 +63,9 @@ export function ProductDetail({
   const cartBusy = useAppSelector(selectCartFetching);
   const wishItems = useAppSelector(selectWishListItems);
   const detail = useProductDetail(pid, cid);
+  // The screen is drawn in the background once the product is in: drawn at once with the
+  // store's update, it held the page for 35-50 ms.
+  const drawn = useDrawnValue(!detail.fetching && !detail.error, false);
   const product = useMemo(() => detail.data ?? NO_PRODUCT, [detail.data]);
   const threads = useAppSelector(selectThreads);
   const held = ownValue(threads, threadKey('P', product.product_id ?? pid)) as
@@ -144,6 +148,8 @@ export function ProductDetail({
   if (detail.fetching || detail.error) {
     return <Screen loading={detail.fetching} failure onRetry={() => void detail.refresh()} />;
   }
+  // The product is in: the spinner stays while its screen is drawn.
+  if (!drawn) return <Screen loading />;
 
   return (
     <ScrollView style={screenStyle} contentContainerStyle={styles.content} testID="product-detail">

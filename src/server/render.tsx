@@ -15,6 +15,7 @@ import { authActions } from '../actions/auth';
 import { productsActions } from '../actions/products';
 import { vendorActions } from '../actions/vendors';
 import { type AppStore, makeStore } from '../app/store';
+import { DrawnAtOnce } from '../components/drawnValue';
 import { PlainLists } from '../components/ProductList';
 import { fetchHomeBlocks, guestToken } from '../hooks/homeStart';
 import { screenListKey } from '../hooks/useCategoryProducts';
@@ -148,7 +149,9 @@ function ServerRoot({ store, children }: { store: AppStore; children: ReactNode 
       <Provider store={store}>
         {/* A device with no stored choice: the grid the app stores for it at start. */}
         <AssumedVerticalPreference.Provider value={false}>
-          <PlainLists.Provider value={FIRST_PICTURES}>{children}</PlainLists.Provider>
+          <DrawnAtOnce.Provider value>
+            <PlainLists.Provider value={FIRST_PICTURES}>{children}</PlainLists.Provider>
+          </DrawnAtOnce.Provider>
         </AssumedVerticalPreference.Provider>
       </Provider>
     </SafeAreaProvider>
