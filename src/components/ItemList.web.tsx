@@ -1,14 +1,4 @@
-import {
-  type ComponentType,
-  createElement,
-  isValidElement,
-  type ReactElement,
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -23,10 +13,9 @@ import {
 import type { ListRenderItem } from '@shopify/flash-list';
 
 import { useStableCallback } from '../app/hooks';
+import { type ListSlot, slotContent } from './listSlot';
 
 export type { ListRenderItem };
-
-type Slot = ComponentType | ReactElement | null | undefined;
 
 export type ItemListProps<T> = {
   data: readonly T[];
@@ -38,9 +27,9 @@ export type ItemListProps<T> = {
   /** Asked once the end is nearer than `onEndReachedThreshold` screens, again only as it grows. */
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
-  ListHeaderComponent?: Slot;
-  ListEmptyComponent?: Slot;
-  ListFooterComponent?: Slot;
+  ListHeaderComponent?: ListSlot;
+  ListEmptyComponent?: ListSlot;
+  ListFooterComponent?: ListSlot;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -51,11 +40,6 @@ export type ItemListProps<T> = {
 // rows at once.
 export const FIRST_ROWS = 3;
 export const MORE_ROWS = 2;
-
-function slot(content: Slot): ReactNode {
-  if (!content || isValidElement(content)) return content;
-  return createElement(content as ComponentType);
-}
 
 type Metrics = { viewport: number; content: number; offset: number };
 
@@ -147,10 +131,10 @@ export function ItemList<T>({
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
     >
-      {slot(ListHeaderComponent)}
-      {data.length === 0 ? slot(ListEmptyComponent) : null}
+      {slotContent(ListHeaderComponent)}
+      {data.length === 0 ? slotContent(ListEmptyComponent) : null}
       {columns > 1 ? <View style={styles.grid}>{items}</View> : items}
-      {slot(ListFooterComponent)}
+      {slotContent(ListFooterComponent)}
     </ScrollView>
   );
 }

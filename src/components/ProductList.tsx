@@ -1,14 +1,4 @@
-import {
-  type ComponentType,
-  createContext,
-  createElement,
-  isValidElement,
-  type ReactElement,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useMemo,
-} from 'react';
+import { type ComponentType, createContext, useCallback, useContext, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useStableCallback } from '../app/hooks';
@@ -20,6 +10,7 @@ import { CompactProductRow } from './CompactProductRow';
 import { useDrawnValue } from './drawnValue';
 import { EmptyList } from './EmptyList';
 import { ItemList, type ListRenderItem } from './ItemList';
+import { type ListSlot, slotContent } from './listSlot';
 import { LoadFailure } from './LoadFailure';
 import { ProductRow } from './ProductRow';
 import { type ProductItemProps, ProductTile, type ProductWrapper } from './ProductTile';
@@ -51,7 +42,7 @@ export type ProductListProps = {
    */
   onRetry?: () => void;
   failed?: boolean;
-  ListHeaderComponent?: ComponentType | ReactElement | null;
+  ListHeaderComponent?: ListSlot;
   testID?: string;
 };
 
@@ -66,11 +57,6 @@ const FORMS: Record<ProductListForm, ComponentType<ProductItemProps>> = {
  * views: the virtual list draws nothing before it has measured itself. None by default.
  */
 export const PlainLists = createContext(0);
-
-function headerOf(header: ProductListProps['ListHeaderComponent']): ReactNode {
-  if (!header || isValidElement(header)) return header;
-  return createElement(header as ComponentType);
-}
 
 // What a list's items stand at before they were first drawn.
 const NOTHING_YET: readonly Product[] = [];
@@ -188,7 +174,7 @@ export function ProductList({
     for (let at = 0; at < shown.length; at += count) rows.push(shown.slice(at, at + count));
     return (
       <View style={styles.list} testID={testID}>
-        {headerOf(ListHeaderComponent)}
+        {slotContent(ListHeaderComponent)}
         {rows.length === 0 ? renderEmpty() : null}
         {rows.map((row) => (
           <View key={keyOf(row[0])} style={count > 1 ? styles.plainRow : undefined}>

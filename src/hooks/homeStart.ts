@@ -48,6 +48,7 @@ let deepOpening: Promise<void> | null = null;
 export function startHomeLoad(store: StoreLike, deep?: { screen?: string; path: string }): void {
   if (store.getState().auth.logged === true) return;
   const stillGuest = () => store.getState().auth.logged !== true;
+  const blocksAtStart = !deep || deep.screen === 'Categories';
   type Opening = { token?: string; blocks: Promise<boolean>; answer?: Promise<unknown> };
   const opening = guestToken().then(async (token): Promise<Opening> => {
     if (!token || !stillGuest()) return { token, blocks: Promise.resolve(false) };
@@ -56,7 +57,7 @@ export function startHomeLoad(store: StoreLike, deep?: { screen?: string; path: 
     if (deep) {
       const answer = sendEarly(client, token, deep.path);
       store.dispatch(authActions.setDemo({ demoToken: token }));
-      const blocks = deep.screen === 'Categories' ? fetchHomeBlocks(store) : Promise.resolve(false);
+      const blocks = blocksAtStart ? fetchHomeBlocks(store) : Promise.resolve(false);
       return { token, blocks, answer };
     }
     // The blocks request leaves before anything redraws for the new token: both go out here,
@@ -68,7 +69,7 @@ export function startHomeLoad(store: StoreLike, deep?: { screen?: string; path: 
   earlySignIn = opening.then(({ token }) => token);
   if (deep) deepOpening = opening.then(({ answer }) => answer?.then(nothing, nothing), nothing);
   // The home's first load joins these blocks; a product's page sent none, and the home asks.
-  if (!deep || deep.screen === 'Categories') earlyBlocks = opening.then(({ blocks }) => blocks);
+  if (blocksAtStart) earlyBlocks = opening.then(({ blocks }) => blocks);
 }
 
 const nothing = () => undefined;

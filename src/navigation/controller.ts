@@ -155,7 +155,7 @@ function dispatchTo(key: string, action: NavigationAction): void {
   navigationRef.dispatch({ ...action, target: key });
 }
 
-function screenParams(passProps: object | undefined, style: ScreenStyle): ScreenParams {
+export function screenParams(passProps: object | undefined, style: ScreenStyle): ScreenParams {
   return { passProps: passProps ?? {}, style };
 }
 

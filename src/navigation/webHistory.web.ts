@@ -9,6 +9,7 @@ import {
   mainStackKey,
   position,
   push,
+  screenParams,
   topStackKey,
 } from './controller';
 import { createHistorySync } from './historySync';
@@ -34,7 +35,7 @@ const history = createHistorySync(window, {
 function startState(): InitialState | undefined {
   const opened = addressFor(window.location.pathname);
   if (!opened) return undefined;
-  const top = { name: opened.screen, params: { passProps: opened.passProps, style: OPEN_STYLE } };
+  const top = { name: opened.screen, params: screenParams(opened.passProps, OPEN_STYLE) };
   // The main stack's own params name its first screen, and a nested navigator takes its state
   // from its params first: the stack's state goes there too.
   const stack = { index: 1, routes: [{ name: HOME_SCREEN, params: {} }, top] };

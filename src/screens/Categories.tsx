@@ -197,7 +197,7 @@ export function Categories({
       if (failed) return <LoadFailure onRetry={handleRetry} />;
       return <Spinner visible mode="content" />;
     }
-    if (holdList || !listDrawn) return <Spinner visible mode="content" />;
+    if (!listDrawn) return <Spinner visible mode="content" />;
     if (products.data.length === 0 && !failed) {
       // A filter that leaves nothing says so and offers the way back; a category that is empty
       // without one shows nothing, as before.
